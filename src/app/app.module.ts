@@ -1,0 +1,31 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { LoginPage } from '../pages/login/login.page';
+import { providePlatformAdapters } from '../platform/platform-adapters';
+import { API_BASE_URL } from '../providers/api/api-base-url';
+import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
+import { LOGIN_PAGE } from '../providers/navigation/login-page';
+import { BACKEND_URL } from './backend-url';
+
+/**
+ * The composition root. Services are root-provided and created on first use; here the app's
+ * framework settings, the request interceptor and the phone's adapters are put together.
+ * No screen has a URL: navigation is one `ion-nav` stack.
+ */
+export const AppModule: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ swipeBackEnabled: false }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
+    { provide: API_BASE_URL, useValue: BACKEND_URL },
+    { provide: LOGIN_PAGE, useValue: LoginPage },
+    ...providePlatformAdapters(),
+  ],
+};

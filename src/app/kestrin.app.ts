@@ -1,0 +1,71 @@
+import { Component, Type, effect, inject, signal, viewChild } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+import { HomePage } from '../pages/home/home.page';
+import { LoginPage } from '../pages/login/login.page';
+import { DEVICE } from '../platform/device';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { STATUS_BAR } from '../platform/status-bar';
+import { AppNavigation } from '../providers/navigation/app-navigation';
+import { PushService } from '../providers/push/push.service';
+import { User } from '../providers/user/user';
+
+/** The theme's dark primary colour. */
+const STATUS_BAR_COLOR = '#00746b';
+
+/**
+ * The root component. Start-up waits for the phone and for the stored session together, then
+ * picks the first screen; until then only the splash screen shows. A store that cannot be read
+ * starts the app signed out rather than leaving it on the splash screen.
+ */
+@Component({
+  selector: 'kestrin-app',
+  templateUrl: './kestrin.app.html',
+  imports: [IonApp, IonNav],
+})
+export class KestrinApp {
+  readonly rootPage = signal<Type<unknown> | null>(null);
+
+  private readonly device = inject(DEVICE);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly user = inject(User);
+  private readonly pushService = inject(PushService);
+  private readonly navigation = inject(AppNavigation);
+  private readonly nav = viewChild(IonNav);
+
+  /** Resolves once the start sequence has run. */
+  readonly started: Promise<void>;
+
+  constructor() {
+    effect(() => {
+      const nav = this.nav();
+      if (nav) {
+        this.navigation.attach(nav);
+      }
+    });
+    this.started = this.start();
+  }
+
+  private async start(): Promise<void> {
+    await Promise.all([this.waitForDevice(), this.restoreSession()]);
+    this.statusBar.styleLightContent().catch(() => undefined);
+    this.statusBar.backgroundColorByHexString(STATUS_BAR_COLOR).catch(() => undefined);
+    this.splashScreen.hide().catch(() => undefined);
+    const loggedIn = this.user.isLoggedIn();
+    if (loggedIn) {
+      this.user.notifyLoggedInEvent();
+    }
+    this.rootPage.set(loggedIn ? HomePage : LoginPage);
+    this.pushService.initPushNotification();
+  }
+
+  private waitForDevice(): Promise<void> {
+    return this.device.ready().catch((error: unknown) => console.error('device.ready >> ', error));
+  }
+
+  private restoreSession(): Promise<void> {
+    return this.user
+      .init()
+      .catch((error: unknown) => console.warn('User.init >> stored session unreadable', error));
+  }
+}

@@ -1,0 +1,7 @@
+import { Provider } from '@angular/core';
+import { provideSimulatedAdapters } from './simulated/simulated-adapters';
+
+/** Development and browser-test builds: the simulated phone, driven from `window.kestrinSim`. */
+export function providePlatformAdapters(): Provider[] {
+  return provideSimulatedAdapters();
+}

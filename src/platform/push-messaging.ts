@@ -1,0 +1,24 @@
+import { InjectionToken } from '@angular/core';
+import { Observable } from 'rxjs';
+
+/**
+ * A notification as the phone hands it over: `wasTapped` is true when the volunteer opened the
+ * app from it, false when it arrived while the app was in the foreground.
+ */
+export interface PushNotification {
+  wasTapped: unknown;
+  emailId: string;
+  subject: string;
+}
+
+/** Firebase Cloud Messaging on the phone. */
+export interface PushMessaging {
+  /** The phone's current push token; rejects when none can be had. */
+  getToken(): Promise<string>;
+  /** Each new token that replaces the current one. */
+  tokenRefresh(): Observable<string>;
+  /** Each notification received, tapped or in the foreground. */
+  notifications(): Observable<PushNotification>;
+}
+
+export const PUSH_MESSAGING = new InjectionToken<PushMessaging>('PushMessaging');

@@ -1,0 +1,149 @@
+/**
+ * The records that travel between the app and the backend, field names letter for letter as
+ * the backend spells them. Ids that arrive in answers keep the JSON type they arrive in.
+ */
+
+/** A volunteer id as the backend sent it: a JSON number or a text. */
+export type VolunteerId = number | string;
+
+export type DeviceType = 'android' | 'ios' | 'cordova' | 'unknown';
+
+export interface SignInRequest {
+  volunteerId?: string;
+  password?: string;
+  fcmToken?: string;
+  DeviceType?: DeviceType;
+}
+
+export interface SocialSignInRequest {
+  providerID?: string;
+  accessToken?: string;
+  providerName: string;
+  displayName?: string;
+  providerEmail?: string;
+  imageUrl?: string;
+  fcmToken?: string;
+  DeviceType: DeviceType;
+}
+
+export interface SignInAnswer {
+  token: string;
+  volunteerId: VolunteerId;
+}
+
+export interface SignOutRequest {
+  volunteerId?: VolunteerId;
+  fcmToken?: string;
+}
+
+export interface ResetRequest {
+  volunteerId?: string;
+  birthYear?: string;
+}
+
+export interface ResetAnswer {
+  emailAddress: string;
+}
+
+export interface LinkedAccount {
+  volunteerId: VolunteerId;
+  firstName: string;
+  lastName: string;
+}
+
+export interface UserInfo {
+  firstName: string;
+  lastName: string;
+  gender: string;
+  imageUrl?: string;
+  volunteerId: VolunteerId;
+  linkAccounts?: LinkedAccount[];
+}
+
+export interface SwitchRequest {
+  CurrentVolunteerId?: VolunteerId;
+  NewVolunteeerId?: VolunteerId;
+  fcmToken?: string;
+  DeviceType: DeviceType;
+}
+
+export interface SwitchAnswer {
+  firstName: string;
+  lastName: string;
+  gender: string;
+  imageUrl?: string;
+  volunteerId: VolunteerId;
+  session: string;
+}
+
+export type LookupId = number | string;
+
+export interface VolunteerProfile {
+  firstName?: string;
+  middleName?: string;
+  lastName?: string;
+  gender?: string;
+  birthYear?: number | string;
+  email?: string;
+  homePhoneNo?: string;
+  cellNo?: string;
+  smsCarrier?: LookupId;
+  maxDutyDays?: number;
+  shortNoticeAllow?: boolean;
+  dutyNotification?: string;
+  volunteerProfileDetail: ProfileDetail;
+}
+
+export interface ProfileDetail {
+  isNonCorvani?: boolean;
+  preferedZenThalId?: LookupId;
+  emergencyContactName?: string;
+  emergencyPhoneNo?: string;
+  emergencyRelationship?: string;
+}
+
+export interface LookupItem {
+  id: LookupId;
+  name: string;
+}
+
+export interface DutyAssignment {
+  dutyDay: number | string;
+  dutyMonth: string;
+  dutySpotName: string;
+  locationName: string;
+  reportTime: string;
+  dutyStatus: string;
+}
+
+/** An area's name and the names of its preferred spots. */
+export type PreferredArea = [string, string[]];
+
+export interface DutyPreference {
+  locationName: string;
+  dutyDays: unknown[];
+  volunteerAreas: PreferredArea[];
+}
+
+/** Message ids keep the form in which the list gave them. */
+export type MessageId = number | string;
+
+export interface MessageListItem {
+  emailId: MessageId;
+  subject: string;
+  emailShortBody: string;
+  dateTime: string;
+  read: unknown;
+  importance: string;
+}
+
+export interface Message {
+  subject: string;
+  updatedAtDateTime: string;
+  emailHtml: string;
+  read: unknown;
+}
+
+export interface MarkReadRequest {
+  emailId: MessageId;
+}

@@ -1,0 +1,23 @@
+import { VolunteerId } from '../api/backend-records';
+
+/** The signed-in session, stored under "user". */
+export interface SessionRecord {
+  /** "google", "facebook", or the empty text for a password sign-in. */
+  providerName: string;
+  token: string;
+  volunteerId: VolunteerId;
+}
+
+/** A stored record that does not have this shape is not a session the app can resume. */
+export function isSessionRecord(value: unknown): value is SessionRecord {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record['providerName'] === 'string' &&
+    typeof record['token'] === 'string' &&
+    record['token'] !== '' &&
+    (typeof record['volunteerId'] === 'number' || typeof record['volunteerId'] === 'string')
+  );
+}

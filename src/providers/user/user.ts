@@ -1,0 +1,271 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Observable, shareReplay } from 'rxjs';
+import { APP_BADGE } from '../../platform/app-badge';
+import { DEVICE } from '../../platform/device';
+import { FACEBOOK_SIGN_IN } from '../../platform/facebook-sign-in';
+import { GOOGLE_SIGN_IN } from '../../platform/google-sign-in';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { PUSH_MESSAGING } from '../../platform/push-messaging';
+import { Api } from '../api/api';
+import {
+  DeviceType,
+  ResetAnswer,
+  ResetRequest,
+  SignInAnswer,
+  SignInRequest,
+  SignOutRequest,
+  SocialSignInRequest,
+  SwitchAnswer,
+  SwitchRequest,
+  UserInfo,
+  VolunteerId,
+} from '../api/backend-records';
+import { Events } from '../events/events';
+import { AppNavigation } from '../navigation/app-navigation';
+import { LOGIN_PAGE } from '../navigation/login-page';
+import { SessionRecord, isSessionRecord } from './session-record';
+import { VolunteerInfo, isVolunteerInfo } from './volunteer-info';
+
+/**
+ * The session service: holds the signed-in volunteer's session record, summary and push
+ * token in memory and in the phone's store, makes the session's backend calls, and ends
+ * sessions.
+ *
+ * During a run the in-memory fields are authoritative: store writes are not waited for and the
+ * store is read only by `init`. `user` is set before any event is published, so listeners
+ * already send the new token.
+ *
+ * One sign-out at a time: a `logout` while a sign-out request is under way joins it, so a 401
+ * answer and a screen's own failure handling together still end on one fresh sign-in screen.
+ * A 401 answer to the sign-out request itself means the backend already holds the session
+ * ended, and the session ends here too.
+ */
+@Injectable({ providedIn: 'root' })
+export class User {
+  static readonly SOCIAL_PROVIDER_GOOGLE = 'google';
+  static readonly SOCIAL_PROVIDER_FACEBOOK = 'facebook';
+  static readonly EVENT_LOGGED_IN = 'user:loggedin';
+  static readonly EVENT_PARTIALLY_LOGGED_IN = 'user:partiallyloggedin';
+  static readonly STORAGE_KEY_USER = 'user';
+  static readonly STORAGE_KEY_VOLUNTEER_INFO = 'volunteerInfo';
+  static readonly STORAGE_KEY_FCM_TOKEN = 'fcm_token';
+
+  /** The session record; null while nobody is signed in. */
+  readonly user = signal<SessionRecord | null>(null);
+  readonly volunteerInfo = signal<VolunteerInfo | null>(null);
+  /** This phone's push token; null until push messaging has delivered one in this run. */
+  readonly fcmToken = signal<string | null>(null);
+
+  private readonly api = inject(Api);
+  private readonly navigation = inject(AppNavigation);
+  private readonly loginPage = inject(LOGIN_PAGE);
+  private readonly badge = inject(APP_BADGE);
+  private readonly events = inject(Events);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly alertController = inject(AlertController);
+  private readonly google = inject(GOOGLE_SIGN_IN);
+  private readonly facebook = inject(FACEBOOK_SIGN_IN);
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly device = inject(DEVICE);
+
+  private readonly signOutRequest: SignOutRequest = {};
+  private signOutUnderWay = false;
+
+  /**
+   * Restores the stored session record and summary. Rejects when the store cannot be read; a
+   * stored value of the wrong shape counts as nothing stored.
+   */
+  async init(): Promise<void> {
+    const [user, volunteerInfo] = await Promise.all([
+      this.store.get(User.STORAGE_KEY_USER),
+      this.store.get(User.STORAGE_KEY_VOLUNTEER_INFO),
+    ]);
+    this.user.set(isSessionRecord(user) ? user : null);
+    this.volunteerInfo.set(isVolunteerInfo(volunteerInfo) ? volunteerInfo : null);
+  }
+
+  isLoggedIn(): boolean {
+    return this.user() !== null;
+  }
+
+  login(account: SignInRequest): Observable<SignInAnswer> {
+    return this.api.post<SignInAnswer>(`${this.api.authAoi}signinpwd`, account);
+  }
+
+  socialLogin(request: SocialSignInRequest): Observable<SignInAnswer> {
+    return this.api.post<SignInAnswer>(`${this.api.authAoi}signin`, request);
+  }
+
+  getUserInfo(): Observable<UserInfo> {
+    return this.api.get<UserInfo>(`${this.api.selfApi}self`);
+  }
+
+  switchUser(request: SwitchRequest): Observable<SwitchAnswer> {
+    return this.api
+      .post<SwitchAnswer>(`${this.api.selfApi}self/switchUser`, request)
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  }
+
+  resetPassword(request: ResetRequest): Observable<ResetAnswer> {
+    return this.api
+      .post<ResetAnswer>(`${this.api.authAoi}SendResetEmail`, request)
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  }
+
+  notifyPartiallyLoggedInEvent(): void {
+    this.events.publish(User.EVENT_PARTIALLY_LOGGED_IN);
+    console.debug('notifyPartiallyLoggedInEvent');
+  }
+
+  notifyLoggedInEvent(): void {
+    this.events.publish(User.EVENT_LOGGED_IN);
+    console.debug('notifyLoggedInEvent');
+  }
+
+  saveUserToStorage(
+    answer: { token: string; volunteerId: VolunteerId },
+    providerName: string,
+    notify: boolean,
+  ): void {
+    const record: SessionRecord = {
+      providerName,
+      token: answer.token,
+      volunteerId: answer.volunteerId,
+    };
+    this.user.set(record);
+    if (notify) {
+      this.notifyPartiallyLoggedInEvent();
+    }
+    this.write(User.STORAGE_KEY_USER, record);
+  }
+
+  saveVolunteerInfoToStorage(volunteerInfo: VolunteerInfo): void {
+    this.volunteerInfo.set(volunteerInfo);
+    this.write(User.STORAGE_KEY_VOLUNTEER_INFO, volunteerInfo);
+  }
+
+  logout(): void {
+    const user = this.user();
+    if (!user || this.signOutUnderWay) {
+      return;
+    }
+    this.signOutUnderWay = true;
+    this.signOutRequest.volunteerId = user.volunteerId;
+    this.signOutRequest.fcmToken = this.fcmToken() ?? undefined;
+    this.api.post<unknown>(`${this.api.authAoi}SignOut`, this.signOutRequest).subscribe({
+      next: () => this.endSignOut(true),
+      error: (failure: unknown) => {
+        const alreadyEnded = failure instanceof HttpErrorResponse && failure.status === 401;
+        this.endSignOut(alreadyEnded);
+        if (!alreadyEnded) {
+          this.showAlert('Failed to logout. Please try again later.');
+        }
+      },
+    });
+  }
+
+  socialLogout(providerName?: string): void {
+    const provider = providerName ? providerName : this.user()?.providerName;
+    const signOut =
+      provider === User.SOCIAL_PROVIDER_GOOGLE
+        ? this.google.signOut()
+        : provider === User.SOCIAL_PROVIDER_FACEBOOK
+          ? this.facebook.logout()
+          : undefined;
+    signOut?.catch(() => undefined);
+  }
+
+  clearData(): void {
+    this.socialLogout();
+    this.generateFcmToken();
+    this.badge.clear().catch(() => undefined);
+    this.user.set(null);
+    this.remove(User.STORAGE_KEY_USER);
+    this.volunteerInfo.set(null);
+    this.remove(User.STORAGE_KEY_VOLUNTEER_INFO);
+    this.navigation
+      .setRoot(this.loginPage, {}, { animated: true, direction: 'back' })
+      .catch((error: unknown) => console.error('clearData.setRoot >> ', error));
+  }
+
+  /** True when the only linked account is the volunteer itself. */
+  verifySameAccount(userInfo: UserInfo): boolean {
+    const accounts = userInfo.linkAccounts;
+    return (
+      Array.isArray(accounts) &&
+      accounts.length === 1 &&
+      accounts[0]?.volunteerId === userInfo.volunteerId
+    );
+  }
+
+  /** Asks the picture's host for a size that suits the home screen. */
+  resizeGoogleImageUrl(imageUrl: string): string {
+    if (!imageUrl) {
+      return imageUrl;
+    }
+    if (imageUrl.includes('google')) {
+      return imageUrl.replace('?sz=50', '?sz=140');
+    }
+    if (imageUrl.includes('facebook')) {
+      return `${imageUrl}?type=large`;
+    }
+    return imageUrl;
+  }
+
+  updateFcmTokenToStorage(token: string): void {
+    this.write(User.STORAGE_KEY_FCM_TOKEN, token);
+  }
+
+  generateFcmToken(): void {
+    if (!this.device.is('native')) {
+      return;
+    }
+    this.push.getToken().then(
+      (token) => {
+        console.debug(`User.generateFcmToken.getToken.fcmToken -> ${shortened(token)}`);
+        this.fcmToken.set(token);
+        this.updateFcmTokenToStorage(token);
+      },
+      () => undefined,
+    );
+  }
+
+  showAlert(message: string): void {
+    this.alertController
+      .create({ message, buttons: ['OK'] })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.error('showAlert >> ', error));
+  }
+
+  getPlatform(): DeviceType {
+    if (this.device.is('android')) {
+      return 'android';
+    }
+    if (this.device.is('ios') || this.device.is('iphone') || this.device.is('ipad')) {
+      return 'ios';
+    }
+    return this.device.is('native') ? 'cordova' : 'unknown';
+  }
+
+  private endSignOut(ended: boolean): void {
+    this.signOutUnderWay = false;
+    if (ended) {
+      this.clearData();
+    }
+  }
+
+  private write(key: string, value: unknown): void {
+    this.store.set(key, value).catch(() => undefined);
+  }
+
+  private remove(key: string): void {
+    this.store.remove(key).catch(() => undefined);
+  }
+}
+
+/** Push tokens identify the phone, so logs carry only their ends. */
+function shortened(token: string): string {
+  return token.length > 12 ? `${token.slice(0, 6)}…${token.slice(-4)}` : token;
+}
