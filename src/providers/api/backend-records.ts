@@ -147,3 +147,45 @@ export interface Message {
 export interface MarkReadRequest {
   emailId: MessageId;
 }
+
+/*
+ * Shape checks for the answers that the app stores or navigates on: an answer that fails one is
+ * treated as a failed request, so a malformed answer never leaves a screen half-way.
+ */
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isVolunteerId(value: unknown): value is VolunteerId {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '');
+}
+
+export function isSignInAnswer(value: unknown): value is SignInAnswer {
+  return (
+    isRecord(value) &&
+    typeof value['token'] === 'string' &&
+    value['token'] !== '' &&
+    isVolunteerId(value['volunteerId'])
+  );
+}
+
+export function isUserInfo(value: unknown): value is UserInfo {
+  return (
+    isRecord(value) &&
+    isVolunteerId(value['volunteerId']) &&
+    (value['linkAccounts'] === undefined ||
+      value['linkAccounts'] === null ||
+      (Array.isArray(value['linkAccounts']) &&
+        value['linkAccounts'].every((account) => isRecord(account))))
+  );
+}
+
+export function isSwitchAnswer(value: unknown): value is SwitchAnswer {
+  return (
+    isRecord(value) &&
+    typeof value['session'] === 'string' &&
+    value['session'] !== '' &&
+    isVolunteerId(value['volunteerId'])
+  );
+}
