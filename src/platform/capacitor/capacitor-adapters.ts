@@ -1,0 +1,47 @@
+import { inject, Provider } from '@angular/core';
+import { APP_BADGE } from '../app-badge';
+import { DEVICE } from '../device';
+import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
+import { GOOGLE_SIGN_IN } from '../google-sign-in';
+import { KEY_VALUE_STORE } from '../key-value-store';
+import { PUSH_MESSAGING } from '../push-messaging';
+import { SPLASH_SCREEN } from '../splash-screen';
+import { STATUS_BAR } from '../status-bar';
+import { SYSTEM_BROWSER } from '../system-browser';
+import { CapacitorBadge } from './capacitor-badge';
+import { CapacitorDevice } from './capacitor-device';
+import { CapacitorFacebookSignIn } from './capacitor-facebook-sign-in';
+import { CapacitorGoogleSignIn } from './capacitor-google-sign-in';
+import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorSplashScreen } from './capacitor-splash-screen';
+import { CapacitorStatusBar } from './capacitor-status-bar';
+import { CapacitorStore } from './capacitor-store';
+import { CapacitorSystemBrowser } from './capacitor-system-browser';
+import { SOCIAL_SIGN_IN_CONFIG } from './social-sign-in-config';
+
+/**
+ * The phone's facilities inside the native container. Google and Facebook sign-in read their
+ * client ids from `SOCIAL_SIGN_IN_CONFIG`; without it they fail when first used, and nothing
+ * else is affected.
+ */
+export function provideCapacitorAdapters(): Provider[] {
+  return [
+    { provide: KEY_VALUE_STORE, useFactory: () => new CapacitorStore() },
+    { provide: APP_BADGE, useFactory: () => new CapacitorBadge() },
+    { provide: STATUS_BAR, useFactory: () => new CapacitorStatusBar() },
+    { provide: SPLASH_SCREEN, useFactory: () => new CapacitorSplashScreen() },
+    { provide: DEVICE, useFactory: () => new CapacitorDevice() },
+    { provide: PUSH_MESSAGING, useFactory: () => new CapacitorPushMessaging() },
+    {
+      provide: GOOGLE_SIGN_IN,
+      useFactory: () =>
+        new CapacitorGoogleSignIn(inject(SOCIAL_SIGN_IN_CONFIG, { optional: true })),
+    },
+    {
+      provide: FACEBOOK_SIGN_IN,
+      useFactory: () =>
+        new CapacitorFacebookSignIn(inject(SOCIAL_SIGN_IN_CONFIG, { optional: true })),
+    },
+    { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
+  ];
+}

@@ -1,0 +1,37 @@
+import { Provider } from '@angular/core';
+import { APP_BADGE } from '../app-badge';
+import { DEVICE } from '../device';
+import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
+import { GOOGLE_SIGN_IN } from '../google-sign-in';
+import { KEY_VALUE_STORE } from '../key-value-store';
+import { PUSH_MESSAGING } from '../push-messaging';
+import { SPLASH_SCREEN } from '../splash-screen';
+import { STATUS_BAR } from '../status-bar';
+import { SYSTEM_BROWSER } from '../system-browser';
+import { WebBadge } from './web-badge';
+import { WebDevice } from './web-device';
+import { WebFacebookSignIn } from './web-facebook-sign-in';
+import { WebGoogleSignIn } from './web-google-sign-in';
+import { WebPushMessaging } from './web-push-messaging';
+import { WebSplashScreen } from './web-splash-screen';
+import { WebStatusBar } from './web-status-bar';
+import { WebStore } from './web-store';
+import { WebSystemBrowser } from './web-system-browser';
+
+/**
+ * The production build in a desktop browser, outside the native container: what a browser has
+ * (storage, a badge where supported, new tabs) and quiet stand-ins for what only the phone has.
+ */
+export function provideWebAdapters(): Provider[] {
+  return [
+    { provide: KEY_VALUE_STORE, useFactory: () => new WebStore() },
+    { provide: APP_BADGE, useFactory: () => new WebBadge() },
+    { provide: STATUS_BAR, useValue: new WebStatusBar() },
+    { provide: SPLASH_SCREEN, useValue: new WebSplashScreen() },
+    { provide: DEVICE, useValue: new WebDevice() },
+    { provide: PUSH_MESSAGING, useValue: new WebPushMessaging() },
+    { provide: GOOGLE_SIGN_IN, useValue: new WebGoogleSignIn() },
+    { provide: FACEBOOK_SIGN_IN, useValue: new WebFacebookSignIn() },
+    { provide: SYSTEM_BROWSER, useFactory: () => new WebSystemBrowser() },
+  ];
+}

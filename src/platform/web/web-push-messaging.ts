@@ -1,0 +1,17 @@
+import { NEVER, Observable } from 'rxjs';
+import { PushMessaging, PushNotification } from '../push-messaging';
+
+/** Push messaging is the native container's; in a browser there is no token and no message. */
+export class WebPushMessaging implements PushMessaging {
+  async getToken(): Promise<string> {
+    throw new Error('Push messaging is not available outside the native container');
+  }
+
+  tokenRefresh(): Observable<string> {
+    return NEVER;
+  }
+
+  notifications(): Observable<PushNotification> {
+    return NEVER;
+  }
+}
