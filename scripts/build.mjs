@@ -2,7 +2,7 @@
 // npm run build:sim   → the simulated-phone app in dist/sim (defaults to the dev backend)
 // npm run build:check → the production app built against the dev backend, as the tests do
 import { DEV_BACKEND_URL, checkBackendUrl } from './backend-url.mjs';
-import { defineBackendUrl, runNg } from './ng.mjs';
+import { defineBuildSettings, runNg } from './ng.mjs';
 
 const [mode = 'production', ...flags] = process.argv.slice(2);
 const check = flags.includes('--check');
@@ -31,5 +31,5 @@ try {
 }
 
 console.log(`Building the ${mode} app against ${url}`);
-const { exited } = runNg(['build', '--configuration', mode, ...defineBackendUrl(url)]);
+const { exited } = runNg(['build', '--configuration', mode, ...defineBuildSettings(url)]);
 process.exit(await exited);

@@ -12,7 +12,21 @@ export function runNg(args, options = {}) {
   return { child, exited };
 }
 
-/** The compiler option that fixes the backend's base URL in the built app. */
-export function defineBackendUrl(url) {
-  return ['--define', `DOVREL_API_URL=${JSON.stringify(url)}`];
+/**
+ * The compiler options that fix the build settings in the built app: the backend's base URL,
+ * and the Google and Facebook client ids from the environment (left empty when unset).
+ */
+export function defineBuildSettings(url, env = process.env) {
+  const socialSignIn = {
+    googleWebClientId: env.KESTRIN_GOOGLE_WEB_CLIENT_ID ?? '',
+    googleIosClientId: env.KESTRIN_GOOGLE_IOS_CLIENT_ID ?? '',
+    facebookAppId: env.KESTRIN_FACEBOOK_APP_ID ?? '',
+    facebookClientToken: env.KESTRIN_FACEBOOK_CLIENT_TOKEN ?? '',
+  };
+  return [
+    '--define',
+    `DOVREL_API_URL=${JSON.stringify(url)}`,
+    '--define',
+    `KESTRIN_SOCIAL_SIGN_IN=${JSON.stringify(socialSignIn)}`,
+  ];
 }

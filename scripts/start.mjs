@@ -4,7 +4,7 @@ import { writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startDevBackend } from '../dev-backend/server.mjs';
-import { defineBackendUrl, runNg } from './ng.mjs';
+import { defineBuildSettings, runNg } from './ng.mjs';
 
 const appPort = Number(process.env.PORT ?? 4200);
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8790);
@@ -21,7 +21,7 @@ const { child, exited } = runNg([
   String(appPort),
   '--proxy-config',
   proxyConfig,
-  ...defineBackendUrl(appUrl),
+  ...defineBuildSettings(appUrl),
 ]);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

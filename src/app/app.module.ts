@@ -6,11 +6,13 @@ import {
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { LoginPage } from '../pages/login/login.page';
+import { SOCIAL_SIGN_IN_CONFIG } from '../platform/capacitor/social-sign-in-config';
 import { providePlatformAdapters } from '../platform/platform-adapters';
 import { API_BASE_URL } from '../providers/api/api-base-url';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
 import { BACKEND_URL } from './backend-url';
+import { SOCIAL_SIGN_IN_IDS } from './social-sign-in-ids';
 
 /**
  * The composition root. Services are root-provided and created on first use; here the app's
@@ -26,6 +28,7 @@ export const AppModule: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
     { provide: API_BASE_URL, useValue: BACKEND_URL },
     { provide: LOGIN_PAGE, useValue: LoginPage },
+    { provide: SOCIAL_SIGN_IN_CONFIG, useValue: SOCIAL_SIGN_IN_IDS },
     ...providePlatformAdapters(),
   ],
 };
