@@ -1,0 +1,209 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { GoogleAccount } from '../src/platform/google-sign-in';
+import type { PushNotification } from '../src/platform/push-messaging';
+import type {
+  SimulatedPhoneSettings,
+  SimulatedPhoneState,
+} from '../src/platform/simulated/simulated-adapters';
+import type { FacebookOutcome } from '../src/platform/simulated/simulated-facebook-sign-in';
+import type { SignInOutcome } from '../src/platform/simulated/sign-in-outcome';
+
+export { expect };
+
+/** One API request as the dev backend logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: { token: string | null };
+  /** The parsed JSON; the raw text when it was not JSON; null when empty. */
+  body: unknown;
+  rawBody: string;
+}
+
+/** Rules match every request whose path ends with `path`, for the next `times` (default 1). */
+export type FailRule = { path: string; times?: number } & (
+  { status: number; body?: unknown; contentType?: string; rawBody?: string } | { drop: true }
+);
+
+export interface DelayRule {
+  path: string;
+  ms: number;
+  times?: number;
+}
+
+export interface RequestFilter {
+  method?: string;
+  /** A text matches paths ending with it, as the failure rules do. */
+  path?: string | RegExp;
+}
+
+/** The dev backend's test hooks; its state is reset before every test. */
+export class DevBackend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.post('/__dev/reset', {});
+  }
+
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const response = await this.request.get('/__dev/requests');
+    await expect(response, 'dev backend request log').toBeOK();
+    const { method, path } = filter;
+    return ((await response.json()) as LoggedRequest[]).filter(
+      (logged) =>
+        (method === undefined || logged.method === method) &&
+        (path === undefined ||
+          (typeof path === 'string' ? logged.path.endsWith(path) : path.test(logged.path))),
+    );
+  }
+
+  async fail(rule: FailRule): Promise<void> {
+    await this.post('/__dev/fail', rule);
+  }
+
+  async delay(rule: DelayRule): Promise<void> {
+    await this.post('/__dev/delay', rule);
+  }
+
+  /** A fresh session of a password volunteer, made without the app (for a stored session). */
+  async signIn(
+    volunteerId: string,
+    password: string,
+  ): Promise<{ token: string; volunteerId: number | string }> {
+    const response = await this.request.post('/api/auth/security/signinpwd', {
+      data: { volunteerId, password },
+    });
+    await expect(response, `sign-in of ${volunteerId}`).toBeOK();
+    return (await response.json()) as { token: string; volunteerId: number | string };
+  }
+
+  private async post(path: string, data: object): Promise<void> {
+    const response = await this.request.post(path, { data });
+    await expect(response, `${path} ${JSON.stringify(data)}`).toBeOK();
+  }
+}
+
+const STORE_PREFIX = 'kestrin-sim:';
+/** Survives reloads of the tab but not the test's context: the store is seeded once per test. */
+const SEEDED_FLAG = 'kestrin-e2e:seeded';
+
+export interface OpenOptions {
+  settings?: SimulatedPhoneSettings;
+  /** Records in the phone's store before the first start, written as JSON. */
+  store?: Record<string, unknown>;
+  /** Records written as they are, for texts the app cannot read as JSON. */
+  rawStore?: Record<string, string>;
+}
+
+/** The simulated phone: chosen before the app starts, then played through `window.kestrinSim`. */
+export class SimulatedPhone {
+  constructor(private readonly page: Page) {}
+
+  /**
+   * Starts the app. The store is seeded before the first start only, so a reload afterwards is
+   * a restart that finds whatever the app itself stored.
+   */
+  async open({ settings = {}, store = {}, rawStore = {} }: OpenOptions = {}): Promise<void> {
+    const records = { ...rawStore };
+    for (const [key, value] of Object.entries(store)) {
+      records[key] = JSON.stringify(value);
+    }
+    await this.page.addInitScript(
+      ({ settings, records, prefix, seededFlag }) => {
+        window.KESTRIN_SIM = settings;
+        if (sessionStorage.getItem(seededFlag) === null) {
+          sessionStorage.setItem(seededFlag, 'yes');
+          for (const [key, text] of Object.entries(records)) {
+            localStorage.setItem(prefix + key, text);
+          }
+        }
+      },
+      { settings, records, prefix: STORE_PREFIX, seededFlag: SEEDED_FLAG },
+    );
+    await this.page.goto('/');
+  }
+
+  async state(): Promise<SimulatedPhoneState> {
+    await this.controls();
+    return this.page.evaluate(() => window.kestrinSim!.state());
+  }
+
+  async push(payload: PushNotification): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((payload) => window.kestrinSim!.push(payload), payload);
+  }
+
+  async refreshToken(token: string): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((token) => window.kestrinSim!.refreshToken(token), token);
+  }
+
+  async nextGoogle(outcome: SignInOutcome<GoogleAccount>): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((outcome) => window.kestrinSim!.nextGoogle(outcome), outcome);
+  }
+
+  async nextFacebook(outcome: FacebookOutcome): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((outcome) => window.kestrinSim!.nextFacebook(outcome), outcome);
+  }
+
+  /** The hooks exist once the app's scripts have run. */
+  private async controls(): Promise<void> {
+    await this.page.waitForFunction(() => window.kestrinSim !== undefined);
+  }
+}
+
+interface ConsoleWatch {
+  allow(pattern: RegExp): void;
+}
+
+interface Fixtures {
+  backend: DevBackend;
+  sim: SimulatedPhone;
+  /** Lets console errors and page errors that match `pattern` pass in this test. */
+  allowConsoleErrors: (pattern: RegExp) => void;
+  consoleWatch: ConsoleWatch;
+}
+
+/**
+ * Every test runs in a new browser context, so the phone's store (localStorage) starts empty,
+ * and every test fails when the app logs a console error or throws one that nothing caught.
+ */
+export const test = base.extend<Fixtures>({
+  backend: [
+    async ({ request }, use) => {
+      const backend = new DevBackend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+
+  sim: async ({ page }, use) => {
+    await use(new SimulatedPhone(page));
+  },
+
+  consoleWatch: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      const allowed: RegExp[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') {
+          const { url } = message.location();
+          problems.push(`console error: ${message.text()}${url ? ` (${url})` : ''}`);
+        }
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      const unexpected = problems.filter((line) => !allowed.some((pattern) => pattern.test(line)));
+      expect(unexpected, 'console errors and uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  allowConsoleErrors: async ({ consoleWatch }, use) => {
+    await use((pattern) => consoleWatch.allow(pattern));
+  },
+});

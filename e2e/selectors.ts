@@ -1,0 +1,83 @@
+/**
+ * The one list of what the browser tests rely on in the app: screen elements, labels, texts and
+ * the simulated phone's store keys. When a screen changes its wording, change it here.
+ */
+
+export const screens = {
+  login: 'page-login',
+  home: 'page-home',
+} as const;
+
+export const login = {
+  heading: 'Kestrin',
+  volunteerId: 'Volunteer Id',
+  password: 'Password',
+  rememberMe: 'Remember me',
+  logIn: 'Log in',
+  forgotPassword: 'Forgot Password?',
+  google: 'Google',
+  facebook: 'Facebook',
+  notProvided: 'Volunteer Id or Password not provided correctly',
+  signInFailed: 'Unable to sign in. Please check your account information and try again.',
+  googleInternal: 'An internal error occurred. Please restart the app and try again.',
+  googleNetwork:
+    'There seems to be issue with internet. Please make sure you are connected to the internet.',
+  googleFailed: 'Unable to sign in with Google.',
+  facebookFailed: 'Unable to sign in with Facebook.',
+  pickerTitle: 'Please Select Default Account',
+  switchFailed: 'Failed to Switch User. Please try sign in again.',
+} as const;
+
+export const alerts = {
+  ok: 'OK',
+  logoutFailed: 'Failed to logout. Please try again later.',
+} as const;
+
+/** The keys of the records the app keeps on the phone. */
+export const storeKeys = {
+  user: 'user',
+  volunteerInfo: 'volunteerInfo',
+  fcmToken: 'fcm_token',
+  volunteerId: 'volunteerid',
+} as const;
+
+/** The status bar as start-up leaves it: light content on the theme's dark primary colour. */
+export const startedStatusBar = { style: 'lightContent', color: '#00746b' } as const;
+
+/** What the simulated phone's push messaging hands out unless a test chooses otherwise. */
+export const simulatedPushToken = 'sim-fcm-token-1';
+
+/** The demo volunteers of the dev backend. */
+export const demoVolunteers = {
+  plain: { volunteerId: '10000001', password: 'kestrin1' },
+  linked: { volunteerId: '10000002', password: 'kestrin2', linkedTo: '10000003' },
+  google: { volunteerId: '10000004', providerID: 'sim-google-1' },
+  facebook: { volunteerId: '10000005', providerID: 'sim-facebook-1' },
+} as const;
+
+/** The password reset screen and its alerts. */
+export const RESET = {
+  screen: 'page-forgot-password',
+  title: 'Reset Password',
+  instructions:
+    'Password reset link will be send on your email address associated with your volunteerId. ' +
+    'After Submitting this form,Please check your email and follow the instructions.',
+  volunteerId: 'Volunteer Id',
+  birthYear: 'Year of birth',
+  submit: 'Reset password',
+  back: 'Back',
+  busy: 'Sending Request...',
+  ok: 'Ok',
+  endpoint: '/api/auth/security/SendResetEmail',
+  volunteer: { volunteerId: '10000001', birthYear: '1985', emailAddress: 'a****@example.org' },
+  noMatch: 'No volunteer matches this volunteer id and year of birth.',
+  volunteerIdBlank: 'Volunteer Id is blank',
+  birthYearBlank: 'Year of birth is blank',
+  volunteerIdInvalid: 'Invalid value for Volunteer Id',
+  birthYearInvalid: "Invalid value of 'Year of birth'",
+  sent: (emailAddress: string) =>
+    `Password reset link has been sent to the email address '${emailAddress}'. ` +
+    'Please check your email and follow the instructions.',
+  noAnswer: 'Unable to reach the server. Please check your connection and try again.',
+  noText: 'The password reset request could not be completed. Please try again later.',
+} as const;

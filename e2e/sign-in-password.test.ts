@@ -1,0 +1,145 @@
+import { expect, test } from './fixtures';
+import { alerts, demoVolunteers, login, screens, storeKeys } from './selectors';
+import { SignInScreen, expectAlert, expectHome } from './sign-in';
+
+const { plain } = demoVolunteers;
+
+test.describe('password sign-in', () => {
+  test('signs in, stores the session and lands on the home screen', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await sim.open();
+    const screen = new SignInScreen(page);
+    await screen.signIn(plain.volunteerId, plain.password);
+    await expectHome(page);
+
+    const [signIn] = await backend.requests({ path: 'signinpwd' });
+    expect(signIn.rawBody).toBe(
+      JSON.stringify({
+        volunteerId: plain.volunteerId,
+        password: plain.password,
+        fcmToken: 'sim-fcm-token-1',
+        DeviceType: 'android',
+      }),
+    );
+    expect(signIn.headers.token).toBeNull();
+    const { store } = await sim.state();
+    const session = store[storeKeys.user] as { token: string; volunteerId: unknown };
+    expect(session).toMatchObject({ providerName: '', volunteerId: 10000001 });
+    const [self] = await backend.requests({ path: 'self/self' });
+    expect(self.headers.token).toBe(session.token);
+    expect(store[storeKeys.volunteerInfo]).toMatchObject({ volunteerName: 'Aldo Pereth' });
+  });
+
+  test('sends no fcmToken before the phone has one, and signs in with the enter key', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await sim.open({ settings: { pushToken: null, platform: 'ios' } });
+    const screen = new SignInScreen(page);
+    await screen.fill(plain.volunteerId, plain.password);
+    await screen.field(login.password).locator('input').press('Enter');
+    await expectHome(page);
+    const signIns = await backend.requests({ path: 'signinpwd' });
+    expect(signIns).toHaveLength(1);
+    expect(signIns[0].rawBody).toBe(
+      JSON.stringify({
+        volunteerId: plain.volunteerId,
+        password: plain.password,
+        DeviceType: 'ios',
+      }),
+    );
+  });
+
+  test.describe('refusals', () => {
+    for (const [name, id, password] of [
+      ['an empty id', '', 'secret'],
+      ['an empty password', plain.volunteerId, ''],
+    ]) {
+      test(`${name}: alert, nothing sent`, async ({ page, sim, backend }) => {
+        await sim.open();
+        await new SignInScreen(page).signIn(id, password);
+        await expectAlert(page, login.notProvided);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(await backend.requests({ path: 'signinpwd' })).toEqual([]);
+      });
+    }
+
+    test('a wrong password: the sign-in failure, the form as typed', async ({ page, sim }) => {
+      await sim.open();
+      const screen = new SignInScreen(page);
+      await screen.signIn(plain.volunteerId, 'wrong');
+      await expectAlert(page, login.signInFailed);
+      await expect(screen.field(login.volunteerId).locator('input')).toHaveValue(plain.volunteerId);
+      await expect(page.locator(screens.login)).toBeVisible();
+    });
+
+    test('no connection: the sign-in failure', async ({
+      page,
+      sim,
+      backend,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/Failed to load resource|ERR_EMPTY_RESPONSE|net::/);
+      await backend.fail({ path: 'signinpwd', drop: true });
+      await sim.open();
+      await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
+      await expectAlert(page, login.signInFailed);
+    });
+  });
+
+  test('Remember me keeps the id across sign-out and restart, and unticking forgets it', async ({
+    page,
+    sim,
+  }) => {
+    await sim.open();
+    const screen = new SignInScreen(page);
+    await screen.rememberMe().check();
+    await screen.signIn(plain.volunteerId, plain.password);
+    await expectHome(page);
+    expect((await sim.state()).store[storeKeys.volunteerId]).toBe(plain.volunteerId);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    await page.reload();
+    await expect(screen.field(login.volunteerId).locator('input')).toHaveValue(plain.volunteerId);
+    await expect(screen.rememberMe()).toBeChecked();
+    const { store } = await sim.state();
+    expect(store[storeKeys.user]).toBeUndefined();
+    expect(store[storeKeys.volunteerInfo]).toBeUndefined();
+    expect(store[storeKeys.fcmToken]).toBe('sim-fcm-token-1');
+
+    await screen.rememberMe().uncheck();
+    await screen.signIn(plain.volunteerId, 'wrong');
+    await expectAlert(page, login.signInFailed);
+    expect((await sim.state()).store[storeKeys.volunteerId]).toBeUndefined();
+  });
+
+  test('a refused sign-out keeps the session, with an alert', async ({ page, sim, backend }) => {
+    await sim.open();
+    await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
+    await expectHome(page);
+    await backend.fail({ path: 'SignOut', status: 500, body: { message: 'down' } });
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expectAlert(page, alerts.logoutFailed);
+    await expectHome(page);
+    expect((await sim.state()).store[storeKeys.user]).toBeDefined();
+  });
+});
+
+test('the sign-in screen has no serious accessibility violations', async ({ page, sim }) => {
+  await sim.open();
+  await expect(page.locator(screens.login)).toBeVisible();
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(
+    results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+      ),
+  ).toEqual([]);
+});

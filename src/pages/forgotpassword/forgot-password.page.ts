@@ -1,0 +1,174 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { ResetAnswer, ResetRequest } from '../../providers/api/backend-records';
+import { failureText } from '../../providers/api/failure-text';
+import { logText } from '../../providers/api/log-text';
+import { User } from '../../providers/user/user';
+
+const VOLUNTEER_ID_PATTERN = /^[0-9]{8}$/;
+const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
+
+/**
+ * The password reset screen: asks the backend to mail a reset link for a volunteer id and year
+ * of birth. No session is needed.
+ *
+ * The form is checked only when submitted, and the fields are sent exactly as typed: a blank
+ * around the digits is a mistake the volunteer should see, not one to tidy away.
+ *
+ * The backend's own failure text is what the volunteer is shown, since it says what went wrong
+ * with the id or year. A failure without text, and an answer without an address, get a message
+ * of ours instead of an empty or untrue alert.
+ *
+ * The request belongs to the screen: leaving it cancels the request, so a late answer neither
+ * alerts nor clears fields of a screen that is gone.
+ */
+@Component({
+  selector: 'page-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+})
+export class ForgotPasswordPage {
+  static readonly NO_ANSWER_MESSAGE =
+    'Unable to reach the server. Please check your connection and try again.';
+  static readonly NO_TEXT_MESSAGE =
+    'The password reset request could not be completed. Please try again later.';
+
+  /** The reset request; both keys are present from the start so the body keeps their order. */
+  readonly resetInfo = signal<ResetRequest>({ volunteerId: undefined, birthYear: undefined });
+
+  private readonly user = inject(User);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  async doResetPassword(): Promise<void> {
+    if (!this.validateData()) {
+      return;
+    }
+    const loading = await this.loadingController.create({ message: 'Sending Request...' });
+    await loading.present();
+    this.user
+      .resetPassword(this.resetInfo())
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => void loading.dismiss()),
+      )
+      .subscribe({
+        next: (answer: ResetAnswer) => this.reportSent(answer),
+        error: (failure: unknown) => this.reportFailure(failure),
+      });
+  }
+
+  /** Shows the alert of the first rule the form breaks. */
+  validateData(): boolean {
+    const problem = this.firstProblem();
+    if (problem) {
+      void this.showAlert(problem);
+      return false;
+    }
+    return true;
+  }
+
+  clearText(): void {
+    this.resetInfo.set({ volunteerId: '', birthYear: undefined });
+  }
+
+  async showAlert(message: string): Promise<void> {
+    try {
+      const alert = await this.alertController.create({ message, buttons: ['Ok'] });
+      await alert.present();
+    } catch (error: unknown) {
+      console.error('showAlert >> ', error);
+    }
+  }
+
+  protected setVolunteerId(volunteerId: string | null | undefined): void {
+    this.resetInfo.update((info) => ({ ...info, volunteerId: volunteerId ?? undefined }));
+  }
+
+  protected setBirthYear(birthYear: string | null | undefined): void {
+    this.resetInfo.update((info) => ({ ...info, birthYear: birthYear ?? undefined }));
+  }
+
+  private reportSent(answer: ResetAnswer): void {
+    if (!isResetAnswer(answer)) {
+      console.warn('doResetPassword >> malformed answer ', logText(answer));
+      void this.showAlert(ForgotPasswordPage.NO_TEXT_MESSAGE);
+      return;
+    }
+    void this.showAlert(
+      `Password reset link has been sent to the email address '${answer.emailAddress}'. ` +
+        'Please check your email and follow the instructions.',
+    );
+    this.clearText();
+  }
+
+  private reportFailure(failure: unknown): void {
+    console.log(logText(failure instanceof HttpErrorResponse ? failure.error : failure));
+    const noAnswer = failure instanceof HttpErrorResponse && failure.status === 0;
+    void this.showAlert(
+      failureText(
+        failure,
+        noAnswer ? ForgotPasswordPage.NO_ANSWER_MESSAGE : ForgotPasswordPage.NO_TEXT_MESSAGE,
+      ),
+    );
+  }
+
+  private firstProblem(): string | undefined {
+    const { volunteerId, birthYear } = this.resetInfo();
+    if (!volunteerId) {
+      return 'Volunteer Id is blank';
+    }
+    if (!birthYear) {
+      return 'Year of birth is blank';
+    }
+    if (!VOLUNTEER_ID_PATTERN.test(volunteerId)) {
+      return 'Invalid value for Volunteer Id';
+    }
+    if (!BIRTH_YEAR_PATTERN.test(birthYear)) {
+      return "Invalid value of 'Year of birth'";
+    }
+    return undefined;
+  }
+}
+
+/** Without an address there is nothing true to tell the volunteer about where the link went. */
+function isResetAnswer(answer: unknown): answer is ResetAnswer {
+  const address = (answer as Partial<ResetAnswer> | null)?.emailAddress;
+  return typeof address === 'string' && address !== '';
+}
