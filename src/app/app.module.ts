@@ -4,7 +4,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { LoginPage } from '../pages/login/login.page';
 import { SOCIAL_SIGN_IN_CONFIG } from '../platform/capacitor/social-sign-in-config';
 import { providePlatformAdapters } from '../platform/platform-adapters';
@@ -12,6 +11,7 @@ import { API_BASE_URL } from '../providers/api/api-base-url';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
 import { BACKEND_URL } from './backend-url';
+import { provideIonic } from './provide-ionic';
 import { SOCIAL_SIGN_IN_IDS } from './social-sign-in-ids';
 
 /**
@@ -23,7 +23,7 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ swipeBackEnabled: false }),
+    provideIonic({ swipeBackEnabled: false }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
     { provide: API_BASE_URL, useValue: BACKEND_URL },

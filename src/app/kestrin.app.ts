@@ -1,6 +1,6 @@
 import { Component, Type, effect, inject, signal, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
-import { HomePage } from '../pages/home/home.page';
+import { loadHomePage } from '../pages/home/load-home-page';
 import { LoginPage } from '../pages/login/login.page';
 import { DEVICE } from '../platform/device';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
@@ -55,8 +55,16 @@ export class KestrinApp {
     if (loggedIn) {
       this.user.notifyLoggedInEvent();
     }
-    this.rootPage.set(loggedIn ? HomePage : LoginPage);
+    this.rootPage.set(loggedIn ? await this.homePage() : LoginPage);
     this.pushService.initPushNotification();
+  }
+
+  /** Should the home screen's code fail to load, signing in again is the way back. */
+  private homePage(): Promise<Type<unknown>> {
+    return loadHomePage().catch((error: unknown) => {
+      console.error('loadHomePage >> ', error);
+      return LoginPage;
+    });
   }
 
   private waitForDevice(): Promise<void> {

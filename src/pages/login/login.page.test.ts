@@ -134,9 +134,25 @@ describe('LoginPage', () => {
       expect(t.user.user()).toEqual({ providerName: '', token: 'tok-1', volunteerId: 10000001 });
       const self = t.http.expectOne(`${BASE}/api/self/self`);
       expect(self.request.headers.get('Token')).toBe('tok-1');
-      self.flush({ firstName: 'Aldo', lastName: 'Pereth', gender: 'M', imageUrl: '', volunteerId: 10000001 });
-      expect(t.user.volunteerInfo()).toEqual({ volunteerName: 'Aldo Pereth', gender: 'M', imageUrl: '' });
-      expect(t.navigation.setRoot).toHaveBeenCalledWith(HomePage, {}, { animated: true, direction: 'forward' });
+      self.flush({
+        firstName: 'Aldo',
+        lastName: 'Pereth',
+        gender: 'M',
+        imageUrl: '',
+        volunteerId: 10000001,
+      });
+      expect(t.user.volunteerInfo()).toEqual({
+        volunteerName: 'Aldo Pereth',
+        gender: 'M',
+        imageUrl: '',
+      });
+      await vi.waitFor(() =>
+        expect(t.navigation.setRoot).toHaveBeenCalledWith(
+          HomePage,
+          {},
+          { animated: true, direction: 'forward' },
+        ),
+      );
     });
 
     it.each([
@@ -188,7 +204,9 @@ describe('LoginPage', () => {
       page.doLogin();
       await settle();
       expect(await t.store.get('volunteerid')).toBe(expected);
-      t.http.expectOne(`${BASE}/api/auth/security/signinpwd`).flush('', { status: 401, statusText: 'No' });
+      t.http
+        .expectOne(`${BASE}/api/auth/security/signinpwd`)
+        .flush('', { status: 401, statusText: 'No' });
     });
   });
 
@@ -211,7 +229,10 @@ describe('LoginPage', () => {
       [12501, null],
       [12500, null],
       [8, 'An internal error occurred. Please restart the app and try again.'],
-      [7, 'There seems to be issue with internet. Please make sure you are connected to the internet.'],
+      [
+        7,
+        'There seems to be issue with internet. Please make sure you are connected to the internet.',
+      ],
       [4, 'Unable to sign in with Google.'],
       [99, 'Unable to sign in with Google.'],
       ['12501', 'Unable to sign in with Google.'],
@@ -229,15 +250,27 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      ['the backend text', 'No volunteer record is linked with this Google account.', 400, 'No volunteer record is linked with this Google account.'],
-      ['a JSON body', { message: 'nope' }, 400, 'Unable to sign in with Google. Please try again later.'],
+      [
+        'the backend text',
+        'No volunteer record is linked with this Google account.',
+        400,
+        'No volunteer record is linked with this Google account.',
+      ],
+      [
+        'a JSON body',
+        { message: 'nope' },
+        400,
+        'Unable to sign in with Google. Please try again later.',
+      ],
       ['an empty body', '', 500, 'Unable to sign in with Google. Please try again later.'],
     ])('a refused sign-in with %s shows a readable message', async (_case, body, status, alert) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const page = await t.create();
       page.doGoogleLogin();
       await settle();
-      t.http.expectOne(`${BASE}/api/auth/security/signin`).flush(body, { status, statusText: 'No' });
+      t.http
+        .expectOne(`${BASE}/api/auth/security/signin`)
+        .flush(body, { status, statusText: 'No' });
       await settle();
       expect(t.alerts.map((a) => a.message)).toEqual([alert]);
       expect(t.google.signOuts).toBe(1);
@@ -268,7 +301,10 @@ describe('LoginPage', () => {
       page.doFacebookLogin();
       await settle();
       expect(login).toHaveBeenCalledWith(['public_profile', 'email']);
-      expect(api).toHaveBeenCalledWith('/me?fields=id,name,email,picture', ['public_profile', 'email']);
+      expect(api).toHaveBeenCalledWith('/me?fields=id,name,email,picture', [
+        'public_profile',
+        'email',
+      ]);
       const request = t.http.expectOne(`${BASE}/api/auth/security/signin`);
       expect(JSON.stringify(request.request.body)).toBe(
         '{"providerID":"fb-1","accessToken":"fb-token","providerName":"facebook","displayName":"Sam","imageUrl":"https://fb.test/p","DeviceType":"android"}',
@@ -279,23 +315,61 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      ['a cancel', { login: { fail: { errorCode: 4201 } } }, 'doFacebookLogin.fb.login.exception', null],
-      ['a cancel as text', { login: { fail: { errorCode: '4201' } } }, 'doFacebookLogin.fb.login.exception', null],
-      ['another code', { login: { fail: { errorCode: 190 } } }, 'doFacebookLogin.fb.login.exception', 'Unable to sign in with Facebook.'],
-      ['no errorCode', { login: { fail: { errorMessage: 'x' } } }, 'doFacebookLogin.fb.login.exception', 'Unable to sign in with Facebook.'],
-      ['a failed Graph call', { graph: { fail: { errorCode: 4201 } } }, 'doFacebookLogin.fb.api.exception', null],
-      ['no authResponse', { login: { ok: {} } }, 'doFacebookLogin.fb.api.exception', 'Unable to sign in with Facebook.'],
-      ['no picture', { graph: { ok: { name: 'Sam' } } }, 'doFacebookLogin.fb.api.exception', 'Unable to sign in with Facebook.'],
-    ])('%s: logs, alerts as the table says and logs out of Facebook', async (_case, outcome, log, alert) => {
-      t.facebook.next(outcome);
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const page = await t.create();
-      page.doFacebookLogin();
-      await settle();
-      expect(error.mock.calls[0][0]).toMatch(new RegExp(`^${log.replace(/\./g, '\\.')} >> `));
-      expect(t.alerts.map((a) => a.message)).toEqual(alert ? [alert] : []);
-      expect(t.facebook.logOuts).toBe(1);
-    });
+      [
+        'a cancel',
+        { login: { fail: { errorCode: 4201 } } },
+        'doFacebookLogin.fb.login.exception',
+        null,
+      ],
+      [
+        'a cancel as text',
+        { login: { fail: { errorCode: '4201' } } },
+        'doFacebookLogin.fb.login.exception',
+        null,
+      ],
+      [
+        'another code',
+        { login: { fail: { errorCode: 190 } } },
+        'doFacebookLogin.fb.login.exception',
+        'Unable to sign in with Facebook.',
+      ],
+      [
+        'no errorCode',
+        { login: { fail: { errorMessage: 'x' } } },
+        'doFacebookLogin.fb.login.exception',
+        'Unable to sign in with Facebook.',
+      ],
+      [
+        'a failed Graph call',
+        { graph: { fail: { errorCode: 4201 } } },
+        'doFacebookLogin.fb.api.exception',
+        null,
+      ],
+      [
+        'no authResponse',
+        { login: { ok: {} } },
+        'doFacebookLogin.fb.api.exception',
+        'Unable to sign in with Facebook.',
+      ],
+      [
+        'no picture',
+        { graph: { ok: { name: 'Sam' } } },
+        'doFacebookLogin.fb.api.exception',
+        'Unable to sign in with Facebook.',
+      ],
+    ])(
+      '%s: logs, alerts as the table says and logs out of Facebook',
+      async (_case, outcome, log, alert) => {
+        t.facebook.next(outcome);
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const page = await t.create();
+        page.doFacebookLogin();
+        await settle();
+        expect(error.mock.calls[0][0]).toMatch(new RegExp(`^${log.replace(/\./g, '\\.')} >> `));
+        expect(t.alerts.map((a) => a.message)).toEqual(alert ? [alert] : []);
+        expect(t.facebook.logOuts).toBe(1);
+      },
+    );
   });
 
   describe('linked accounts', () => {
@@ -303,11 +377,15 @@ describe('LoginPage', () => {
       if (provider === 'google') {
         page.doGoogleLogin();
         await settle();
-        t.http.expectOne(`${BASE}/api/auth/security/signin`).flush({ token: 'tok-1', volunteerId: 10000002 });
+        t.http
+          .expectOne(`${BASE}/api/auth/security/signin`)
+          .flush({ token: 'tok-1', volunteerId: 10000002 });
       } else {
         page.account = { volunteerId: '10000002', password: 'kestrin2' };
         page.doLogin();
-        t.http.expectOne(`${BASE}/api/auth/security/signinpwd`).flush({ token: 'tok-1', volunteerId: 10000002 });
+        t.http
+          .expectOne(`${BASE}/api/auth/security/signinpwd`)
+          .flush({ token: 'tok-1', volunteerId: 10000002 });
       }
     }
 
@@ -332,7 +410,9 @@ describe('LoginPage', () => {
       await signIn(page);
       t.http.expectOne(`${BASE}/api/self/self`).flush({ ...linked, linkAccounts });
       expect(t.alerts).toEqual([]);
-      expect(t.navigation.setRoot).toHaveBeenCalledWith(HomePage, {}, expect.anything());
+      await vi.waitFor(() =>
+        expect(t.navigation.setRoot).toHaveBeenCalledWith(HomePage, {}, expect.anything()),
+      );
     });
 
     it('opens the picker with rows in list order, the signed-in row selected', async () => {
@@ -348,14 +428,18 @@ describe('LoginPage', () => {
         { type: 'radio', label: 'Teo Orsel', value: '10000003', checked: false },
       ]);
       expect(page.isAccountPickerOpen).toBe(true);
-      expect(t.user.volunteerInfo()?.imageUrl).toBe('https://lh3.googleusercontent.com/a/x.jpg?sz=140');
+      expect(t.user.volunteerInfo()?.imageUrl).toBe(
+        'https://lh3.googleusercontent.com/a/x.jpg?sz=140',
+      );
       expect(t.navigation.setRoot).not.toHaveBeenCalled();
     });
 
     it('OK waits for a row; then switches, keeping the provider, and goes home', async () => {
       const page = await t.create();
       await signIn(page, 'google');
-      t.http.expectOne(`${BASE}/api/self/self`).flush({ ...linked, linkAccounts: [linked.linkAccounts[1]] });
+      t.http
+        .expectOne(`${BASE}/api/self/self`)
+        .flush({ ...linked, linkAccounts: [linked.linkAccounts[1]] });
       await settle();
       const ok = (t.alerts[0].buttons as { handler: (value: unknown) => boolean }[])[0];
       expect(ok.handler(undefined)).toBe(false);
@@ -367,27 +451,49 @@ describe('LoginPage', () => {
         '{"CurrentVolunteerId":10000002,"NewVolunteeerId":"10000003","DeviceType":"android"}',
       );
       const published = vi.spyOn(t.user, 'notifyPartiallyLoggedInEvent');
-      switchRequest.flush({ firstName: 'Teo', lastName: 'Orsel', gender: 'M', imageUrl: '', volunteerId: '10000003', session: 'tok-3' });
-      expect(t.user.user()).toEqual({ providerName: 'google', token: 'tok-3', volunteerId: '10000003' });
+      switchRequest.flush({
+        firstName: 'Teo',
+        lastName: 'Orsel',
+        gender: 'M',
+        imageUrl: '',
+        volunteerId: '10000003',
+        session: 'tok-3',
+      });
+      expect(t.user.user()).toEqual({
+        providerName: 'google',
+        token: 'tok-3',
+        volunteerId: '10000003',
+      });
       expect(t.user.volunteerInfo()?.volunteerName).toBe('Teo Orsel');
       expect(published).not.toHaveBeenCalled();
-      expect(t.navigation.setRoot).toHaveBeenCalledWith(HomePage, {}, expect.anything());
+      await vi.waitFor(() =>
+        expect(t.navigation.setRoot).toHaveBeenCalledWith(HomePage, {}, expect.anything()),
+      );
     });
 
     it.each([
       ['user-info', 'self', SIGN_IN_FAILED, 'fetchUserInfo.error'],
-      ['switch', 'self/switchUser', 'Failed to Switch User. Please try sign in again.', 'doSwitchUser.response.error'],
+      [
+        'switch',
+        'self/switchUser',
+        'Failed to Switch User. Please try sign in again.',
+        'doSwitchUser.response.error',
+      ],
     ])('a failed %s request alerts and signs out', async (_case, failing, alert, log) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const page = await t.create();
       await signIn(page);
       if (failing === 'self') {
-        t.http.expectOne(`${BASE}/api/self/self`).flush('down', { status: 500, statusText: 'Error' });
+        t.http
+          .expectOne(`${BASE}/api/self/self`)
+          .flush('down', { status: 500, statusText: 'Error' });
       } else {
         t.http.expectOne(`${BASE}/api/self/self`).flush(linked);
         await settle();
         page.doSwitchUser('10000003');
-        t.http.expectOne(`${BASE}/api/self/self/switchUser`).flush('no', { status: 400, statusText: 'No' });
+        t.http
+          .expectOne(`${BASE}/api/self/self/switchUser`)
+          .flush('no', { status: 400, statusText: 'No' });
       }
       await settle();
       expect(t.alerts.at(-1)?.message).toBe(alert);
@@ -402,7 +508,9 @@ describe('LoginPage', () => {
       const page = await t.create();
       await signIn(page);
       t.http.expectOne(`${BASE}/api/self/self`).flush('down', { status: 500, statusText: 'Error' });
-      t.http.expectOne(`${BASE}/api/auth/security/SignOut`).flush('no', { status: 500, statusText: 'Error' });
+      t.http
+        .expectOne(`${BASE}/api/auth/security/SignOut`)
+        .flush('no', { status: 500, statusText: 'Error' });
       await signIn(page);
       t.http.expectOne(`${BASE}/api/self/self`);
     });

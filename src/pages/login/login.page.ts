@@ -45,8 +45,7 @@ import { Events } from '../../providers/events/events';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { User } from '../../providers/user/user';
 import { buildVolunteerInfo } from '../../providers/user/volunteer-info';
-import { ForgotPasswordPage } from '../forgotpassword/forgot-password.page';
-import { HomePage } from '../home/home.page';
+import { loadHomePage } from '../home/load-home-page';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const FACEBOOK_PROFILE_PATH = '/me?fields=id,name,email,picture';
@@ -226,9 +225,10 @@ export class LoginPage {
     }
   }
 
+  /** The reset screen is loaded on first use: most sign-ins never need it. */
   forgotpassword(): void {
-    this.navigation
-      .push(ForgotPasswordPage)
+    import('../forgotpassword/forgot-password.page')
+      .then(({ ForgotPasswordPage }) => this.navigation.push(ForgotPasswordPage))
       .catch((error: unknown) => console.error('forgotpassword >> ', error));
   }
 
@@ -347,8 +347,10 @@ export class LoginPage {
   }
 
   goToHomePage(): void {
-    this.navigation
-      .setRoot(HomePage, {}, { animated: true, direction: 'forward' })
+    loadHomePage()
+      .then((homePage) =>
+        this.navigation.setRoot(homePage, {}, { animated: true, direction: 'forward' }),
+      )
       .catch((error: unknown) => console.error('goToHomePage >> ', error));
   }
 
@@ -377,7 +379,11 @@ export class LoginPage {
           if (isSignInAnswer(answer)) {
             this.user.saveUserToStorage(answer, provider, true);
           } else {
-            this.failSocialLogin(logName, provider, new Error('The sign-in answer has an unexpected shape'));
+            this.failSocialLogin(
+              logName,
+              provider,
+              new Error('The sign-in answer has an unexpected shape'),
+            );
           }
         },
         error: (failure: unknown) => this.failSocialLogin(logName, provider, failure),
@@ -472,7 +478,9 @@ function sameVolunteerId(a: VolunteerId | undefined, b: VolunteerId | undefined)
 /** What a refused social sign-in says when the backend's answer carried no text. */
 function noTextMessage(failure: unknown, providerLabel: string): string {
   const noConnection =
-    typeof failure === 'object' && failure !== null && (failure as { status?: unknown }).status === 0;
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { status?: unknown }).status === 0;
   return noConnection
     ? 'Unable to reach the server. Please check your internet connection and try again.'
     : `Unable to sign in with ${providerLabel}. Please try again later.`;

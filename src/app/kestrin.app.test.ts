@@ -1,0 +1,265 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { HomePage } from '../pages/home/home.page';
+import { LoginPage } from '../pages/login/login.page';
+import { DEVICE, Device } from '../platform/device';
+import { provideFakePlatform } from '../platform/simulated/fake-platform';
+import { SimulatedPlatform } from '../platform/simulated/simulated-device';
+import { API_BASE_URL } from '../providers/api/api-base-url';
+import { Events } from '../providers/events/events';
+import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
+import { LOGIN_PAGE } from '../providers/navigation/login-page';
+import { PushService } from '../providers/push/push.service';
+import { User } from '../providers/user/user';
+import { KestrinApp } from './kestrin.app';
+
+const SESSION = { providerName: '', token: 'session-token-1', volunteerId: 10000001 };
+const SUMMARY = { volunteerName: 'Ada Lovelace', gender: 'F', imageUrl: '' };
+
+/** Lets pending promise callbacks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A promise that the test settles by hand. */
+function gate() {
+  let open!: () => void;
+  let fail!: (reason: unknown) => void;
+  const promise = new Promise<void>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  return { promise, open, fail };
+}
+
+/**
+ * The app on a simulated phone whose readiness and store reads wait until the test lets them
+ * go, so that either can complete first.
+ */
+async function setup(
+  options: { stored?: Record<string, unknown>; platform?: SimulatedPlatform } = {},
+) {
+  const phone = provideFakePlatform({ platform: options.platform });
+  for (const [key, value] of Object.entries(options.stored ?? {})) {
+    await phone.store.set(key, value);
+  }
+  const deviceReady = gate();
+  const device: Device = {
+    ready: () => deviceReady.promise,
+    is: (platform) => phone.device.is(platform),
+  };
+  const storeRead = gate();
+  const read = phone.store.get.bind(phone.store);
+  vi.spyOn(phone.store, 'get').mockImplementation(async (key: string) => {
+    await storeRead.promise;
+    return read(key);
+  });
+  const consoleSpies = (['log', 'debug', 'warn', 'error'] as const).map((level) =>
+    vi.spyOn(console, level).mockImplementation(() => undefined),
+  );
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ swipeBackEnabled: false }),
+      provideHttpClient(withInterceptorsFromDi()),
+      { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
+      provideHttpClientTesting(),
+      { provide: API_BASE_URL, useValue: 'https://dovrel.test' },
+      { provide: LOGIN_PAGE, useValue: LoginPage },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+      ...phone.providers,
+      { provide: DEVICE, useValue: device },
+    ],
+  });
+  const user = TestBed.inject(User);
+  const push = TestBed.inject(PushService);
+  const steps: string[] = [];
+  const app = () => fixture?.componentInstance;
+  let fixture: ComponentFixture<KestrinApp> | undefined;
+  vi.spyOn(phone.statusBar, 'styleLightContent').mockImplementation(async () => {
+    steps.push('status bar style');
+  });
+  vi.spyOn(phone.statusBar, 'backgroundColorByHexString').mockImplementation(async (color) => {
+    steps.push(`status bar colour ${color}`);
+  });
+  vi.spyOn(phone.splashScreen, 'hide').mockImplementation(async () => {
+    steps.push('splash hidden');
+  });
+  TestBed.inject(Events).subscribe(User.EVENT_LOGGED_IN, () =>
+    steps.push(`user:loggedin, root ${app()?.rootPage()?.name ?? 'none'}`),
+  );
+  const initPush = push.initPushNotification.bind(push);
+  vi.spyOn(push, 'initPushNotification').mockImplementation(() => {
+    steps.push(`push started, root ${app()?.rootPage()?.name ?? 'none'}`);
+    initPush();
+  });
+
+  fixture = TestBed.createComponent(KestrinApp);
+  return {
+    phone,
+    deviceReady,
+    storeRead,
+    user,
+    steps,
+    fixture,
+    app: fixture.componentInstance,
+    consoleLines: () => consoleSpies.flatMap((spy) => spy.mock.calls.map((c) => c.join(' '))),
+    /** The screen that the navigation stack shows, by its element name. */
+    shownPage: () =>
+      (fixture.nativeElement as HTMLElement).querySelector('ion-nav > .ion-page')?.localName,
+  };
+}
+
+type Setup = Awaited<ReturnType<typeof setup>>;
+
+const ORDERS: [string, (t: Setup) => (() => void)[]][] = [
+  ['the device is ready first', (t) => [t.deviceReady.open, t.storeRead.open]],
+  ['the store is read first', (t) => [t.storeRead.open, t.deviceReady.open]],
+];
+
+const STORED: [string, Record<string, unknown>, Type<unknown>, string][] = [
+  ['a session and a summary', { user: SESSION, volunteerInfo: SUMMARY }, HomePage, 'page-home'],
+  ['a session without a summary', { user: SESSION }, HomePage, 'page-home'],
+  ['a summary without a session', { volunteerInfo: SUMMARY }, LoginPage, 'page-login'],
+  ['nothing', {}, LoginPage, 'page-login'],
+  ['a malformed session record', { user: { token: 42 } }, LoginPage, 'page-login'],
+];
+
+describe('KestrinApp', () => {
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+
+  it.each(
+    ORDERS.flatMap(([order, release]) =>
+      STORED.map(([stored, records, page, element]) => ({
+        stored,
+        order,
+        release,
+        records,
+        page,
+        element,
+      })),
+    ),
+  )(
+    'with $stored stored, when $order, shows nothing until both waits end',
+    async ({ release, records, page, element }) => {
+      const t = await setup({ stored: records });
+      const [first, second] = release(t);
+      first();
+      await settle();
+      await t.fixture.whenStable();
+      expect(t.app.rootPage()).toBeNull();
+      expect(t.fixture.nativeElement.querySelector('ion-nav')).toBeNull();
+      expect(t.steps).toEqual([]);
+
+      second();
+      await t.app.started;
+      expect(t.app.rootPage()).toBe(page);
+      await vi.waitFor(() => expect(t.shownPage()).toBe(element));
+    },
+  );
+
+  it.each([
+    [
+      'a restored session',
+      { user: SESSION },
+      [
+        'status bar style',
+        'status bar colour #00746b',
+        'splash hidden',
+        'user:loggedin, root none',
+        'push started, root HomePage',
+      ],
+    ],
+    [
+      'no session',
+      {},
+      [
+        'status bar style',
+        'status bar colour #00746b',
+        'splash hidden',
+        'push started, root LoginPage',
+      ],
+    ],
+  ])('with %s runs the start sequence in order, once', async (_name, stored, steps) => {
+    const t = await setup({ stored });
+    t.storeRead.open();
+    t.deviceReady.open();
+    await t.app.started;
+    await settle();
+    expect(t.steps).toEqual(steps);
+  });
+
+  it('starts push handling, which obtains the push token inside the native container', async () => {
+    const t = await setup();
+    t.storeRead.open();
+    t.deviceReady.open();
+    await t.app.started;
+    await settle();
+    expect(t.user.fcmToken()).toBe('sim-fcm-token-1');
+  });
+
+  it('outside the native container still shows the sign-in screen, and push declines', async () => {
+    const t = await setup({ platform: 'browser' });
+    t.storeRead.open();
+    t.deviceReady.open();
+    await t.app.started;
+    await settle();
+    expect(t.app.rootPage()).toBe(LoginPage);
+    expect(t.steps.at(-1)).toBe('push started, root LoginPage');
+    expect(t.user.fcmToken()).toBeNull();
+    expect(t.consoleLines()).toContainEqual(expect.stringMatching(/^initPushNotification >> /));
+  });
+
+  it.each<[string, Type<unknown>, (t: Setup) => void]>([
+    [
+      'the store cannot be read',
+      LoginPage,
+      (t) => {
+        t.storeRead.fail(new Error('store locked'));
+        t.deviceReady.open();
+      },
+    ],
+    [
+      'the device reports a failure',
+      HomePage,
+      (t) => {
+        t.storeRead.open();
+        t.deviceReady.fail(new Error('plugin missing'));
+      },
+    ],
+    [
+      'the status bar and splash screen refuse',
+      HomePage,
+      (t) => {
+        vi.mocked(t.phone.statusBar.styleLightContent).mockRejectedValue(new Error('web'));
+        vi.mocked(t.phone.statusBar.backgroundColorByHexString).mockRejectedValue(new Error('web'));
+        vi.mocked(t.phone.splashScreen.hide).mockRejectedValue(new Error('web'));
+        t.storeRead.open();
+        t.deviceReady.open();
+      },
+    ],
+  ])('when %s, with a session stored, still starts, on %o', async (_name, page, happen) => {
+    const t = await setup({ stored: { user: SESSION } });
+    happen(t);
+    await t.app.started;
+    await settle();
+    expect(t.app.rootPage()).toBe(page);
+    expect(t.steps.at(-1)).toMatch(/^push started/);
+  });
+
+  it('lets a sign-out replace the root of its navigation stack', async () => {
+    const t = await setup({ stored: { user: SESSION, volunteerInfo: SUMMARY } });
+    t.storeRead.open();
+    t.deviceReady.open();
+    await t.app.started;
+    await vi.waitFor(() => expect(t.shownPage()).toBe('page-home'));
+
+    t.user.clearData();
+    await vi.waitFor(() => expect(t.shownPage()).toBe('page-login'));
+  });
+});
