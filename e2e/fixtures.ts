@@ -190,7 +190,9 @@ export const test = base.extend<Fixtures>({
       const problems: string[] = [];
       const allowed: RegExp[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') {
+        // Chromium reports every failed HTTP answer as a console error of its own; the tests
+        // provoke those on purpose, and what the app does with them is what they check.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
           const { url } = message.location();
           problems.push(`console error: ${message.text()}${url ? ` (${url})` : ''}`);
         }

@@ -105,7 +105,6 @@ test.describe('linked accounts', () => {
       allowConsoleErrors,
     }) => {
       allowConsoleErrors(logLine);
-      allowConsoleErrors(/Failed to load resource/);
       await backend.fail({ path, status: 500, body: { message: 'down' } });
       await sim.open();
       await new SignInScreen(page).signIn(linked.volunteerId, linked.password);

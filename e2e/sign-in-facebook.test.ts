@@ -88,7 +88,7 @@ test.describe('Facebook sign-in', () => {
     sim,
     allowConsoleErrors,
   }) => {
-    allowConsoleErrors(/doFacebookLogin\.user\.socialLogin\.err >> |Failed to load resource/);
+    allowConsoleErrors(/doFacebookLogin\.user\.socialLogin\.err >> /);
     await sim.open();
     await sim.nextFacebook({
       login: { ok: { authResponse: { userID: 'stranger', accessToken: 'x' } } },

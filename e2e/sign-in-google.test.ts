@@ -63,7 +63,7 @@ test.describe('Google sign-in', () => {
     sim,
     allowConsoleErrors,
   }) => {
-    allowConsoleErrors(/doGoogleLogin\.socialLogin\.error >> |Failed to load resource/);
+    allowConsoleErrors(/doGoogleLogin\.socialLogin\.error >> /);
     await sim.open();
     await sim.nextGoogle({ ok: { userId: 'stranger', accessToken: 'x', email: 'x@example.org' } });
     await new SignInScreen(page).tapGoogle();

@@ -41,7 +41,7 @@ test.describe('password sign-in', () => {
     await sim.open({ settings: { pushToken: null, platform: 'ios' } });
     const screen = new SignInScreen(page);
     await screen.fill(plain.volunteerId, plain.password);
-    await screen.field(login.password).locator('input').press('Enter');
+    await screen.field(login.password).press('Enter');
     await expectHome(page);
     const signIns = await backend.requests({ path: 'signinpwd' });
     expect(signIns).toHaveLength(1);
@@ -73,18 +73,13 @@ test.describe('password sign-in', () => {
       const screen = new SignInScreen(page);
       await screen.signIn(plain.volunteerId, 'wrong');
       await expectAlert(page, login.signInFailed);
-      await expect(screen.field(login.volunteerId).locator('input')).toHaveValue(plain.volunteerId);
+      await expect(screen.field(login.volunteerId)).toHaveValue(plain.volunteerId);
       await expect(page.locator(screens.login)).toBeVisible();
     });
 
-    test('no connection: the sign-in failure', async ({
-      page,
-      sim,
-      backend,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/Failed to load resource|ERR_EMPTY_RESPONSE|net::/);
-      await backend.fail({ path: 'signinpwd', drop: true });
+    test('no connection: the sign-in failure', async ({ page, sim }) => {
+      // Chromium retries a request whose connection was dropped, so the network itself fails.
+      await page.route('**/signinpwd', (route) => route.abort('internetdisconnected'));
       await sim.open();
       await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
       await expectAlert(page, login.signInFailed);
@@ -105,7 +100,7 @@ test.describe('password sign-in', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.locator(screens.login)).toBeVisible();
     await page.reload();
-    await expect(screen.field(login.volunteerId).locator('input')).toHaveValue(plain.volunteerId);
+    await expect(screen.field(login.volunteerId)).toHaveValue(plain.volunteerId);
     await expect(screen.rememberMe()).toBeChecked();
     const { store } = await sim.state();
     expect(store[storeKeys.user]).toBeUndefined();

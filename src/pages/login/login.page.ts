@@ -268,6 +268,7 @@ export class LoginPage {
           const accounts = userInfo.linkAccounts;
           if (accounts?.length && !this.user.verifySameAccount(userInfo)) {
             if (!this.isAccountPickerOpen) {
+              this.dismissLoading();
               this.showAccountPicker(accounts);
               this.isAccountPickerOpen = true;
             }
@@ -282,7 +283,8 @@ export class LoginPage {
 
   /**
    * The picker cannot be dismissed from outside, and its OK waits for a row to be chosen, so
-   * no switch request goes without the chosen account.
+   * no switch request goes without the chosen account. The busy indicator steps aside while
+   * the picker is open (it would cover the rows) and comes back for the switch.
    */
   showAccountPicker(accounts: LinkedAccount[]): void {
     const signedInId = this.user.user()?.volunteerId;
@@ -304,6 +306,7 @@ export class LoginPage {
                 return false;
               }
               console.debug(`switch to volunteerId >> ${volunteerId}`);
+              this.presentLoading();
               this.doSwitchUser(volunteerId);
               this.isAccountPickerOpen = false;
               return true;
