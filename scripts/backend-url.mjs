@@ -12,9 +12,14 @@ export function checkBackendUrl(value) {
   try {
     parsed = new URL(value);
   } catch {
-    throw new Error(`DOVREL_API_URL "${value}" is not a URL. Give an origin such as https://dovrel.example.org`);
+    throw new Error(
+      `DOVREL_API_URL "${value}" is not a URL. Give an origin such as https://dovrel.example.org`,
+    );
   }
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && LOOPBACK_HOST.test(parsed.hostname))) {
+  if (
+    parsed.protocol !== 'https:' &&
+    !(parsed.protocol === 'http:' && LOOPBACK_HOST.test(parsed.hostname))
+  ) {
     throw new Error(
       `DOVREL_API_URL "${value}" must use https (plain http is allowed only for a loopback development host: localhost, 127.x.x.x or [::1])`,
     );

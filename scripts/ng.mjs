@@ -8,7 +8,9 @@ const ngBin = path.join(path.dirname(require.resolve('@angular/cli/package.json'
 
 export function runNg(args, options = {}) {
   const child = spawn(process.execPath, [ngBin, ...args], { stdio: 'inherit', ...options });
-  const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1))));
+  const exited = new Promise((resolve) =>
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1))),
+  );
   return { child, exited };
 }
 

@@ -46,12 +46,12 @@ async function setup(
   }
   const deviceReady = gate();
   const device: Device = {
-    ready: () => deviceReady.promise,
+    ready: vi.fn(() => deviceReady.promise),
     is: (platform) => phone.device.is(platform),
   };
   const storeRead = gate();
   const read = phone.store.get.bind(phone.store);
-  vi.spyOn(phone.store, 'get').mockImplementation(async (key: string) => {
+  const storeGet = vi.spyOn(phone.store, 'get').mockImplementation(async (key: string) => {
     await storeRead.promise;
     return read(key);
   });
@@ -78,6 +78,16 @@ async function setup(
   const steps: string[] = [];
   const app = () => fixture?.componentInstance;
   let fixture: ComponentFixture<KestrinApp> | undefined;
+  const rootName = () => {
+    const root = app()?.rootPage();
+    return root
+      ? root === HomePage
+        ? 'HomePage'
+        : root === LoginPage
+          ? 'LoginPage'
+          : '?'
+      : 'none';
+  };
   vi.spyOn(phone.statusBar, 'styleLightContent').mockImplementation(async () => {
     steps.push('status bar style');
   });
@@ -88,17 +98,19 @@ async function setup(
     steps.push('splash hidden');
   });
   TestBed.inject(Events).subscribe(User.EVENT_LOGGED_IN, () =>
-    steps.push(`user:loggedin, root ${app()?.rootPage()?.name ?? 'none'}`),
+    steps.push(`user:loggedin, root ${rootName()}`),
   );
   const initPush = push.initPushNotification.bind(push);
   vi.spyOn(push, 'initPushNotification').mockImplementation(() => {
-    steps.push(`push started, root ${app()?.rootPage()?.name ?? 'none'}`);
+    steps.push(`push started, root ${rootName()}`);
     initPush();
   });
 
   fixture = TestBed.createComponent(KestrinApp);
   return {
     phone,
+    device,
+    storeGet,
     deviceReady,
     storeRead,
     user,
@@ -145,9 +157,11 @@ describe('KestrinApp', () => {
       })),
     ),
   )(
-    'with $stored stored, when $order, shows nothing until both waits end',
+    'with $stored stored, when $order, starts both waits at once and shows nothing until both end',
     async ({ release, records, page, element }) => {
       const t = await setup({ stored: records });
+      expect(t.device.ready).toHaveBeenCalledTimes(1);
+      expect(t.storeGet).toHaveBeenCalledWith('user');
       const [first, second] = release(t);
       first();
       await settle();
@@ -243,7 +257,7 @@ describe('KestrinApp', () => {
         t.deviceReady.open();
       },
     ],
-  ])('when %s, with a session stored, still starts, on %o', async (_name, page, happen) => {
+  ])('when %s, with a session stored, still starts', async (_name, page, happen) => {
     const t = await setup({ stored: { user: SESSION } });
     happen(t);
     await t.app.started;

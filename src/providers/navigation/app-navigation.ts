@@ -39,7 +39,7 @@ export class AppNavigation {
   }
 
   private async closeBusyIndicators(): Promise<void> {
-    for (let top = await this.loadingController.getTop(); top; ) {
+    for (let top = await this.loadingController.getTop(); top;) {
       await top.dismiss();
       const next = await this.loadingController.getTop();
       top = next === top ? undefined : next;
