@@ -1,8 +1,8 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
 import { HomePage } from '../pages/home/home.page';
 import { LoginPage } from '../pages/login/login.page';
 import { DEVICE, Device } from '../platform/device';
@@ -15,6 +15,7 @@ import { LOGIN_PAGE } from '../providers/navigation/login-page';
 import { PushService } from '../providers/push/push.service';
 import { User } from '../providers/user/user';
 import { KestrinApp } from './kestrin.app';
+import { provideIonic } from './provide-ionic';
 
 const SESSION = { providerName: '', token: 'session-token-1', volunteerId: 10000001 };
 const SUMMARY = { volunteerName: 'Ada Lovelace', gender: 'F', imageUrl: '' };
@@ -62,7 +63,7 @@ async function setup(
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ swipeBackEnabled: false }),
+      provideIonic({ swipeBackEnabled: false }),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
       provideHttpClientTesting(),
@@ -75,19 +76,15 @@ async function setup(
   });
   const user = TestBed.inject(User);
   const push = TestBed.inject(PushService);
+  // Start-up begins in the constructor but goes no further than the two waits until the test
+  // opens them, so what it does afterwards can still be recorded from here on.
+  const fixture = TestBed.createComponent(KestrinApp);
+  const names = new Map<unknown, string>([
+    [HomePage, 'HomePage'],
+    [LoginPage, 'LoginPage'],
+  ]);
+  const rootName = () => names.get(fixture.componentInstance.rootPage()) ?? 'none';
   const steps: string[] = [];
-  const app = () => fixture?.componentInstance;
-  let fixture: ComponentFixture<KestrinApp> | undefined;
-  const rootName = () => {
-    const root = app()?.rootPage();
-    return root
-      ? root === HomePage
-        ? 'HomePage'
-        : root === LoginPage
-          ? 'LoginPage'
-          : '?'
-      : 'none';
-  };
   vi.spyOn(phone.statusBar, 'styleLightContent').mockImplementation(async () => {
     steps.push('status bar style');
   });
@@ -106,7 +103,6 @@ async function setup(
     initPush();
   });
 
-  fixture = TestBed.createComponent(KestrinApp);
   return {
     phone,
     device,
@@ -250,9 +246,10 @@ describe('KestrinApp', () => {
       'the status bar and splash screen refuse',
       HomePage,
       (t) => {
-        vi.mocked(t.phone.statusBar.styleLightContent).mockRejectedValue(new Error('web'));
-        vi.mocked(t.phone.statusBar.backgroundColorByHexString).mockRejectedValue(new Error('web'));
-        vi.mocked(t.phone.splashScreen.hide).mockRejectedValue(new Error('web'));
+        // Plain rejections, not spies: a spy would handle them and hide a missing catch.
+        t.phone.statusBar.styleLightContent = () => Promise.reject(new Error('web'));
+        t.phone.statusBar.backgroundColorByHexString = () => Promise.reject(new Error('web'));
+        t.phone.splashScreen.hide = () => Promise.reject(new Error('web'));
         t.storeRead.open();
         t.deviceReady.open();
       },
@@ -266,12 +263,14 @@ describe('KestrinApp', () => {
     expect(t.steps.at(-1)).toMatch(/^push started/);
   });
 
-  it('lets a sign-out replace the root of its navigation stack', async () => {
+  it('shows its screens in one stack without swipe-back, whose root sign-out replaces', async () => {
     const t = await setup({ stored: { user: SESSION, volunteerInfo: SUMMARY } });
     t.storeRead.open();
     t.deviceReady.open();
     await t.app.started;
     await vi.waitFor(() => expect(t.shownPage()).toBe('page-home'));
+    const nav = t.fixture.nativeElement.querySelector('ion-nav') as { swipeGesture?: boolean };
+    expect(nav.swipeGesture).toBe(false);
 
     t.user.clearData();
     await vi.waitFor(() => expect(t.shownPage()).toBe('page-login'));

@@ -1,0 +1,158 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpErrorResponse,
+  HttpParams,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { provideFakePlatform } from '../../platform/simulated/fake-platform';
+import { HttpRequestInterceptor } from '../interceptor/http-request.interceptor';
+import { AppNavigation } from '../navigation/app-navigation';
+import { LOGIN_PAGE } from '../navigation/login-page';
+import { Api } from './api';
+import { API_BASE_URL } from './api-base-url';
+
+const BASE = 'https://dovrel.test';
+
+class SignInScreen {}
+
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withInterceptorsFromDi()),
+      { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
+      provideHttpClientTesting(),
+      { provide: API_BASE_URL, useValue: BASE },
+      { provide: LOGIN_PAGE, useValue: SignInScreen },
+      { provide: AppNavigation, useValue: { setRoot: vi.fn(async () => undefined) } },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+      ...provideFakePlatform().providers,
+    ],
+  });
+  return { api: TestBed.inject(Api), http: TestBed.inject(HttpTestingController) };
+}
+
+/** Subscribes and keeps what arrives. */
+function collect<T>(result: Observable<T>) {
+  const seen: { value?: T; failure?: unknown } = {};
+  result.subscribe({
+    next: (value) => (seen.value = value),
+    error: (failure: unknown) => (seen.failure = failure),
+  });
+  return seen;
+}
+
+describe('Api', () => {
+  let t: ReturnType<typeof setup>;
+
+  beforeEach(() => (t = setup()));
+  afterEach(() => t.http.verify());
+
+  it('names the four path prefixes', () => {
+    expect([t.api.authAoi, t.api.selfApi, t.api.configApi, t.api.inboxApi]).toEqual([
+      'api/auth/security/',
+      'api/self/',
+      'api/self/config/',
+      'api/self/inbox/',
+    ]);
+  });
+
+  it.each<[string, (api: Api) => Observable<unknown>, string, string]>([
+    ['get', (api) => api.get('api/self/self'), 'GET', `${BASE}/api/self/self`],
+    ['get of a bare prefix', (api) => api.get(api.inboxApi), 'GET', `${BASE}/api/self/inbox/`],
+    [
+      'post',
+      (api) => api.post('api/auth/security/SignOut', {}),
+      'POST',
+      `${BASE}/api/auth/security/SignOut`,
+    ],
+    ['put', (api) => api.put('api/self/x', {}), 'PUT', `${BASE}/api/self/x`],
+    ['delete', (api) => api.delete('api/self/x'), 'DELETE', `${BASE}/api/self/x`],
+    ['patch', (api) => api.patch('api/self/x', {}), 'PATCH', `${BASE}/api/self/x`],
+  ])('%s goes to url + "/" + endpoint', (_name, send, method, address) => {
+    const seen = collect(send(t.api));
+    const request = t.http.expectOne(address);
+    expect(request.request.method).toBe(method);
+    expect(request.request.urlWithParams).toBe(address);
+    request.flush({ ok: 1 });
+    expect(seen.value).toEqual({ ok: 1 });
+  });
+
+  it('sends query parameters as the query string, in the order given', () => {
+    collect(t.api.get('api/self/inbox/', { page: 2, unread: true, q: 'a b' }));
+    const request = t.http.expectOne((r) => r.url === `${BASE}/api/self/inbox/`);
+    expect(request.request.urlWithParams).toBe(
+      `${BASE}/api/self/inbox/?page=2&unread=true&q=a%20b`,
+    );
+    request.flush([]);
+  });
+
+  it('replaces the parameters of given options by the query map', () => {
+    const reqOpts = { params: new HttpParams().set('old', '1') };
+    collect(t.api.get('api/self/self', { fresh: 'yes' }, reqOpts));
+    const request = t.http.expectOne((r) => r.url === `${BASE}/api/self/self`);
+    expect(request.request.urlWithParams).toBe(`${BASE}/api/self/self?fresh=yes`);
+    request.flush({});
+  });
+
+  it('keeps the parameters of given options when no query map is given', () => {
+    collect(t.api.get('api/self/self', undefined, { params: new HttpParams().set('kept', '1') }));
+    t.http.expectOne(`${BASE}/api/self/self?kept=1`).flush({});
+  });
+
+  it.each<[string, (api: Api, body: object) => Observable<unknown>]>([
+    ['post', (api, body) => api.post('api/self/x', body)],
+    ['put', (api, body) => api.put('api/self/x', body)],
+    ['patch', (api, body) => api.patch('api/self/x', body)],
+  ])('%s leaves absent and null fields out of the body and keeps the order', (_name, send) => {
+    const body = {
+      volunteerId: '10000001',
+      fcmToken: undefined,
+      password: null,
+      remembered: false,
+      attempts: 0,
+      note: '',
+      DeviceType: 'android',
+    };
+    collect(send(t.api, body));
+    const request = t.http.expectOne(`${BASE}/api/self/x`);
+    expect(JSON.stringify(request.request.body)).toBe(
+      '{"volunteerId":"10000001","remembered":false,"attempts":0,"note":"","DeviceType":"android"}',
+    );
+    expect(body).toHaveProperty('fcmToken');
+    expect(body.password).toBeNull();
+    request.flush({});
+  });
+
+  it.each([
+    ['a JSON body', { message: 'nope' }],
+    ['a text body', 'Volunteer not found'],
+  ])('delivers a failure with the status and %s as error', (_name, body) => {
+    const seen = collect(t.api.post('api/auth/security/SendResetEmail', { volunteerId: '1' }));
+    t.http
+      .expectOne(`${BASE}/api/auth/security/SendResetEmail`)
+      .flush(body, { status: 404, statusText: 'Not Found' });
+    expect(seen.failure).toBeInstanceOf(HttpErrorResponse);
+    expect(seen.failure).toMatchObject({ status: 404, error: body });
+  });
+
+  it('delivers a failure with status 0 when no answer came', () => {
+    const seen = collect(t.api.get('api/self/self'));
+    t.http.expectOne(`${BASE}/api/self/self`).error(new ProgressEvent('error'));
+    expect(seen.failure).toMatchObject({ status: 0 });
+  });
+
+  it('sends nothing until the result is subscribed to, and once per subscription', () => {
+    const result = t.api.get('api/self/self');
+    t.http.expectNone(`${BASE}/api/self/self`);
+    collect(result);
+    collect(result);
+    expect(t.http.match(`${BASE}/api/self/self`)).toHaveLength(2);
+  });
+});

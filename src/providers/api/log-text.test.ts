@@ -1,0 +1,23 @@
+import { logText } from './log-text';
+
+describe('logText', () => {
+  const circular: Record<string, unknown> = {};
+  circular['self'] = circular;
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'plain', 'plain'],
+    ['a number', 12501, '12501'],
+    [
+      'a record',
+      { errorCode: '4201', errorMessage: 'cancelled' },
+      '{"errorCode":"4201","errorMessage":"cancelled"}',
+    ],
+    ['a list', [1, 'a'], '[1,"a"]'],
+    ['null', null, 'null'],
+    ['undefined', undefined, 'undefined'],
+    ['an error', new Error('plugin missing'), 'plugin missing'],
+    ['a circular record', circular, '[object Object]'],
+  ])('writes %s as %j', (_name, value, text) => {
+    expect(logText(value)).toBe(text);
+  });
+});

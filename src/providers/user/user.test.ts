@@ -1,0 +1,639 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { DEVICE, Device, DevicePlatform } from '../../platform/device';
+import { provideFakePlatform } from '../../platform/simulated/fake-platform';
+import { API_BASE_URL } from '../api/api-base-url';
+import { UserInfo } from '../api/backend-records';
+import { Events } from '../events/events';
+import { HttpRequestInterceptor } from '../interceptor/http-request.interceptor';
+import { AppNavigation } from '../navigation/app-navigation';
+import { LOGIN_PAGE } from '../navigation/login-page';
+import { SessionRecord } from './session-record';
+import { User } from './user';
+import { VolunteerInfo } from './volunteer-info';
+
+const BASE = 'https://dovrel.test';
+const SIGN_OUT = `${BASE}/api/auth/security/SignOut`;
+const USER_INFO = `${BASE}/api/self/self`;
+const LOGOUT_FAILED = 'Failed to logout. Please try again later.';
+const LONG_PUSH_TOKEN = 'fcm-AAAAbbbbCCCCddddEEEEffffGGGGhhhh-9876';
+
+const PASSWORD_SESSION: SessionRecord = {
+  providerName: '',
+  token: 'session-token-1',
+  volunteerId: 10000001,
+};
+const SUMMARY: VolunteerInfo = { volunteerName: 'Ada Lovelace', gender: 'F', imageUrl: '' };
+
+class SignInScreen {}
+
+interface AlertOptions {
+  header?: string;
+  message?: string;
+  buttons?: unknown[];
+}
+
+/** Lets pending promise callbacks (store writes, provider answers) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A call that fails, not watched by a spy: a spy handles the rejection itself and so would
+ * hide a missing catch, which the test run reports as an unhandled rejection.
+ */
+const failing = (reason: unknown) => () => Promise.reject(reason);
+
+/** A device that answers the platform test with exactly `traits`. */
+function deviceWith(...traits: DevicePlatform[]): Device {
+  return { ready: async () => undefined, is: (platform) => traits.includes(platform) };
+}
+
+function setup(options: { device?: Device; pushToken?: string | null } = {}) {
+  const phone = provideFakePlatform({
+    pushToken: 'pushToken' in options ? options.pushToken : LONG_PUSH_TOKEN,
+  });
+  const presented = vi.fn(async () => undefined);
+  const alertController = {
+    create: vi.fn(async (_options: AlertOptions) => ({ present: presented })),
+  };
+  const navigation = { setRoot: vi.fn(async () => undefined) };
+  const consoleSpies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
+    vi.spyOn(console, level).mockImplementation(() => undefined),
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withInterceptorsFromDi()),
+      { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
+      provideHttpClientTesting(),
+      { provide: API_BASE_URL, useValue: BASE },
+      { provide: LOGIN_PAGE, useValue: SignInScreen },
+      { provide: AppNavigation, useValue: navigation },
+      { provide: AlertController, useValue: alertController },
+      ...phone.providers,
+      ...(options.device ? [{ provide: DEVICE, useValue: options.device }] : []),
+    ],
+  });
+  return {
+    ...phone,
+    alertController,
+    presented,
+    navigation,
+    user: TestBed.inject(User),
+    events: TestBed.inject(Events),
+    http: TestBed.inject(HttpTestingController),
+    /** Every console call so far, each argument as text. */
+    consoleLines: () =>
+      consoleSpies.flatMap((spy) =>
+        spy.mock.calls.map((args) => args.map((arg) => asText(arg)).join(' ')),
+      ),
+    alertMessages: () => alertController.create.mock.calls.map(([options]) => options.message),
+  };
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  try {
+    return `${String(value)} ${JSON.stringify(value)}`;
+  } catch {
+    return String(value);
+  }
+}
+
+/** Subscribes and keeps what arrives. */
+function collect<T>(result: Observable<T>) {
+  const seen: { values: T[]; failure?: unknown } = { values: [] };
+  result.subscribe({
+    next: (value) => seen.values.push(value),
+    error: (failure: unknown) => (seen.failure = failure),
+  });
+  return seen;
+}
+
+type Setup = ReturnType<typeof setup>;
+
+/** A held and stored session, with everything sign-out should and should not remove. */
+async function signedIn(t: Setup, session: SessionRecord = PASSWORD_SESSION) {
+  t.user.user.set(session);
+  t.user.volunteerInfo.set(SUMMARY);
+  await t.store.set('user', session);
+  await t.store.set('volunteerInfo', SUMMARY);
+  await t.store.set('volunteerid', '10000001');
+  await t.store.set('fcm_token', 'stored-push-token');
+  await t.badge.set(3);
+}
+
+describe('User', () => {
+  let t: Setup;
+
+  beforeEach(() => (t = setup()));
+
+  afterEach(() => {
+    t.http.verify();
+    vi.restoreAllMocks();
+  });
+
+  describe('init', () => {
+    it.each<[string, unknown, unknown, SessionRecord | null, VolunteerInfo | null]>([
+      ['both records', PASSWORD_SESSION, SUMMARY, PASSWORD_SESSION, SUMMARY],
+      ['a session record without a summary', PASSWORD_SESSION, null, PASSWORD_SESSION, null],
+      ['a summary without a session record', null, SUMMARY, null, SUMMARY],
+      ['nothing', null, null, null, null],
+      ['a session record that is a text', 'session-token-1', SUMMARY, null, SUMMARY],
+      ['a session record without a token', { providerName: '', volunteerId: 1 }, null, null, null],
+      [
+        'a session record with an empty token',
+        { ...PASSWORD_SESSION, token: '' },
+        null,
+        null,
+        null,
+      ],
+      [
+        'a session record without a volunteer id',
+        { providerName: '', token: 't' },
+        null,
+        null,
+        null,
+      ],
+      ['a summary without a name', PASSWORD_SESSION, { gender: 'F' }, PASSWORD_SESSION, null],
+      ['a summary that is a list', PASSWORD_SESSION, [SUMMARY], PASSWORD_SESSION, null],
+    ])('restores %s', async (_name, storedUser, storedInfo, user, volunteerInfo) => {
+      await t.store.set('user', storedUser);
+      await t.store.set('volunteerInfo', storedInfo);
+      await t.user.init();
+      expect(t.user.user()).toEqual(user);
+      expect(t.user.volunteerInfo()).toEqual(volunteerInfo);
+      expect(t.user.isLoggedIn()).toBe(user !== null);
+    });
+
+    it('starts both reads at once and does not read the push token back', async () => {
+      const get = vi.spyOn(t.store, 'get');
+      const done = t.user.init();
+      expect(get.mock.calls.map(([key]) => key).sort()).toEqual(['user', 'volunteerInfo']);
+      await done;
+      await t.store.set('fcm_token', 'stored-push-token');
+      await t.user.init();
+      expect(t.user.fcmToken()).toBeNull();
+    });
+
+    it.each(['user', 'volunteerInfo'])('rejects when the read of "%s" fails', async (key) => {
+      const get = t.store.get.bind(t.store);
+      vi.spyOn(t.store, 'get').mockImplementation((k: string) =>
+        k === key ? Promise.reject(new Error('store locked')) : get(k),
+      );
+      await expect(t.user.init()).rejects.toThrow('store locked');
+    });
+  });
+
+  describe('saving the session', () => {
+    it('holds the record before the partial sign-in event, then stores it', async () => {
+      const seenByListener: (SessionRecord | null)[] = [];
+      t.events.subscribe(User.EVENT_PARTIALLY_LOGGED_IN, () => seenByListener.push(t.user.user()));
+      t.user.saveUserToStorage({ token: 'fresh-token', volunteerId: '10000002' }, 'google', true);
+      const record = { providerName: 'google', token: 'fresh-token', volunteerId: '10000002' };
+      expect(seenByListener).toEqual([record]);
+      await settle();
+      expect(await t.store.get('user')).toEqual(record);
+    });
+
+    it('publishes nothing when told not to notify', async () => {
+      const published = vi.fn();
+      t.events.subscribe(User.EVENT_PARTIALLY_LOGGED_IN, published);
+      t.events.subscribe(User.EVENT_LOGGED_IN, published);
+      t.user.saveUserToStorage({ token: 'switched', volunteerId: 10000003 }, '', false);
+      expect(t.user.user()).toEqual({ providerName: '', token: 'switched', volunteerId: 10000003 });
+      expect(published).not.toHaveBeenCalled();
+      await settle();
+      expect(await t.store.get('user')).toEqual(t.user.user());
+    });
+
+    it('holds and stores the volunteer summary', async () => {
+      t.user.saveVolunteerInfoToStorage(SUMMARY);
+      expect(t.user.volunteerInfo()).toEqual(SUMMARY);
+      await settle();
+      expect(await t.store.get('volunteerInfo')).toEqual(SUMMARY);
+    });
+
+    it('ignores a store write that fails', async () => {
+      t.store.set = failing(new Error('disk full'));
+      t.user.saveUserToStorage({ token: 'fresh-token', volunteerId: 1 }, '', false);
+      t.user.saveVolunteerInfoToStorage(SUMMARY);
+      t.user.updateFcmTokenToStorage('push-token');
+      await settle();
+      expect(t.user.isLoggedIn()).toBe(true);
+    });
+
+    it.each([
+      ['notifyPartiallyLoggedInEvent', User.EVENT_PARTIALLY_LOGGED_IN],
+      ['notifyLoggedInEvent', User.EVENT_LOGGED_IN],
+    ] as const)('%s publishes "%s", then logs its name', (operation, topic) => {
+      const logLinesSeenByListener: number[] = [];
+      t.events.subscribe(topic, () => logLinesSeenByListener.push(t.consoleLines().length));
+      t.user[operation]();
+      expect(logLinesSeenByListener).toEqual([0]);
+      expect(console.debug).toHaveBeenCalledWith(operation);
+    });
+  });
+
+  describe('backend calls', () => {
+    it.each<[string, (user: User) => Observable<unknown>, string, string, unknown]>([
+      [
+        'login',
+        (user) => user.login({ volunteerId: '10000001', password: 'pw', DeviceType: 'android' }),
+        'POST',
+        `${BASE}/api/auth/security/signinpwd`,
+        { volunteerId: '10000001', password: 'pw', DeviceType: 'android' },
+      ],
+      [
+        'socialLogin',
+        (user) => user.socialLogin({ providerName: 'google', DeviceType: 'ios', fcmToken: 'p' }),
+        'POST',
+        `${BASE}/api/auth/security/signin`,
+        { providerName: 'google', DeviceType: 'ios', fcmToken: 'p' },
+      ],
+      ['getUserInfo', (user) => user.getUserInfo(), 'GET', USER_INFO, null],
+      [
+        'switchUser',
+        (user) =>
+          user.switchUser({ CurrentVolunteerId: 1, NewVolunteeerId: '2', DeviceType: 'android' }),
+        'POST',
+        `${BASE}/api/self/self/switchUser`,
+        { CurrentVolunteerId: 1, NewVolunteeerId: '2', DeviceType: 'android' },
+      ],
+      [
+        'resetPassword',
+        (user) => user.resetPassword({ volunteerId: '10000001', birthYear: '1980' }),
+        'POST',
+        `${BASE}/api/auth/security/SendResetEmail`,
+        { volunteerId: '10000001', birthYear: '1980' },
+      ],
+    ])('%s sends one request and changes nothing held', async (_name, call, method, url, body) => {
+      const seen = collect(call(t.user));
+      const request = t.http.expectOne(url);
+      expect(request.request.method).toBe(method);
+      expect(request.request.body).toEqual(body);
+      request.flush({ token: 'answer-token', volunteerId: 10000009, session: 's' });
+      expect(seen.values).toHaveLength(1);
+      expect(t.user.user()).toBeNull();
+      await settle();
+      expect(t.store.records()).toEqual({});
+    });
+
+    it.each<[string, (user: User) => Observable<unknown>, string]>([
+      [
+        'switchUser',
+        (user) => user.switchUser({ NewVolunteeerId: 2, DeviceType: 'android' }),
+        `${BASE}/api/self/self/switchUser`,
+      ],
+      [
+        'resetPassword',
+        (user) => user.resetPassword({ volunteerId: '10000001', birthYear: '1980' }),
+        `${BASE}/api/auth/security/SendResetEmail`,
+      ],
+    ])('%s shares one request among all listeners of one call', (_name, call, url) => {
+      const result = call(t.user);
+      const first = collect(result);
+      const second = collect(result);
+      t.http.expectOne(url).flush({ emailAddress: 'a@example.org' });
+      expect(first.values).toEqual([{ emailAddress: 'a@example.org' }]);
+      expect(second.values).toEqual([{ emailAddress: 'a@example.org' }]);
+    });
+
+    it('hands a failure to the caller and shows nothing itself', async () => {
+      const seen = collect(t.user.resetPassword({ volunteerId: '10000001', birthYear: '1980' }));
+      t.http
+        .expectOne(`${BASE}/api/auth/security/SendResetEmail`)
+        .flush('No such volunteer', { status: 404, statusText: 'Not Found' });
+      await settle();
+      expect(seen.failure).toMatchObject({ status: 404, error: 'No such volunteer' });
+      expect(t.alertController.create).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('logout', () => {
+    it('does nothing while no session record is held', async () => {
+      t.user.logout();
+      t.http.expectNone(SIGN_OUT);
+      await settle();
+      expect(t.navigation.setRoot).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, SessionRecord, string | null, object]>([
+      ['without a push token', PASSWORD_SESSION, null, { volunteerId: 10000001 }],
+      [
+        'with the push token held',
+        { ...PASSWORD_SESSION, volunteerId: '10000001' },
+        'push-token-7',
+        { volunteerId: '10000001', fcmToken: 'push-token-7' },
+      ],
+    ])('sends the sign-out request %s', (_name, session, pushToken, body) => {
+      t.user.user.set(session);
+      t.user.fcmToken.set(pushToken);
+      t.user.logout();
+      const request = t.http.expectOne(SIGN_OUT);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('Token')).toBe('session-token-1');
+      expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
+      request.flush({});
+    });
+
+    it.each([
+      ['an empty object', {}],
+      ['null', null],
+      ['a text', 'bye'],
+    ])(
+      'on success, whatever the body (%s), clears the session and shows the sign-in screen',
+      async (_name, body) => {
+        await signedIn(t);
+        t.user.logout();
+        t.http.expectOne(SIGN_OUT).flush(body);
+        await settle();
+        expect(t.user.user()).toBeNull();
+        expect(t.user.volunteerInfo()).toBeNull();
+        expect(t.store.records()).toEqual({
+          volunteerid: '10000001',
+          fcm_token: LONG_PUSH_TOKEN,
+        });
+        expect(t.badge.count).toBeNull();
+        expect(t.navigation.setRoot).toHaveBeenCalledExactlyOnceWith(
+          SignInScreen,
+          {},
+          { animated: true, direction: 'back' },
+        );
+        expect(t.alertController.create).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['a 500 answer', (r) => r.flush('boom', { status: 500, statusText: 'Server Error' })],
+      ['a 403 answer', (r) => r.flush(null, { status: 403, statusText: 'Forbidden' })],
+      ['no connection', (r) => r.error(new ProgressEvent('error'))],
+    ])('after %s alerts and keeps the session as it was', async (_name, answer) => {
+      await signedIn(t);
+      const before = t.store.records();
+      t.user.logout();
+      answer(t.http.expectOne(SIGN_OUT));
+      await settle();
+      expect(t.alertMessages()).toEqual([LOGOUT_FAILED]);
+      expect(t.presented).toHaveBeenCalledTimes(1);
+      expect(t.user.user()).toEqual(PASSWORD_SESSION);
+      expect(t.user.volunteerInfo()).toEqual(SUMMARY);
+      expect(t.store.records()).toEqual(before);
+      expect(t.badge.count).toBe(3);
+      expect(t.navigation.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('can be tried again after a failed sign-out', async () => {
+      await signedIn(t);
+      t.user.logout();
+      t.http.expectOne(SIGN_OUT).flush(null, { status: 500, statusText: 'Server Error' });
+      t.user.logout();
+      t.http.expectOne(SIGN_OUT).flush({});
+      await settle();
+      expect(t.user.isLoggedIn()).toBe(false);
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
+    });
+
+    it('joins a sign-out under way: one request, one sign-in screen', async () => {
+      await signedIn(t);
+      t.user.logout();
+      // A screen's request fails with 401 meanwhile, and the screen signs out too.
+      collect(t.user.getUserInfo());
+      t.http.expectOne(USER_INFO).flush(null, { status: 401, statusText: 'Unauthorized' });
+      t.user.logout();
+      t.http.expectOne(SIGN_OUT).flush({});
+      await settle();
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
+      expect(t.user.isLoggedIn()).toBe(false);
+    });
+
+    it('ends the session here when the sign-out itself is answered 401', async () => {
+      await signedIn(t);
+      t.user.logout();
+      t.http.expectOne(SIGN_OUT).flush(null, { status: 401, statusText: 'Unauthorized' });
+      t.http.expectNone(SIGN_OUT);
+      await settle();
+      expect(t.user.isLoggedIn()).toBe(false);
+      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: LONG_PUSH_TOKEN });
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
+      expect(t.alertController.create).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('clearData', () => {
+    it.each([
+      ['a Google session', 'google', 1, 0],
+      ['a Facebook session', 'facebook', 0, 1],
+      ['a password session', '', 0, 0],
+    ])('signs %s out of its provider only', async (_name, providerName, google, facebook) => {
+      await signedIn(t, { ...PASSWORD_SESSION, providerName });
+      t.user.clearData();
+      await settle();
+      expect([t.google.signOuts, t.facebook.logOuts]).toEqual([google, facebook]);
+    });
+
+    it('asks push messaging for the token again', async () => {
+      const getToken = vi.spyOn(t.push, 'getToken');
+      await signedIn(t);
+      t.user.clearData();
+      expect(getToken).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(t.user.fcmToken()).toBe(LONG_PUSH_TOKEN);
+    });
+
+    it('still ends on the sign-in screen when the phone’s facilities fail', async () => {
+      await signedIn(t, { ...PASSWORD_SESSION, providerName: 'google' });
+      t.google.signOut = failing(12501);
+      t.badge.clear = failing(new Error('no badge'));
+      t.store.remove = failing(new Error('locked'));
+      t.push.getToken = failing(new Error('no token'));
+      const roots: unknown[] = [];
+      Object.assign(t.navigation, {
+        setRoot: (page: unknown) => {
+          roots.push(page);
+          return Promise.reject(new Error('nav gone'));
+        },
+      });
+      t.user.clearData();
+      await settle();
+      expect(t.user.user()).toBeNull();
+      expect(t.user.volunteerInfo()).toBeNull();
+      expect(roots).toEqual([SignInScreen]);
+    });
+  });
+
+  describe('socialLogout', () => {
+    it.each<[string, string | undefined, string | null, number, number]>([
+      ['"google", signed out', 'google', null, 1, 0],
+      ['"facebook", in a Google session', 'facebook', 'google', 0, 1],
+      ['nothing, in a Google session', undefined, 'google', 1, 0],
+      ['nothing, in a Facebook session', undefined, 'facebook', 0, 1],
+      ['the empty text, in a Facebook session', '', 'facebook', 0, 1],
+      ['nothing, in a password session', undefined, '', 0, 0],
+      ['nothing, signed out', undefined, null, 0, 0],
+      ['another provider, in a Google session', 'twitter', 'google', 0, 0],
+      ['"Google" (case counts)', 'Google', null, 0, 0],
+    ])('given %s', async (_name, argument, sessionProvider, google, facebook) => {
+      if (sessionProvider !== null) {
+        t.user.user.set({ ...PASSWORD_SESSION, providerName: sessionProvider });
+      }
+      t.user.socialLogout(argument);
+      await settle();
+      expect([t.google.signOuts, t.facebook.logOuts]).toEqual([google, facebook]);
+    });
+
+    it('ignores a failing provider sign-out', async () => {
+      let logOuts = 0;
+      t.facebook.logout = () => {
+        logOuts++;
+        return Promise.reject({ errorCode: 500 });
+      };
+      t.user.socialLogout('facebook');
+      await settle();
+      expect(logOuts).toBe(1);
+    });
+  });
+
+  describe('verifySameAccount', () => {
+    const info = (volunteerId: number | string, linkAccounts?: unknown): UserInfo =>
+      ({ firstName: 'A', lastName: 'B', gender: 'F', volunteerId, linkAccounts }) as UserInfo;
+    const account = (volunteerId: number | string) => ({
+      volunteerId,
+      firstName: 'A',
+      lastName: 'B',
+    });
+
+    it.each<[string, boolean, UserInfo]>([
+      ['only the volunteer itself', true, info(10000001, [account(10000001)])],
+      ['only the volunteer itself, ids as text', true, info('10000001', [account('10000001')])],
+      ['an empty list', false, info(10000001, [])],
+      ['no list', false, info(10000001)],
+      ['a null list', false, info(10000001, null)],
+      ['one other account', false, info(10000001, [account(10000002)])],
+      ['the own id as text against a number', false, info(10000001, [account('10000001')])],
+      ['the volunteer and one more', false, info(10000001, [account(10000001), account(10000002)])],
+      ['the volunteer twice', false, info(10000001, [account(10000001), account(10000001)])],
+    ])('with %s is %s', (_name, same, userInfo) => {
+      expect(t.user.verifySameAccount(userInfo)).toBe(same);
+    });
+  });
+
+  describe('resizeGoogleImageUrl', () => {
+    it.each([
+      [
+        'https://lh3.googleusercontent.com/a/p.jpg?sz=50',
+        'https://lh3.googleusercontent.com/a/p.jpg?sz=140',
+      ],
+      [
+        'https://lh3.googleusercontent.com/a/p.jpg?sz=500',
+        'https://lh3.googleusercontent.com/a/p.jpg?sz=1400',
+      ],
+      ['https://google.test/a?sz=50/b?sz=50', 'https://google.test/a?sz=140/b?sz=50'],
+      ['https://lh3.googleusercontent.com/a/p.jpg', 'https://lh3.googleusercontent.com/a/p.jpg'],
+      [
+        'https://lh3.googleusercontent.com/a/p.jpg?size=50',
+        'https://lh3.googleusercontent.com/a/p.jpg?size=50',
+      ],
+      ['https://graph.facebook.com/42/picture', 'https://graph.facebook.com/42/picture?type=large'],
+      ['https://google.test/facebook.jpg', 'https://google.test/facebook.jpg'],
+      ['https://GOOGLE.test/p.jpg?sz=50', 'https://GOOGLE.test/p.jpg?sz=50'],
+      ['https://Facebook.test/p.jpg', 'https://Facebook.test/p.jpg'],
+      ['https://dovrel.test/img/42.png?sz=50', 'https://dovrel.test/img/42.png?sz=50'],
+      ['', ''],
+    ])('%j becomes %j', (address, resized) => {
+      expect(t.user.resizeGoogleImageUrl(address)).toBe(resized);
+    });
+  });
+
+  describe('getPlatform', () => {
+    it.each<[string, string, DevicePlatform[]]>([
+      ['an Android phone', 'android', ['android', 'native']],
+      ['an iPhone', 'ios', ['ios', 'iphone', 'native']],
+      ['an iPad', 'ios', ['ios', 'ipad', 'native']],
+      ['an iPhone the system test misses', 'ios', ['iphone', 'native']],
+      ['an iPad the system test misses', 'ios', ['ipad']],
+      ['another phone in the native container', 'cordova', ['native']],
+      ['a desktop browser', 'unknown', []],
+    ])('on %s is "%s"', (_name, deviceType, traits) => {
+      TestBed.resetTestingModule();
+      t = setup({ device: deviceWith(...traits) });
+      expect(t.user.getPlatform()).toBe(deviceType);
+    });
+  });
+
+  describe('generateFcmToken', () => {
+    it('does nothing outside the native container', async () => {
+      TestBed.resetTestingModule();
+      t = setup({ device: deviceWith() });
+      const getToken = vi.spyOn(t.push, 'getToken');
+      t.user.generateFcmToken();
+      await settle();
+      expect(getToken).not.toHaveBeenCalled();
+      expect(t.user.fcmToken()).toBeNull();
+      expect(t.store.records()).toEqual({});
+    });
+
+    it('holds and stores the token, and logs only its ends', async () => {
+      t.user.generateFcmToken();
+      await settle();
+      expect(t.user.fcmToken()).toBe(LONG_PUSH_TOKEN);
+      expect(await t.store.get('fcm_token')).toBe(LONG_PUSH_TOKEN);
+      const lines = t.consoleLines();
+      expect(lines).toContainEqual(
+        expect.stringMatching(/^User\.generateFcmToken\.getToken\.fcmToken -> fcm-AA.*9876$/),
+      );
+      expect(lines.filter((line) => line.includes(LONG_PUSH_TOKEN))).toEqual([]);
+    });
+
+    it('ignores a failure to get the token and keeps the one held', async () => {
+      TestBed.resetTestingModule();
+      t = setup({ pushToken: null });
+      t.user.fcmToken.set('earlier-token');
+      t.user.generateFcmToken();
+      await settle();
+      expect(t.user.fcmToken()).toBe('earlier-token');
+      expect(t.store.records()).toEqual({});
+    });
+  });
+
+  it('showAlert shows the message without a title and with one "OK" button', async () => {
+    t.user.showAlert('Something went wrong');
+    await settle();
+    expect(t.alertController.create).toHaveBeenCalledExactlyOnceWith({
+      message: 'Something went wrong',
+      buttons: ['OK'],
+    });
+    expect(t.presented).toHaveBeenCalledTimes(1);
+  });
+
+  it('never writes the session token or a password to the console', async () => {
+    collect(t.user.login({ volunteerId: '10000001', password: 'hunter2-secret' }));
+    t.http
+      .expectOne(`${BASE}/api/auth/security/signinpwd`)
+      .flush('bad password', { status: 401, statusText: 'Unauthorized' });
+    t.user.saveUserToStorage({ token: 'session-token-1', volunteerId: 10000001 }, '', true);
+    t.user.notifyLoggedInEvent();
+    t.user.generateFcmToken();
+    collect(t.user.getUserInfo());
+    t.http.expectOne(USER_INFO).flush(null, { status: 500, statusText: 'Server Error' });
+    t.user.logout();
+    t.http.expectOne(SIGN_OUT).flush(null, { status: 500, statusText: 'Server Error' });
+    t.navigation.setRoot.mockRejectedValueOnce(new HttpErrorResponse({ status: 0 }));
+    t.user.logout();
+    t.http.expectOne(SIGN_OUT).flush({});
+    await settle();
+    const lines = t.consoleLines();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => /session-token-1|hunter2-secret/.test(line))).toEqual([]);
+  });
+});
