@@ -1,38 +1,23 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { APP_BADGE } from '../../platform/app-badge';
-import { DEVICE } from '../../platform/device';
-import { FACEBOOK_SIGN_IN } from '../../platform/facebook-sign-in';
-import { GOOGLE_SIGN_IN } from '../../platform/google-sign-in';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-import { PUSH_MESSAGING } from '../../platform/push-messaging';
-import { SimulatedBadge } from '../../platform/simulated/simulated-badge';
-import { SimulatedDevice } from '../../platform/simulated/simulated-device';
-import { SimulatedFacebookSignIn } from '../../platform/simulated/simulated-facebook-sign-in';
-import { SimulatedGoogleSignIn } from '../../platform/simulated/simulated-google-sign-in';
-import { SimulatedPushMessaging } from '../../platform/simulated/simulated-push-messaging';
-import { SimulatedStore } from '../../platform/simulated/simulated-store';
-import { API_BASE_URL } from '../../providers/api/api-base-url';
-import { HttpRequestInterceptor } from '../../providers/interceptor/http-request.interceptor';
+import { provideFakePlatform } from '../../platform/simulated/fake-platform';
+import { TEST_BACKEND_URL, provideBackendTesting } from '../../providers/api/backend-testing';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { LOGIN_PAGE } from '../../providers/navigation/login-page';
 import { User } from '../../providers/user/user';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
 
-const BASE = 'https://dovrel.test';
+const BASE = TEST_BACKEND_URL;
 const SIGN_IN_FAILED = 'Unable to sign in. Please check your account information and try again.';
 
 /** Lets pending promise callbacks (store reads, provider answers) run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
-  const store = new SimulatedStore(localStorage, 'login-test:');
-  const google = new SimulatedGoogleSignIn();
-  const facebook = new SimulatedFacebookSignIn();
+  const phone = provideFakePlatform({ pushToken: null });
+  const { store, google, facebook } = phone;
   const alerts: { header?: string; message?: string; inputs?: unknown[]; buttons?: unknown[] }[] =
     [];
   const alertController = {
@@ -47,18 +32,9 @@ function setup() {
 
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptorsFromDi()),
-      { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
-      provideHttpClientTesting(),
-      { provide: API_BASE_URL, useValue: BASE },
+      ...provideBackendTesting(),
       { provide: LOGIN_PAGE, useValue: LoginPage },
-      { provide: KEY_VALUE_STORE, useValue: store },
-      { provide: APP_BADGE, useValue: new SimulatedBadge() },
-      { provide: DEVICE, useValue: new SimulatedDevice('android') },
-      { provide: PUSH_MESSAGING, useValue: new SimulatedPushMessaging(null) },
-      { provide: GOOGLE_SIGN_IN, useValue: google },
-      { provide: FACEBOOK_SIGN_IN, useValue: facebook },
+      ...phone.providers,
       { provide: AlertController, useValue: alertController },
       { provide: LoadingController, useValue: loadingController },
       { provide: AppNavigation, useValue: navigation },
@@ -81,7 +57,6 @@ describe('LoginPage', () => {
   let t: Setup;
 
   beforeEach(() => {
-    localStorage.clear();
     t = setup();
   });
 

@@ -1,24 +1,10 @@
 import { Provider } from '@angular/core';
-import { APP_BADGE } from '../app-badge';
-import { DEVICE } from '../device';
-import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
-import { GOOGLE_SIGN_IN, GoogleAccount } from '../google-sign-in';
-import { KEY_VALUE_STORE } from '../key-value-store';
-import { PUSH_MESSAGING, PushNotification } from '../push-messaging';
-import { SPLASH_SCREEN } from '../splash-screen';
-import { STATUS_BAR } from '../status-bar';
-import { SYSTEM_BROWSER } from '../system-browser';
-import { SimulatedBadge } from './simulated-badge';
-import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
-import { FacebookOutcome, SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
-import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
-import { SimulatedPushMessaging } from './simulated-push-messaging';
-import { SimulatedSplashScreen } from './simulated-splash-screen';
-import { SimulatedStatusBar } from './simulated-status-bar';
-import { SimulatedStore } from './simulated-store';
-import { SimulatedSystemBrowser } from './simulated-system-browser';
+import { GoogleAccount } from '../google-sign-in';
+import { PushNotification } from '../push-messaging';
+import { SimulatedPlatform } from './simulated-device';
+import { FacebookOutcome } from './simulated-facebook-sign-in';
+import { createSimulatedPhone } from './simulated-phone';
 import { SignInOutcome } from './sign-in-outcome';
-
 /** Set by a page before the app's scripts run, to choose the phone being simulated. */
 export interface SimulatedPhoneSettings {
   platform?: SimulatedPlatform;
@@ -56,43 +42,21 @@ declare global {
 export function provideSimulatedAdapters(
   settings: SimulatedPhoneSettings = window.KESTRIN_SIM ?? {},
 ): Provider[] {
-  const store = new SimulatedStore();
-  const badge = new SimulatedBadge();
-  const statusBar = new SimulatedStatusBar();
-  const splashScreen = new SimulatedSplashScreen();
-  const device = new SimulatedDevice(settings.platform ?? 'android', settings.readyDelayMs ?? 0);
-  const push = new SimulatedPushMessaging(
-    settings.pushToken === undefined ? 'sim-fcm-token-1' : settings.pushToken,
-  );
-  const google = new SimulatedGoogleSignIn();
-  const facebook = new SimulatedFacebookSignIn();
-  const browser = new SimulatedSystemBrowser();
-
+  const phone = createSimulatedPhone(settings);
   window.kestrinSim = {
-    push: (payload) => push.push(payload),
-    refreshToken: (token) => push.refreshToken(token),
-    nextGoogle: (outcome) => google.next(outcome),
-    nextFacebook: (outcome) => facebook.next(outcome),
+    push: (payload) => phone.push.push(payload),
+    refreshToken: (token) => phone.push.refreshToken(token),
+    nextGoogle: (outcome) => phone.google.next(outcome),
+    nextFacebook: (outcome) => phone.facebook.next(outcome),
     state: () => ({
-      badge: badge.count,
-      statusBar: { style: statusBar.style, color: statusBar.color },
-      splashHidden: splashScreen.hidden,
-      openedUrls: [...browser.openedUrls],
-      googleSignOuts: google.signOuts,
-      facebookLogOuts: facebook.logOuts,
-      store: store.records(),
+      badge: phone.badge.count,
+      statusBar: { style: phone.statusBar.style, color: phone.statusBar.color },
+      splashHidden: phone.splashScreen.hidden,
+      openedUrls: [...phone.browser.openedUrls],
+      googleSignOuts: phone.google.signOuts,
+      facebookLogOuts: phone.facebook.logOuts,
+      store: phone.store.records(),
     }),
   };
-
-  return [
-    { provide: KEY_VALUE_STORE, useValue: store },
-    { provide: APP_BADGE, useValue: badge },
-    { provide: STATUS_BAR, useValue: statusBar },
-    { provide: SPLASH_SCREEN, useValue: splashScreen },
-    { provide: DEVICE, useValue: device },
-    { provide: PUSH_MESSAGING, useValue: push },
-    { provide: GOOGLE_SIGN_IN, useValue: google },
-    { provide: FACEBOOK_SIGN_IN, useValue: facebook },
-    { provide: SYSTEM_BROWSER, useValue: browser },
-  ];
+  return phone.providers;
 }

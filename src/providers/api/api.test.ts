@@ -1,34 +1,22 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpErrorResponse,
-  HttpParams,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { provideFakePlatform } from '../../platform/simulated/fake-platform';
-import { HttpRequestInterceptor } from '../interceptor/http-request.interceptor';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
 import { Api } from './api';
-import { API_BASE_URL } from './api-base-url';
+import { TEST_BACKEND_URL, provideBackendTesting } from './backend-testing';
 
-const BASE = 'https://dovrel.test';
+const BASE = TEST_BACKEND_URL;
 
 class SignInScreen {}
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptorsFromDi()),
-      { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
-      provideHttpClientTesting(),
-      { provide: API_BASE_URL, useValue: BASE },
+      ...provideBackendTesting(),
       { provide: LOGIN_PAGE, useValue: SignInScreen },
       { provide: AppNavigation, useValue: { setRoot: vi.fn(async () => undefined) } },
       { provide: AlertController, useValue: { create: vi.fn() } },

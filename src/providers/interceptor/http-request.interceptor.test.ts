@@ -1,25 +1,17 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpClient,
-  HttpErrorResponse,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { provideFakePlatform } from '../../platform/simulated/fake-platform';
 import { Api } from '../api/api';
-import { API_BASE_URL } from '../api/api-base-url';
 import { Events } from '../events/events';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
 import { User } from '../user/user';
-import { HttpRequestInterceptor } from './http-request.interceptor';
+import { TEST_BACKEND_URL, provideBackendTesting } from '../api/backend-testing';
 
-const BASE = 'https://dovrel.test';
+const BASE = TEST_BACKEND_URL;
 const SESSION = { providerName: '', token: 'session-token-1', volunteerId: 10000001 };
 
 class SignInScreen {}
@@ -28,11 +20,7 @@ function setup() {
   const navigation = { setRoot: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptorsFromDi()),
-      { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
-      provideHttpClientTesting(),
-      { provide: API_BASE_URL, useValue: BASE },
+      ...provideBackendTesting(),
       { provide: LOGIN_PAGE, useValue: SignInScreen },
       { provide: AppNavigation, useValue: navigation },
       {

@@ -1,27 +1,20 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpErrorResponse,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { DEVICE, Device, DevicePlatform } from '../../platform/device';
 import { provideFakePlatform } from '../../platform/simulated/fake-platform';
-import { API_BASE_URL } from '../api/api-base-url';
 import { UserInfo } from '../api/backend-records';
 import { Events } from '../events/events';
-import { HttpRequestInterceptor } from '../interceptor/http-request.interceptor';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
 import { SessionRecord } from './session-record';
 import { User } from './user';
 import { VolunteerInfo } from './volunteer-info';
+import { TEST_BACKEND_URL, provideBackendTesting } from '../api/backend-testing';
 
-const BASE = 'https://dovrel.test';
+const BASE = TEST_BACKEND_URL;
 const SIGN_OUT = `${BASE}/api/auth/security/SignOut`;
 const USER_INFO = `${BASE}/api/self/self`;
 const LOGOUT_FAILED = 'Failed to logout. Please try again later.';
@@ -70,11 +63,7 @@ function setup(options: { device?: Device; pushToken?: string | null } = {}) {
   );
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptorsFromDi()),
-      { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
-      provideHttpClientTesting(),
-      { provide: API_BASE_URL, useValue: BASE },
+      ...provideBackendTesting(),
       { provide: LOGIN_PAGE, useValue: SignInScreen },
       { provide: AppNavigation, useValue: navigation },
       { provide: AlertController, useValue: alertController },

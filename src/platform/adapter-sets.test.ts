@@ -1,0 +1,36 @@
+import { Injector, Provider, ProviderToken } from '@angular/core';
+import { APP_BADGE } from './app-badge';
+import { provideCapacitorAdapters } from './capacitor/capacitor-adapters';
+import { DEVICE } from './device';
+import { FACEBOOK_SIGN_IN } from './facebook-sign-in';
+import { GOOGLE_SIGN_IN } from './google-sign-in';
+import { KEY_VALUE_STORE } from './key-value-store';
+import { PUSH_MESSAGING } from './push-messaging';
+import { createSimulatedPhone } from './simulated/simulated-phone';
+import { SPLASH_SCREEN } from './splash-screen';
+import { STATUS_BAR } from './status-bar';
+import { SYSTEM_BROWSER } from './system-browser';
+import { provideWebAdapters } from './web/web-adapters';
+
+const TOKENS: ProviderToken<unknown>[] = [
+  KEY_VALUE_STORE,
+  APP_BADGE,
+  STATUS_BAR,
+  SPLASH_SCREEN,
+  DEVICE,
+  PUSH_MESSAGING,
+  GOOGLE_SIGN_IN,
+  FACEBOOK_SIGN_IN,
+  SYSTEM_BROWSER,
+];
+
+describe.each<[string, () => Provider[]]>([
+  ['Capacitor', provideCapacitorAdapters],
+  ['web', provideWebAdapters],
+  ['simulated', () => createSimulatedPhone().providers],
+])('the %s adapter set', (_name, provide) => {
+  it.each(TOKENS.map((token) => [String(token), token] as const))('serves %s', (_t, token) => {
+    const injector = Injector.create({ providers: provide() });
+    expect(injector.get(token)).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { Provider } from '@angular/core';
+import { APP_BADGE } from '../app-badge';
+import { DEVICE } from '../device';
+import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
+import { GOOGLE_SIGN_IN } from '../google-sign-in';
+import { KEY_VALUE_STORE } from '../key-value-store';
+import { PUSH_MESSAGING } from '../push-messaging';
+import { SPLASH_SCREEN } from '../splash-screen';
+import { STATUS_BAR } from '../status-bar';
+import { SYSTEM_BROWSER } from '../system-browser';
+import { SimulatedBadge } from './simulated-badge';
+import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
+import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
+import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
+import { SimulatedPushMessaging } from './simulated-push-messaging';
+import { SimulatedSplashScreen } from './simulated-splash-screen';
+import { SimulatedStatusBar } from './simulated-status-bar';
+import { SimulatedStore } from './simulated-store';
+import { SimulatedSystemBrowser } from './simulated-system-browser';
+
+export interface SimulatedPhoneOptions {
+  /** Default "android"; "browser" is outside the native container. */
+  platform?: SimulatedPlatform;
+  /** The token push messaging delivers; null: it never delivers one. Default "sim-fcm-token-1". */
+  pushToken?: string | null;
+  readyDelayMs?: number;
+  /** Where the store keeps its records, under `storePrefix`. Default localStorage. */
+  storage?: Storage;
+  storePrefix?: string;
+}
+
+/** The simulated phone's adapters, to drive and inspect, and the providers that hand them out. */
+export interface SimulatedPhone {
+  store: SimulatedStore;
+  badge: SimulatedBadge;
+  statusBar: SimulatedStatusBar;
+  splashScreen: SimulatedSplashScreen;
+  device: SimulatedDevice;
+  push: SimulatedPushMessaging;
+  google: SimulatedGoogleSignIn;
+  facebook: SimulatedFacebookSignIn;
+  browser: SimulatedSystemBrowser;
+  providers: Provider[];
+}
+
+/** One simulated phone: shared by the development build and the unit tests. */
+export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): SimulatedPhone {
+  const phone = {
+    store: new SimulatedStore(options.storage ?? localStorage, options.storePrefix),
+    badge: new SimulatedBadge(),
+    statusBar: new SimulatedStatusBar(),
+    splashScreen: new SimulatedSplashScreen(),
+    device: new SimulatedDevice(options.platform ?? 'android', options.readyDelayMs ?? 0),
+    push: new SimulatedPushMessaging(
+      options.pushToken === undefined ? 'sim-fcm-token-1' : options.pushToken,
+    ),
+    google: new SimulatedGoogleSignIn(),
+    facebook: new SimulatedFacebookSignIn(),
+    browser: new SimulatedSystemBrowser(),
+  };
+  return {
+    ...phone,
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: phone.store },
+      { provide: APP_BADGE, useValue: phone.badge },
+      { provide: STATUS_BAR, useValue: phone.statusBar },
+      { provide: SPLASH_SCREEN, useValue: phone.splashScreen },
+      { provide: DEVICE, useValue: phone.device },
+      { provide: PUSH_MESSAGING, useValue: phone.push },
+      { provide: GOOGLE_SIGN_IN, useValue: phone.google },
+      { provide: FACEBOOK_SIGN_IN, useValue: phone.facebook },
+      { provide: SYSTEM_BROWSER, useValue: phone.browser },
+    ],
+  };
+}
