@@ -78,6 +78,6 @@ export const RESET = {
   sent: (emailAddress: string) =>
     `Password reset link has been sent to the email address '${emailAddress}'. ` +
     'Please check your email and follow the instructions.',
-  noAnswer: 'Unable to reach the server. Please check your connection and try again.',
+  noAnswer: 'Unable to reach the server. Please check your internet connection and try again.',
   noText: 'The password reset request could not be completed. Please try again later.',
 } as const;

@@ -68,6 +68,14 @@ test.describe('password sign-in', () => {
       });
     }
 
+    test('an id of blanks passes and is sent as typed', async ({ page, sim, backend }) => {
+      await sim.open();
+      await new SignInScreen(page).signIn('   ', 'secret');
+      await expectAlert(page, login.signInFailed);
+      const [signIn] = await backend.requests({ path: 'signinpwd' });
+      expect(signIn.body).toMatchObject({ volunteerId: '   ', password: 'secret' });
+    });
+
     test('a wrong password: the sign-in failure, the form as typed', async ({ page, sim }) => {
       await sim.open();
       const screen = new SignInScreen(page);

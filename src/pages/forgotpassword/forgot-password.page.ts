@@ -63,8 +63,6 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
   ],
 })
 export class ForgotPasswordPage {
-  static readonly NO_ANSWER_MESSAGE =
-    'Unable to reach the server. Please check your connection and try again.';
   static readonly NO_TEXT_MESSAGE =
     'The password reset request could not be completed. Please try again later.';
 
@@ -140,13 +138,7 @@ export class ForgotPasswordPage {
 
   private reportFailure(failure: unknown): void {
     console.log(logText(failure instanceof HttpErrorResponse ? failure.error : failure));
-    const noAnswer = failure instanceof HttpErrorResponse && failure.status === 0;
-    void this.showAlert(
-      failureText(
-        failure,
-        noAnswer ? ForgotPasswordPage.NO_ANSWER_MESSAGE : ForgotPasswordPage.NO_TEXT_MESSAGE,
-      ),
-    );
+    void this.showAlert(failureText(failure, ForgotPasswordPage.NO_TEXT_MESSAGE));
   }
 
   private firstProblem(): string | undefined {

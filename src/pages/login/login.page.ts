@@ -454,7 +454,9 @@ export class LoginPage {
     console.error(`${logName} >> ${logText(failure)}`);
     this.dismissLoading();
     const providerLabel = provider === User.SOCIAL_PROVIDER_GOOGLE ? 'Google' : 'Facebook';
-    this.showAlert(failureText(failure, noTextMessage(failure, providerLabel)));
+    this.showAlert(
+      failureText(failure, `Unable to sign in with ${providerLabel}. Please try again later.`),
+    );
     this.user.socialLogout(provider);
   }
 
@@ -476,15 +478,4 @@ export class LoginPage {
 /** Ids arrive as numbers or texts; a number and its decimal text name the same volunteer. */
 function sameVolunteerId(a: VolunteerId | undefined, b: VolunteerId | undefined): boolean {
   return a !== undefined && b !== undefined && String(a) === String(b);
-}
-
-/** What a refused social sign-in says when the backend's answer carried no text. */
-function noTextMessage(failure: unknown, providerLabel: string): string {
-  const noConnection =
-    typeof failure === 'object' &&
-    failure !== null &&
-    (failure as { status?: unknown }).status === 0;
-  return noConnection
-    ? 'Unable to reach the server. Please check your internet connection and try again.'
-    : `Unable to sign in with ${providerLabel}. Please try again later.`;
 }

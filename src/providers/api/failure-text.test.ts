@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failureText } from './failure-text';
+import { NO_CONNECTION_MESSAGE, failureText } from './failure-text';
 
 const FALLBACK = 'Unable to send the request.';
 
@@ -12,7 +12,7 @@ describe('failureText', () => {
     [
       'no connection',
       new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
-      FALLBACK,
+      NO_CONNECTION_MESSAGE,
     ],
     ['a failure that is no answer', 'No such id', FALLBACK],
   ])('of %s', (_name, failure, text) => {
