@@ -100,7 +100,8 @@ test.describe('password sign-in', () => {
   }) => {
     await sim.open();
     const screen = new SignInScreen(page);
-    await screen.rememberMe().check();
+    await screen.rememberMe().click();
+    await expect(screen.rememberMe()).toBeChecked();
     await screen.signIn(plain.volunteerId, plain.password);
     await expectHome(page);
     expect((await sim.state()).store[storeKeys.volunteerId]).toBe(plain.volunteerId);
@@ -115,7 +116,9 @@ test.describe('password sign-in', () => {
     expect(store[storeKeys.volunteerInfo]).toBeUndefined();
     expect(store[storeKeys.fcmToken]).toBe('sim-fcm-token-1');
 
-    await screen.rememberMe().uncheck();
+    // The checkbox draws its new state a frame after the tap, so tap and then wait for it.
+    await screen.rememberMe().click();
+    await expect(screen.rememberMe()).not.toBeChecked();
     await screen.signIn(plain.volunteerId, 'wrong');
     await expectAlert(page, login.signInFailed);
     expect((await sim.state()).store[storeKeys.volunteerId]).toBeUndefined();
