@@ -94,8 +94,8 @@ test.describe('linked accounts', () => {
   });
 
   const failures: [string, string, string, RegExp][] = [
-    ['the user info', 'self/self', login.signInFailed, /fetchUserInfo\.error >> /],
-    ['the switch', 'self/switchUser', login.switchFailed, /doSwitchUser\.response\.error >> /],
+    ['user-info', 'self/self', login.signInFailed, /fetchUserInfo\.error >> /],
+    ['switch', 'self/switchUser', login.switchFailed, /doSwitchUser\.response\.error >> /],
   ];
   for (const [name, path, message, logLine] of failures) {
     test(`a failed ${name} request: alert, then a fresh sign-in screen`, async ({
