@@ -224,6 +224,17 @@ describe('LoginPage', () => {
       expect(error.mock.calls[0][0]).toMatch(/^doGoogleLogin\.error >> /);
     });
 
+    it('treats an answer it cannot read as a failed Google sign-in', async () => {
+      t.google.next({ ok: null as never });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const page = await t.create();
+      page.doGoogleLogin();
+      await settle();
+      expect(t.alerts.map((a) => a.message)).toEqual(['Unable to sign in with Google.']);
+      expect(error.mock.calls[0][0]).toMatch(/^doGoogleLogin\.error >> /);
+      expect(t.google.signOuts).toBe(1);
+    });
+
     it.each([
       [
         'the backend text',

@@ -161,19 +161,13 @@ export class LoginPage {
     const provider = User.SOCIAL_PROVIDER_GOOGLE;
     this.providerName = provider;
     this.presentLoading();
-    this.google.signIn().then(
-      (account) => {
-        let request: SocialSignInRequest;
-        try {
-          request = this.googleSignInRequest(account);
-        } catch (failure) {
-          this.failGoogleSignIn(failure);
-          return;
-        }
-        this.sendSocialLogin(request, provider, 'doGoogleLogin.socialLogin.error');
-      },
-      (failure: unknown) => this.failGoogleSignIn(failure),
-    );
+    this.google
+      .signIn()
+      .then((account) => this.googleSignInRequest(account))
+      .then(
+        (request) => this.sendSocialLogin(request, provider, 'doGoogleLogin.socialLogin.error'),
+        (failure: unknown) => this.failGoogleSignIn(failure),
+      );
   }
 
   handleGoogleSignInError(failure: unknown): void {
