@@ -2,9 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevBackend } from './fixtures';
 import { RESET, login, screens } from './selectors';
-
-/** Chromium reports every failed answer as a console error; these failures are intended. */
-const FAILED_LOAD = /Failed to load resource|ERR_EMPTY_RESPONSE/;
+import { expectAlert } from './sign-in';
 
 const resetScreen = (page: Page) => page.locator(RESET.screen);
 
@@ -23,14 +21,6 @@ async function fillForm(screen: Locator, volunteerId: string, birthYear: string)
 }
 
 /** Checks the open alert's text and its one button, and closes it with that button. */
-async function closeAlert(page: Page, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  await expect(alert.locator('.alert-title, .alert-sub-title')).toHaveCount(0);
-  await expect(alert.getByRole('button')).toHaveText([RESET.ok]);
-  await alert.getByRole('button', { name: RESET.ok }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 const resetRequests = (backend: DevBackend) => backend.requests({ path: RESET.endpoint });
 
@@ -76,8 +66,7 @@ test.describe('password reset', () => {
     for (const [volunteerId, birthYear, alert] of cases) {
       await fillForm(screen, volunteerId, birthYear);
       await submit.click();
-      await closeAlert(page, alert);
-      console.log('REQS', (await resetRequests(backend)).length);
+      await expectAlert(page, alert, RESET.ok);
     }
 
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -98,7 +87,7 @@ test.describe('password reset', () => {
     await screen.getByLabel(RESET.birthYear).press('Enter');
 
     await expect(page.locator('ion-loading')).toContainText(RESET.busy);
-    await closeAlert(page, RESET.sent(emailAddress));
+    await expectAlert(page, RESET.sent(emailAddress), RESET.ok);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(screen.getByLabel(RESET.volunteerId)).toHaveValue('');
     await expect(screen.getByLabel(RESET.birthYear)).toHaveValue('');
@@ -112,16 +101,14 @@ test.describe('password reset', () => {
     });
 
     await screen.getByRole('button', { name: RESET.submit }).click();
-    await closeAlert(page, RESET.volunteerIdBlank);
+    await expectAlert(page, RESET.volunteerIdBlank, RESET.ok);
   });
 
   test('shows the backend text on failure, keeps the fields, and shows the indicator again', async ({
     page,
     sim,
     backend,
-    allowConsoleErrors,
   }) => {
-    allowConsoleErrors(FAILED_LOAD);
     await sim.open();
     const screen = await showResetScreen(page);
     const submit = screen.getByRole('button', { name: RESET.submit });
@@ -131,7 +118,7 @@ test.describe('password reset', () => {
       await backend.delay({ path: RESET.endpoint, ms: 500 });
       await submit.click();
       await expect(page.locator('ion-loading'), attempt).toContainText(RESET.busy);
-      await closeAlert(page, RESET.noMatch);
+      await expectAlert(page, RESET.noMatch, RESET.ok);
       await expect(page.locator('ion-loading'), attempt).toHaveCount(0);
       await expect(screen.getByLabel(RESET.volunteerId)).toHaveValue(RESET.volunteer.volunteerId);
       await expect(screen.getByLabel(RESET.birthYear)).toHaveValue('1986');
@@ -172,13 +159,7 @@ test.describe('password reset', () => {
   ];
 
   for (const { answer, fail, alert } of textless) {
-    test(`shows a message of its own for ${answer}`, async ({
-      page,
-      sim,
-      backend,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(FAILED_LOAD);
+    test(`shows a message of its own for ${answer}`, async ({ page, sim, backend }) => {
       await sim.open();
       const screen = await showResetScreen(page);
       await fail(page, backend);
@@ -186,7 +167,7 @@ test.describe('password reset', () => {
       await fillForm(screen, RESET.volunteer.volunteerId, RESET.volunteer.birthYear);
       await screen.getByRole('button', { name: RESET.submit }).click();
 
-      await closeAlert(page, alert);
+      await expectAlert(page, alert, RESET.ok);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(screen.getByLabel(RESET.volunteerId)).toHaveValue(RESET.volunteer.volunteerId);
       await expect(screen.getByLabel(RESET.birthYear)).toHaveValue(RESET.volunteer.birthYear);
@@ -197,9 +178,7 @@ test.describe('password reset', () => {
     page,
     sim,
     backend,
-    allowConsoleErrors,
   }) => {
-    allowConsoleErrors(FAILED_LOAD);
     await sim.open();
     const screen = await showResetScreen(page);
     await backend.fail({
@@ -212,7 +191,7 @@ test.describe('password reset', () => {
     await fillForm(screen, RESET.volunteer.volunteerId, RESET.volunteer.birthYear);
     await screen.getByRole('button', { name: RESET.submit }).click();
 
-    await closeAlert(page, 'Not allowed.');
+    await expectAlert(page, 'Not allowed.', RESET.ok);
     await expect(screen).toBeVisible();
     expect(await backend.requests({ path: '/SignOut' })).toEqual([]);
   });

@@ -37,10 +37,15 @@ export class SignInScreen {
   }
 }
 
-/** The top alert dialog: checks its text and closes it with its one button. */
+/**
+ * The top alert dialog is a plain message: no title, the text, one button. Checks it and closes
+ * it with that button.
+ */
 export async function expectAlert(page: Page, message: string, button = 'OK'): Promise<void> {
   const alert = page.locator('ion-alert').last();
   await expect(alert.locator('.alert-message')).toHaveText(message);
+  await expect(alert.locator('.alert-title, .alert-sub-title')).toHaveCount(0);
+  await expect(alert.getByRole('button')).toHaveText([button]);
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toBeHidden();
 }
