@@ -19,7 +19,7 @@ import {
   LoadingController,
 } from '@ionic/angular';
 import { finalize } from 'rxjs';
-import { ResetAnswer, ResetRequest } from '../../providers/api/backend-records';
+import { ResetAnswer, ResetRequest, isResetAnswer } from '../../providers/api/backend-records';
 import { failureText } from '../../providers/api/failure-text';
 import { logText } from '../../providers/api/log-text';
 import { User } from '../../providers/user/user';
@@ -157,10 +157,4 @@ export class ForgotPasswordPage {
     }
     return undefined;
   }
-}
-
-/** Without an address there is nothing true to tell the volunteer about where the link went. */
-function isResetAnswer(answer: unknown): answer is ResetAnswer {
-  const address = (answer as Partial<ResetAnswer> | null)?.emailAddress;
-  return typeof address === 'string' && address !== '';
 }

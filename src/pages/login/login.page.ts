@@ -227,10 +227,7 @@ export class LoginPage {
   }
 
   showAlert(message: string): void {
-    this.alertController
-      .create({ message, buttons: ['OK'] })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => console.error('showAlert >> ', error));
+    this.user.showAlert(message);
   }
 
   presentLoading(): void {

@@ -189,3 +189,10 @@ export function isSwitchAnswer(value: unknown): value is SwitchAnswer {
     isVolunteerId(value['volunteerId'])
   );
 }
+
+/** Without an address there is nothing true to tell the volunteer about where the link went. */
+export function isResetAnswer(value: unknown): value is ResetAnswer {
+  return (
+    isRecord(value) && typeof value['emailAddress'] === 'string' && value['emailAddress'] !== ''
+  );
+}
