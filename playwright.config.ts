@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 
-const BASE_URL = 'http://127.0.0.1:8787';
+// KESTRIN_E2E_PORT lets several checkouts run their browser tests side by side.
+const PORT = Number(process.env['KESTRIN_E2E_PORT'] ?? 8787);
+const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 /**
  * Browser tests of the simulated-phone build (dist/sim) against the dev backend, both served from
@@ -27,8 +29,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node dev-backend/server.mjs --port 8787 --static dist/sim',
+    command: `node dev-backend/server.mjs --port ${PORT} --static dist/sim`,
     url: `${BASE_URL}/__dev/requests`,
-    reuseExistingServer: !process.env['CI'],
+    reuseExistingServer: false,
   },
 });

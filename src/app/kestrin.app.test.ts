@@ -6,7 +6,7 @@ import { AlertController } from '@ionic/angular';
 import { HomePage } from '../pages/home/home.page';
 import { LoginPage } from '../pages/login/login.page';
 import { DEVICE, Device } from '../platform/device';
-import { provideFakePlatform } from '../platform/simulated/fake-platform';
+import { provideFakePlatform } from '../testing/fake-platform';
 import { SimulatedPlatform } from '../platform/simulated/simulated-device';
 import { API_BASE_URL } from '../providers/api/api-base-url';
 import { Events } from '../providers/events/events';

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { provideFakePlatform } from '../../platform/simulated/fake-platform';
-import { TEST_BACKEND_URL, provideBackendTesting } from '../../providers/api/backend-testing';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { LOGIN_PAGE } from '../../providers/navigation/login-page';
 import { User } from '../../providers/user/user';

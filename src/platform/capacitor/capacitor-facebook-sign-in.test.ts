@@ -1,7 +1,7 @@
 import { FacebookSignIn } from '../facebook-sign-in';
 import { CapacitorFacebookSignIn } from './capacitor-facebook-sign-in';
 import { SocialSignInConfig } from './social-sign-in-config';
-import { FakeSocialLogin } from './social-login.fake';
+import { FakeSocialLogin } from '../../testing/social-login.fake';
 
 const CONFIG: SocialSignInConfig = {
   googleWebClientId: 'web-client.example',

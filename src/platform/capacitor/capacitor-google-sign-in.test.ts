@@ -1,6 +1,6 @@
 import { CapacitorGoogleSignIn } from './capacitor-google-sign-in';
 import { SocialSignInConfig } from './social-sign-in-config';
-import { FakeSocialLogin } from './social-login.fake';
+import { FakeSocialLogin } from '../../testing/social-login.fake';
 
 const CONFIG: SocialSignInConfig = {
   googleWebClientId: 'web-client.example',

@@ -3,11 +3,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { provideFakePlatform } from '../../platform/simulated/fake-platform';
+import { provideFakePlatform } from '../../testing/fake-platform';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
 import { Api } from './api';
-import { TEST_BACKEND_URL, provideBackendTesting } from './backend-testing';
+import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 
 const BASE = TEST_BACKEND_URL;
 

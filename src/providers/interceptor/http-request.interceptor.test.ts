@@ -3,13 +3,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { provideFakePlatform } from '../../platform/simulated/fake-platform';
+import { provideFakePlatform } from '../../testing/fake-platform';
 import { Api } from '../api/api';
 import { Events } from '../events/events';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
 import { User } from '../user/user';
-import { TEST_BACKEND_URL, provideBackendTesting } from '../api/backend-testing';
+import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 
 const BASE = TEST_BACKEND_URL;
 const SESSION = { providerName: '', token: 'session-token-1', volunteerId: 10000001 };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SimulatedPlatform } from '../../platform/simulated/simulated-device';
-import { provideFakePlatform } from '../../platform/simulated/fake-platform';
+import { provideFakePlatform } from '../../testing/fake-platform';
 import { User } from '../user/user';
 import { PushService } from './push.service';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { DEVICE, Device, DevicePlatform } from '../../platform/device';
-import { provideFakePlatform } from '../../platform/simulated/fake-platform';
+import { provideFakePlatform } from '../../testing/fake-platform';
 import { UserInfo } from '../api/backend-records';
 import { Events } from '../events/events';
 import { AppNavigation } from '../navigation/app-navigation';
@@ -12,7 +12,7 @@ import { LOGIN_PAGE } from '../navigation/login-page';
 import { SessionRecord } from './session-record';
 import { User } from './user';
 import { VolunteerInfo } from './volunteer-info';
-import { TEST_BACKEND_URL, provideBackendTesting } from '../api/backend-testing';
+import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_OUT = `${BASE}/api/auth/security/SignOut`;

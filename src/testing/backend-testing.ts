@@ -1,8 +1,8 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
-import { HttpRequestInterceptor } from '../interceptor/http-request.interceptor';
-import { API_BASE_URL } from './api-base-url';
+import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
+import { API_BASE_URL } from '../providers/api/api-base-url';
 
 /** The backend origin that unit tests send their requests to. */
 export const TEST_BACKEND_URL = 'https://dovrel.test';

@@ -1,5 +1,5 @@
 import type { InitializeOptions } from '@capgo/capacitor-social-login';
-import { SocialLoginApi } from './social-login-plugin';
+import { SocialLoginApi } from '../platform/capacitor/social-login-plugin';
 
 /**
  * A hand-written stand-in for the social sign-in plugin: set the next answer (or failure) of

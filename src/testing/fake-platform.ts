@@ -1,4 +1,8 @@
-import { SimulatedPhone, SimulatedPhoneOptions, createSimulatedPhone } from './simulated-phone';
+import {
+  SimulatedPhone,
+  SimulatedPhoneOptions,
+  createSimulatedPhone,
+} from '../platform/simulated/simulated-phone';
 
 export type FakePlatformSettings = Pick<
   SimulatedPhoneOptions,

@@ -1,0 +1,112 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, shareReplay } from 'rxjs';
+import { APP_BADGE } from '../../platform/app-badge';
+import { Api } from '../api/api';
+import { MarkReadRequest, Message, MessageId, MessageListItem } from '../api/backend-records';
+import { isTrueValue } from './json-truth';
+import { isSameId } from './same-id';
+
+/**
+ * The one holder of the volunteer's message list. It keeps the list fetched last, exactly as
+ * the backend answered it, so the inbox screen shows the same objects that a mark-read changes;
+ * nothing fetches the list again while one is held.
+ *
+ * Every change of the unread count also sets the app icon badge to it; a phone without badges
+ * is not an error. Clearing the badge at sign-out is the session's business, not this one's.
+ *
+ * A message id from a push payload is a text while the list may hold numbers: the two are
+ * matched by value, so reading a message opened from a notification lowers the count too.
+ */
+@Injectable({ providedIn: 'root' })
+export class Inbox {
+  private readonly api = inject(Api);
+  private readonly badge = inject(APP_BADGE);
+
+  private readonly heldEmails = signal<MessageListItem[] | null>(null);
+  private readonly unreadCount = signal(0);
+
+  /** The held list, for screens that show it. */
+  readonly emailList = this.heldEmails.asReadonly();
+  /** The unread count of the list counted last. */
+  readonly unreadEmailCount = this.unreadCount.asReadonly();
+
+  /** The message list; each subscription sends its own request. */
+  emails(): Observable<MessageListItem[]> {
+    return this.api.get<MessageListItem[]>(this.api.inboxApi);
+  }
+
+  setPreFetchedEmails(emails: MessageListItem[] | null | undefined): void {
+    this.heldEmails.set(Array.isArray(emails) ? emails : null);
+  }
+
+  getPreFetchedEmails(): MessageListItem[] | null {
+    return this.heldEmails();
+  }
+
+  extractEmailUnreadCount(emails: readonly MessageListItem[] | null | undefined): void {
+    let unread = 0;
+    if (Array.isArray(emails)) {
+      for (const email of emails) {
+        if (!isRead(email)) {
+          unread++;
+        }
+      }
+    }
+    this.setUnreadEmailCount(unread);
+  }
+
+  setUnreadEmailCount(count: number): void {
+    this.unreadCount.set(count);
+    this.badge.set(count).catch(() => undefined);
+  }
+
+  getUnreadEmailCount(): number {
+    return this.unreadCount();
+  }
+
+  emailDetail(emailId: MessageId): Observable<Message> {
+    return this.api
+      .get<Message>(`${this.api.inboxApi}email/${encodeURIComponent(String(emailId))}`)
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  }
+
+  markEmailRead(id: MessageId): Observable<unknown> {
+    const request: MarkReadRequest = { emailId: id };
+    return this.api
+      .post<unknown>(`${this.api.inboxApi}read`, request)
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  }
+
+  markLocalEmailRead(id: MessageId): void {
+    const emails = this.heldEmails();
+    if (!emails) {
+      return;
+    }
+    let matched = false;
+    for (const email of emails) {
+      if (isRecordLike(email) && isSameId(email.emailId, id)) {
+        email.read = true;
+        matched = true;
+      }
+    }
+    if (matched) {
+      // The items changed in place; a new array tells the screens showing the list.
+      this.heldEmails.set([...emails]);
+      this.extractEmailUnreadCount(emails);
+    }
+  }
+
+  clearData(): void {
+    this.heldEmails.set(null);
+    this.unreadCount.set(0);
+  }
+}
+
+/** A list item that is not an object has no read flag, so it counts as unread. */
+function isRead(email: unknown): boolean {
+  return isRecordLike(email) && isTrueValue((email as { read?: unknown }).read);
+}
+
+function isRecordLike(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
