@@ -93,6 +93,19 @@ test.describe('home screen', () => {
     });
   });
 
+  test('a user info that answers after sign-out stores nothing', async ({ page, sim, backend }) => {
+    const session = await backend.signIn(vera.volunteerId, vera.password);
+    await backend.delay({ path: HOME.userInfoEndpoint, ms: 1500 });
+    await sim.open({ store: { [storeKeys.user]: { providerName: '', ...session } } });
+    await expect(home(page)).toBeVisible();
+
+    await tile(page, 'Logout').click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    await page.waitForTimeout(2000);
+
+    expect((await sim.state()).store[storeKeys.volunteerInfo]).toBeUndefined();
+  });
+
   test('odd or failed answers leave the screen working', async ({
     page,
     sim,
