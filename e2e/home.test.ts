@@ -155,15 +155,20 @@ test.describe('home screen', () => {
     await expect(home(page)).toBeVisible();
   });
 
-  test('Logout returns to the sign-in screen and clears the badge', async ({ page, sim }) => {
+  test('Logout, tapped twice, signs out once and returns to the sign-in screen', async ({
+    page,
+    sim,
+    backend,
+  }) => {
     await signIn(page, sim, plain.volunteerId, plain.password);
     await expect.poll(async () => (await sim.state()).badge).toBe(await unreadOnBackend(page, sim));
 
-    await tile(page, 'Logout').click();
+    await tile(page, 'Logout').dblclick();
 
     await expect(page.locator(screens.login)).toBeVisible();
     await expect(home(page)).toHaveCount(0);
     expect((await sim.state()).badge).toBeFalsy();
+    expect(await backend.requests({ path: 'SignOut' })).toHaveLength(1);
   });
 
   for (const viewport of [
