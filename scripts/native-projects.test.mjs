@@ -132,6 +132,30 @@ describe('the iOS project', () => {
   });
 });
 
+describe('the Capacitor packages', () => {
+  const manifestOf = (name) => JSON.parse(read(`node_modules/${name}/package.json`));
+  const app = JSON.parse(read('package.json'));
+  const declared = { ...app.dependencies, ...app.devDependencies };
+  // Capacitor's own packages, and plugins: packages that tell Capacitor their native sources.
+  const capacitorPackages = Object.keys(declared).filter(
+    (name) => name.startsWith('@capacitor/') || manifestOf(name).capacitor !== undefined,
+  );
+
+  it('are pinned to releases of the 8 line (9 needs a newer Capacitor)', () => {
+    assert.ok(capacitorPackages.includes('@capacitor/core'));
+    const unpinned = capacitorPackages.filter((name) => !/^8\.\d+\.\d+$/.test(declared[name]));
+    assert.deepEqual(unpinned, []);
+  });
+
+  it('share one @capacitor/core', () => {
+    const lock = JSON.parse(read('package-lock.json'));
+    const cores = Object.keys(lock.packages).filter((path) =>
+      path.endsWith('node_modules/@capacitor/core'),
+    );
+    assert.deepEqual(cores, ['node_modules/@capacitor/core']);
+  });
+});
+
 describe('the repository', () => {
   const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
   let hasGit = true;
