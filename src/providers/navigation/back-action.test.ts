@@ -23,9 +23,9 @@ describe('backAction', () => {
     ],
     ['the account picker', { busy: false, overlay: PICKER, canGoBack: false }, 'nothing'],
     [
-      'an alert with a cancel button and rows',
+      'a choice of rows with a cancel button',
       { busy: false, overlay: { ...PICKER, cancelButton: true }, canGoBack: false },
-      'nothing',
+      'cancel',
     ],
     [
       'an alert of two choices, neither a cancel',

@@ -31,8 +31,9 @@ export type BackAction =
   | 'leave-app';
 
 /**
- * What one press of the back control does. A call under way is never interrupted, and an alert
- * that asks for a choice (the linked-accounts picker) waits for it. At the root the app leaves
+ * What one press of the back control does. A call under way is never interrupted. An alert
+ * closes as its cancel button would; without one, an alert that asks for a choice (the
+ * linked-accounts picker) waits for it, and a message closes as its one button would. At the root the app leaves
  * rather than pop its last screen and show nothing.
  */
 export function backAction({ busy, overlay, canGoBack }: BackState): BackAction {
@@ -41,11 +42,11 @@ export function backAction({ busy, overlay, canGoBack }: BackState): BackAction 
   }
   switch (overlay.kind) {
     case 'alert':
-      if (overlay.inputs > 0) {
-        return 'nothing';
-      }
       if (overlay.cancelButton) {
         return 'cancel';
+      }
+      if (overlay.inputs > 0) {
+        return 'nothing';
       }
       return overlay.buttons === 1 ? 'confirm' : 'nothing';
     case 'other':

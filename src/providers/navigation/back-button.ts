@@ -8,7 +8,8 @@ import { BackAction, TopOverlay, backAction } from './back-action';
 /** Above Ionic's own overlay handler (100), so that this one handler decides every press. */
 export const BACK_BUTTON_PRIORITY = 101;
 
-const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet, ion-picker';
+const OVERLAYS =
+  'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet, ion-picker-legacy';
 /** Ionic marks overlays that are not (or no longer) shown with this class. */
 const SHOWN = ':not(.overlay-hidden)';
 
