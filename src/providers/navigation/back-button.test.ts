@@ -19,13 +19,19 @@ function pressBack(): { priority: number; handler: Handler }[] {
   return registered;
 }
 
-/** An overlay element as Ionic leaves it in the page, with the settings it was created with. */
-function overlay(tag: string, settings: Record<string, unknown> = {}, hidden = false) {
+/**
+ * An overlay element, with the settings it was created with, that comes up as Ionic's do; a
+ * closing one has started to close.
+ */
+function overlay(tag: string, settings: Record<string, unknown> = {}, closing = false) {
   const element = Object.assign(document.createElement(tag), settings, {
     dismiss: vi.fn(async () => true),
   });
-  element.classList.toggle('overlay-hidden', hidden);
   document.body.append(element);
+  element.dispatchEvent(new CustomEvent('willPresent', { bubbles: true }));
+  if (closing) {
+    element.dispatchEvent(new CustomEvent('willDismiss', { bubbles: true }));
+  }
   return element;
 }
 
@@ -59,12 +65,12 @@ describe('BackButton', () => {
       ],
     });
     backButton = TestBed.inject(BackButton);
+    backButton.start();
   });
 
   afterEach(() => document.body.replaceChildren());
 
   it('starts the phone’s back control once and answers Ionic’s event above its overlays', async () => {
-    backButton.start();
     backButton.start();
     expect(hardware.start).toHaveBeenCalledTimes(1);
     const registered = pressBack();
@@ -110,10 +116,19 @@ describe('BackButton', () => {
     expect(hardware.minimizeApp).not.toHaveBeenCalled();
   });
 
-  it('looks past overlays that are no longer shown', async () => {
+  it('looks past overlays that are closing or gone, and past toasts', async () => {
     overlay('ion-loading', {}, true);
-    overlay('ion-alert', { buttons: ['OK'] }, true);
+    overlay('ion-alert', { buttons: ['OK'] }).remove();
+    overlay('ion-toast', { buttons: ['OK'] });
     await backButton.goBack();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts on the overlay that came up last', async () => {
+    const { tapped } = alertWith(['OK']);
+    const { element } = alertWith([{ text: 'No', role: 'cancel' }, 'Yes']);
+    await backButton.goBack();
+    expect(element.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+    expect(tapped).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { AlertButton, AlertInput, BackButtonEvent } from '@ionic/core';
 import { HARDWARE_BACK_BUTTON } from '../../platform/hardware-back-button';
 import { AppNavigation } from './app-navigation';
@@ -8,10 +8,21 @@ import { BackAction, TopOverlay, backAction } from './back-action';
 /** Above Ionic's own overlay handler (100), so that this one handler decides every press. */
 export const BACK_BUTTON_PRIORITY = 101;
 
-const OVERLAYS =
-  'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet, ion-picker-legacy';
-/** Ionic marks overlays that are not (or no longer) shown with this class. */
-const SHOWN = ':not(.overlay-hidden)';
+/**
+ * Every Ionic overlay raises these, bubbling, as it starts to show and as it starts to close. A
+ * closing overlay no longer counts: a busy indicator fading out as an alert comes up is over.
+ */
+const WILL_PRESENT = 'willPresent';
+const WILL_DISMISS = 'willDismiss';
+/** The overlays that back acts on; a toast, say, is not in the way. */
+const OVERLAYS = [
+  'ion-alert',
+  'ion-loading',
+  'ion-modal',
+  'ion-popover',
+  'ion-action-sheet',
+  'ion-picker-legacy',
+];
 
 type Overlay = HTMLElement & {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -31,24 +42,52 @@ export class BackButton {
   private readonly document = inject(DOCUMENT);
   private readonly hardware = inject(HARDWARE_BACK_BUTTON);
   private readonly navigation = inject(AppNavigation);
+  private readonly listening = new AbortController();
   private started = false;
+  /** The overlays showing, in the order they came up. */
+  private readonly overlays = new Set<Overlay>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.listening.abort());
+  }
 
   start(): void {
     if (this.started) {
       return;
     }
     this.started = true;
-    this.document.addEventListener('ionBackButton', (event) =>
-      (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => this.goBack()),
+    const options = { signal: this.listening.signal };
+    this.document.addEventListener(
+      WILL_PRESENT,
+      (event) => {
+        const overlay = event.target as Overlay;
+        if (OVERLAYS.includes(overlay.localName)) {
+          this.overlays.delete(overlay);
+          this.overlays.add(overlay);
+        }
+      },
+      options,
+    );
+    this.document.addEventListener(
+      WILL_DISMISS,
+      (event) => this.overlays.delete(event.target as Overlay),
+      options,
+    );
+    this.document.addEventListener(
+      'ionBackButton',
+      (event) =>
+        (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => this.goBack()),
+      options,
     );
     this.hardware.start();
   }
 
   /** One press of the back control; resolves once its effect has run. */
   async goBack(): Promise<void> {
-    const overlay = this.topOverlay();
+    const shown = [...this.overlays].filter((overlay) => overlay.isConnected);
+    const overlay = shown.at(-1);
     const action = backAction({
-      busy: this.document.querySelector(`ion-loading${SHOWN}`) !== null,
+      busy: shown.some((shownOverlay) => shownOverlay.localName === 'ion-loading'),
       overlay: describeOverlay(overlay),
       canGoBack: overlay ? false : await this.navigation.canGoBack(),
     });
@@ -81,15 +120,6 @@ export class BackButton {
       case 'nothing':
         return;
     }
-  }
-
-  private topOverlay(): Overlay | undefined {
-    const shown = this.document.querySelectorAll<Overlay>(
-      OVERLAYS.split(', ')
-        .map((tag) => tag + SHOWN)
-        .join(', '),
-    );
-    return shown.length ? shown[shown.length - 1] : undefined;
   }
 }
 
