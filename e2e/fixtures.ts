@@ -149,6 +149,12 @@ export class SimulatedPhone {
     await this.page.evaluate((outcome) => window.kestrinSim!.nextFacebook(outcome), outcome);
   }
 
+  /** A press of the phone's back control. */
+  async backButton(): Promise<void> {
+    await this.controls();
+    await this.page.evaluate(() => window.kestrinSim!.backButton());
+  }
+
   /** The hooks exist once the app's scripts have run. */
   private async controls(): Promise<void> {
     await this.page.waitForFunction(() => window.kestrinSim !== undefined);

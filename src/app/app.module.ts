@@ -1,6 +1,8 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -9,6 +11,7 @@ import { SOCIAL_SIGN_IN_CONFIG } from '../platform/capacitor/social-sign-in-conf
 import { providePlatformAdapters } from '../platform/platform-adapters';
 import { API_BASE_URL } from '../providers/api/api-base-url';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
+import { BackButton } from '../providers/navigation/back-button';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
 import { BACKEND_URL } from './backend-url';
 import { provideIonic } from './provide-ionic';
@@ -23,12 +26,15 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonic({ swipeBackEnabled: false }),
+    // Ionic's back-button events in every build, so that the browser's back button and the
+    // simulated phone's go through the same handler as Android's.
+    provideIonic({ swipeBackEnabled: false, hardwareBackButton: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
     { provide: API_BASE_URL, useValue: BACKEND_URL },
     { provide: LOGIN_PAGE, useValue: LoginPage },
     { provide: SOCIAL_SIGN_IN_CONFIG, useValue: SOCIAL_SIGN_IN_IDS },
     ...providePlatformAdapters(),
+    provideAppInitializer(() => inject(BackButton).start()),
   ],
 };

@@ -4,6 +4,7 @@ import { provideCapacitorAdapters } from './capacitor/capacitor-adapters';
 import { DEVICE } from './device';
 import { FACEBOOK_SIGN_IN } from './facebook-sign-in';
 import { GOOGLE_SIGN_IN } from './google-sign-in';
+import { HARDWARE_BACK_BUTTON } from './hardware-back-button';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { PUSH_MESSAGING } from './push-messaging';
 import { createSimulatedPhone } from './simulated/simulated-phone';
@@ -22,6 +23,7 @@ const TOKENS: ProviderToken<unknown>[] = [
   GOOGLE_SIGN_IN,
   FACEBOOK_SIGN_IN,
   SYSTEM_BROWSER,
+  HARDWARE_BACK_BUTTON,
 ];
 
 describe.each<[string, () => Provider[]]>([

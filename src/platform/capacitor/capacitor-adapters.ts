@@ -3,6 +3,7 @@ import { APP_BADGE } from '../app-badge';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
+import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PUSH_MESSAGING } from '../push-messaging';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -12,6 +13,7 @@ import { CapacitorBadge } from './capacitor-badge';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFacebookSignIn } from './capacitor-facebook-sign-in';
 import { CapacitorGoogleSignIn } from './capacitor-google-sign-in';
+import { CapacitorHardwareBackButton } from './capacitor-hardware-back-button';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
@@ -43,5 +45,6 @@ export function provideCapacitorAdapters(): Provider[] {
         new CapacitorFacebookSignIn(inject(SOCIAL_SIGN_IN_CONFIG, { optional: true })),
     },
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
+    { provide: HARDWARE_BACK_BUTTON, useFactory: () => new CapacitorHardwareBackButton() },
   ];
 }

@@ -1,36 +1,50 @@
-import { CapacitorStore, SecureStorage } from './capacitor-store';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import {
+  CapacitorStore,
+  INSTALL_MARKER_KEY,
+  InstallMarker,
+  SecureStorage,
+} from './capacitor-store';
 
-const MISSING_KEY = 'Item with given key does not exist';
-
-/** Behaves like the plugin: a read or removal of an empty key is rejected. */
+/** Behaves like the plugin: texts under keys, null for a key that holds nothing. */
 class FakeSecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
+  access: KeychainAccess = KeychainAccess.whenUnlocked;
+  sync = true;
+  /** What each item was written with, as the Keychain would record it. */
+  readonly written = new Map<string, { access: KeychainAccess; sync: boolean }>();
   /** Rejects every call with this value when set, as a broken Keychain would. */
   failure?: unknown;
-  /** How the plugin words an empty key: natively an error, in its browser version a text. */
-  missing: unknown = new Error(MISSING_KEY);
+  clears = 0;
 
-  async get({ key }: { key: string }): Promise<{ value: string }> {
+  async getItem(key: string): Promise<string | null> {
     this.failIfAsked();
-    const value = this.values.get(key);
-    if (value === undefined) {
-      throw this.missing;
-    }
-    return { value };
+    return this.values.get(key) ?? null;
   }
 
-  async set({ key, value }: { key: string; value: string }): Promise<{ value: boolean }> {
+  async setItem(key: string, value: string): Promise<void> {
     this.failIfAsked();
     this.values.set(key, value);
-    return { value: true };
+    this.written.set(key, { access: this.access, sync: this.sync });
   }
 
-  async remove({ key }: { key: string }): Promise<{ value: boolean }> {
+  async removeItem(key: string): Promise<void> {
     this.failIfAsked();
-    if (!this.values.delete(key)) {
-      throw this.missing;
-    }
-    return { value: true };
+    this.values.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.failIfAsked();
+    this.clears++;
+    this.values.clear();
+  }
+
+  async setDefaultKeychainAccess(access: KeychainAccess): Promise<void> {
+    this.access = access;
+  }
+
+  async setSynchronize(sync: boolean): Promise<void> {
+    this.sync = sync;
   }
 
   private failIfAsked(): void {
@@ -40,18 +54,34 @@ class FakeSecureStorage implements SecureStorage {
   }
 }
 
+class FakePreferences implements InstallMarker {
+  readonly values = new Map<string, string>();
+
+  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    return { value: this.values.get(key) ?? null };
+  }
+
+  async set({ key, value }: { key: string; value: string }): Promise<void> {
+    this.values.set(key, value);
+  }
+}
+
 describe('CapacitorStore', () => {
   let plugin: FakeSecureStorage;
+  let preferences: FakePreferences;
   let store: CapacitorStore;
 
   beforeEach(() => {
     plugin = new FakeSecureStorage();
-    store = new CapacitorStore(plugin);
+    preferences = new FakePreferences();
+    preferences.values.set(INSTALL_MARKER_KEY, 'earlier');
+    store = new CapacitorStore(plugin, preferences);
   });
 
   it.each([
     ['a record', { providerName: 'google', token: 't-1', volunteerId: 12345678 }],
     ['a text', '12345678'],
+    ['a text that looks like a date', '2024-01-02T03:04:05.000Z'],
     ['a number', 0],
     ['null', null],
   ])('reads back %s as it was written', async (_name, value) => {
@@ -59,32 +89,19 @@ describe('CapacitorStore', () => {
     await expect(store.get('user')).resolves.toEqual(value);
   });
 
-  it('keeps values as JSON texts under the key', async () => {
+  it('keeps values as JSON texts, this device only and never synchronised', async () => {
     await store.set('volunteerid', '0042');
     expect(plugin.values.get('volunteerid')).toBe('"0042"');
+    expect(plugin.written.get('volunteerid')).toEqual({
+      access: KeychainAccess.whenUnlockedThisDeviceOnly,
+      sync: false,
+    });
   });
 
-  it('keeps undefined as nothing', async () => {
+  it('keeps undefined as nothing, and reads an empty key as null', async () => {
     await store.set('user', undefined);
     await expect(store.get('user')).resolves.toBeNull();
-  });
-
-  it.each([
-    ['an error', new Error(MISSING_KEY)],
-    ['a bare text', MISSING_KEY],
-  ])('reads an empty key as null when the plugin reports it as %s', async (_name, missing) => {
-    plugin.missing = missing;
-    await expect(store.get('user')).resolves.toBeNull();
-  });
-
-  it('passes a genuine read failure on', async () => {
-    plugin.failure = new Error('Keystore is locked');
-    await expect(store.get('user')).rejects.toThrow('Keystore is locked');
-  });
-
-  it('fails the read of a value that is not JSON', async () => {
-    plugin.values.set('user', '{not json');
-    await expect(store.get('user')).rejects.toThrow(SyntaxError);
+    await expect(store.get('volunteerInfo')).resolves.toBeNull();
   });
 
   it('removes a key, and takes the removal of an empty key as done', async () => {
@@ -94,8 +111,47 @@ describe('CapacitorStore', () => {
     await expect(store.get('user')).resolves.toBeNull();
   });
 
-  it('passes a genuine removal failure on', async () => {
-    plugin.failure = new Error('Remove failed');
-    await expect(store.remove('user')).rejects.toThrow('Remove failed');
+  it.each<[string, (s: CapacitorStore) => Promise<unknown>]>([
+    ['read', (s) => s.get('user')],
+    ['write', (s) => s.set('user', 1)],
+    ['removal', (s) => s.remove('user')],
+  ])('passes a genuine %s failure on', async (_name, call) => {
+    plugin.failure = new Error('Keystore is locked');
+    await expect(call(store)).rejects.toThrow('Keystore is locked');
+  });
+
+  it('fails the read of a value that is not JSON', async () => {
+    plugin.values.set('user', '{not json');
+    await expect(store.get('user')).rejects.toThrow(SyntaxError);
+  });
+
+  describe('on the first start after an install', () => {
+    beforeEach(() => {
+      preferences.values.clear();
+      plugin.values.set('user', JSON.stringify({ token: 'restored' }));
+      plugin.values.set('volunteerid', '"10000001"');
+    });
+
+    it('clears every key before the first read, once', async () => {
+      const [user, id] = await Promise.all([store.get('user'), store.get('volunteerid')]);
+      expect([user, id]).toEqual([null, null]);
+      expect(preferences.values.has(INSTALL_MARKER_KEY)).toBe(true);
+
+      await store.set('user', { token: 'new' });
+      await expect(new CapacitorStore(plugin, preferences).get('user')).resolves.toEqual({
+        token: 'new',
+      });
+      expect(plugin.clears).toBe(1);
+    });
+
+    it('fails every call until the clearing succeeds, then tries again', async () => {
+      plugin.failure = new Error('Keychain unavailable');
+      await expect(store.get('user')).rejects.toThrow('Keychain unavailable');
+      expect(preferences.values.has(INSTALL_MARKER_KEY)).toBe(false);
+
+      plugin.failure = undefined;
+      await expect(store.get('user')).resolves.toBeNull();
+      expect(preferences.values.has(INSTALL_MARKER_KEY)).toBe(true);
+    });
   });
 });

@@ -21,6 +21,8 @@ export interface SimulatedPhoneState {
   googleSignOuts: number;
   facebookLogOuts: number;
   store: Record<string, unknown>;
+  /** The app has sent itself to the background (back at the root); a press brings it back. */
+  minimized: boolean;
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -30,6 +32,8 @@ export interface SimulatedPhoneControls {
   nextGoogle(outcome: SignInOutcome<GoogleAccount>): void;
   nextFacebook(outcome: FacebookOutcome): void;
   state(): SimulatedPhoneState;
+  /** A press of the phone's back control. */
+  backButton(): void;
 }
 
 declare global {
@@ -56,7 +60,9 @@ export function provideSimulatedAdapters(
       googleSignOuts: phone.google.signOuts,
       facebookLogOuts: phone.facebook.logOuts,
       store: phone.store.records(),
+      minimized: phone.backButton.minimized,
     }),
+    backButton: () => phone.backButton.press(),
   };
   return phone.providers;
 }

@@ -3,6 +3,7 @@ import { APP_BADGE } from '../app-badge';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
+import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PUSH_MESSAGING } from '../push-messaging';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -12,6 +13,7 @@ import { SimulatedBadge } from './simulated-badge';
 import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
 import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
 import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
+import { SimulatedHardwareBackButton } from './simulated-hardware-back-button';
 import { SimulatedPushMessaging } from './simulated-push-messaging';
 import { SimulatedSplashScreen } from './simulated-splash-screen';
 import { SimulatedStatusBar } from './simulated-status-bar';
@@ -40,6 +42,7 @@ export interface SimulatedPhone {
   google: SimulatedGoogleSignIn;
   facebook: SimulatedFacebookSignIn;
   browser: SimulatedSystemBrowser;
+  backButton: SimulatedHardwareBackButton;
   providers: Provider[];
 }
 
@@ -57,6 +60,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     google: new SimulatedGoogleSignIn(),
     facebook: new SimulatedFacebookSignIn(),
     browser: new SimulatedSystemBrowser(),
+    backButton: new SimulatedHardwareBackButton(),
   };
   return {
     ...phone,
@@ -70,6 +74,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: GOOGLE_SIGN_IN, useValue: phone.google },
       { provide: FACEBOOK_SIGN_IN, useValue: phone.facebook },
       { provide: SYSTEM_BROWSER, useValue: phone.browser },
+      { provide: HARDWARE_BACK_BUTTON, useValue: phone.backButton },
     ],
   };
 }

@@ -3,6 +3,7 @@ import { APP_BADGE } from '../app-badge';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
+import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PUSH_MESSAGING } from '../push-messaging';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -12,6 +13,7 @@ import { WebBadge } from './web-badge';
 import { WebDevice } from './web-device';
 import { WebFacebookSignIn } from './web-facebook-sign-in';
 import { WebGoogleSignIn } from './web-google-sign-in';
+import { WebHardwareBackButton } from './web-hardware-back-button';
 import { WebPushMessaging } from './web-push-messaging';
 import { WebSplashScreen } from './web-splash-screen';
 import { WebStatusBar } from './web-status-bar';
@@ -33,5 +35,6 @@ export function provideWebAdapters(): Provider[] {
     { provide: GOOGLE_SIGN_IN, useValue: new WebGoogleSignIn() },
     { provide: FACEBOOK_SIGN_IN, useValue: new WebFacebookSignIn() },
     { provide: SYSTEM_BROWSER, useFactory: () => new WebSystemBrowser() },
+    { provide: HARDWARE_BACK_BUTTON, useFactory: () => new WebHardwareBackButton() },
   ];
 }

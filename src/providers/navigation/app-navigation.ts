@@ -33,6 +33,11 @@ export class AppNavigation {
     await this.nav?.push(page, params);
   }
 
+  /** Whether a screen lies below the one on top (false before the stack exists). */
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
+  }
+
   async pop(): Promise<void> {
     await this.closeBusyIndicators();
     await this.nav?.pop();

@@ -1,0 +1,5 @@
+package org.kestrin.volunteers;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
