@@ -1,25 +1,19 @@
 // npm run bench [-- --no-build]
 //
 // Figures for the production build's first screen, printed and never judged: the gzip size of
-// the scripts and styles that index.html loads up front, and the time until the sign-in screen
-// shows on a throttled CPU. Nothing here fails on a slow figure; compare runs on one machine.
+// the scripts and styles that index.html loads up front, then the first screen loaded side by side
+// with a bare sign-in app (bench-first-screen.mjs). Nothing here fails on a slow figure; compare
+// runs on one machine.
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices } from '@playwright/test';
-import { startDevBackend } from '../dev-backend/server.mjs';
-import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
+import { TARGETS, benchFirstScreen } from './bench-first-screen.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = path.join(ROOT, 'dist/app');
-const SIZE_TARGET_KB = 180;
-const RUNS = 7;
-const CPU_SLOWDOWN = 4;
-// The sign-in screen's element and heading, as the browser tests know them.
-const FIRST_SCREEN = 'page-login';
-const FIRST_SCREEN_HEADING = 'Kestrin';
+const SIZE_TARGET_KB = TARGETS.startupKb;
 
 function buildProductionApp() {
   return new Promise((resolve, reject) => {
@@ -126,62 +120,12 @@ async function reportSizes() {
   console.log(`  index.html itself, with its inlined critical CSS: ${kB(inlined)} (not counted)`);
 }
 
-/** Milliseconds from navigation start until the sign-in heading is visible, in one fresh context. */
-async function timeFirstScreen(browser, url) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    // Read in the page on the frame the heading shows, so the figure holds no round trip.
-    const shownAt = await page.waitForFunction(
-      ({ screen, heading }) => {
-        const shown = [...document.querySelectorAll(`${screen} h1`)].find(
-          (element) =>
-            element.textContent?.trim() === heading &&
-            element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-            element.getBoundingClientRect().height > 0,
-        );
-        return shown ? performance.now() : false;
-      },
-      { screen: FIRST_SCREEN, heading: FIRST_SCREEN_HEADING },
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return await shownAt.jsonValue();
-  } finally {
-    await context.close();
-  }
-}
-
-async function reportStartTimes() {
-  const server = await startDevBackend({ port: 0, staticDir: APP_DIR });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    console.log(
-      `\nSign-in screen shown, ms from navigation start (${CPU_SLOWDOWN}× CPU slowdown, ` +
-        `Pixel 7 viewport, cold cache, Chromium ${browser.version()}):`,
-    );
-    const times = [];
-    for (let run = 1; run <= RUNS; run++) {
-      const ms = await timeFirstScreen(browser, `${server.url}/`);
-      times.push(ms);
-      console.log(`  run ${run}: ${Math.round(ms)} ms`);
-    }
-    const sorted = [...times].sort((a, b) => a - b);
-    console.log(`  median: ${Math.round(sorted[Math.floor(sorted.length / 2)])} ms`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
 async function main() {
   if (!process.argv.includes('--no-build')) {
     await buildProductionApp();
   }
   await reportSizes();
-  await reportStartTimes();
+  await benchFirstScreen({ appDir: APP_DIR });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

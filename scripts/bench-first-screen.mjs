@@ -1,0 +1,334 @@
+// The first screen side by side with a bare sign-in app built the same way: what loads before it
+// is usable, whether a font file holds it up, when its Log in button can be tapped and how long
+// the main thread is blocked on the way. Both apps are served gzip-compressed from this process
+// and loaded in turns in one browser, so machine noise lands on both alike. Figures are printed
+// with their targets and never judged.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { cp, mkdir, readFile, readdir, rm, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const BARE_APP_SOURCE = path.resolve(ROOT, '../shared/bare-sign-in');
+const CACHE_ROOT =
+  process.env.KESTRIN_BENCH_CACHE ?? path.join(os.homedir(), '.cache', 'kestrin-bench');
+const BARE_OUTPUT = 'dist/bare-sign-in/browser';
+
+export const TARGETS = { startupKb: 150 };
+const CPU_SLOWDOWN = 4;
+const RUNS = 9;
+// Long tasks a little after the button turns usable still hold up the first tap.
+const SETTLE_MS = 1000;
+
+const BARE_READY = { selector: '#log-in' };
+const APP_READY = { selector: 'page-login ion-button', text: 'Log in' };
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.otf': 'font/otf',
+};
+const COMPRESSIBLE = /\.(html|m?js|css|json|svg|ttf|eot|otf)$/;
+export const FONT_FILE = /\.(woff2?|ttf|otf|eot)(\?|#|$)/i;
+
+/** Every file under `dir` except installed packages and build output, sorted, relative. */
+async function sourceFiles(dir, base = dir) {
+  const files = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    if (['node_modules', 'dist', '.angular', '.git'].includes(entry.name)) continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...(await sourceFiles(full, base)));
+    else files.push(path.relative(base, full));
+  }
+  return files.sort();
+}
+
+/** A short hash of the bare app's lock file and sources: a new one means a new build. */
+export async function sourceHash(dir) {
+  const hash = createHash('sha256');
+  for (const file of await sourceFiles(dir)) {
+    hash
+      .update(file)
+      .update('\0')
+      .update(await readFile(path.join(dir, file)))
+      .update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+function run(command, args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+/** The bare app's build, made once per version of its sources into the cache. */
+export async function bareAppDir() {
+  const dir = path.join(CACHE_ROOT, `bare-sign-in-${await sourceHash(BARE_APP_SOURCE)}`);
+  const output = path.join(dir, BARE_OUTPUT);
+  if (existsSync(path.join(output, 'index.html'))) return output;
+  console.log(`\nBuilding the bare sign-in app once, into ${dir}`);
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  await cp(BARE_APP_SOURCE, dir, { recursive: true });
+  // Copied read-only files stay read-only; the build writes next to them.
+  await run('chmod', ['-R', 'u+w', dir], dir);
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  await run(npm, ['ci', '--no-audit', '--no-fund', '--loglevel=error'], dir);
+  await run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], dir);
+  return output;
+}
+
+/** A static server for one built app: gzip for text files, index.html for unknown paths. */
+export async function serveGzipped(dir) {
+  const cache = new Map();
+  async function load(file) {
+    if (!cache.has(file)) {
+      const raw = await readFile(file);
+      cache.set(
+        file,
+        COMPRESSIBLE.test(file) ? { body: gzipSync(raw), gzip: true } : { body: raw },
+      );
+    }
+    return cache.get(file);
+  }
+  const server = createServer(async (req, res) => {
+    try {
+      const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+      let file = path.join(dir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
+      if (!file.startsWith(dir) || !(await stat(file).catch(() => null))?.isFile()) {
+        file = path.join(dir, 'index.html');
+      }
+      const { body, gzip } = await load(file);
+      res.writeHead(200, {
+        'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(500);
+      res.end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/**
+ * In the page from its first script on: long tasks, as Lighthouse's blocking time counts them
+ * (each task's part over 50 ms).
+ */
+function watchLongTasks() {
+  window.__benchLongTasks = [];
+  new window.PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** One cold load in a fresh Pixel 7 context: the moment `ready` can be tapped, and what it cost. */
+async function measureLoad(browser, url, ready) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchLongTasks);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    // Usable: shown, upgraded by its framework, enabled and the topmost element at its centre,
+    // read in the page on the frame it happens so the figure holds no round trip.
+    const readyAt = await page.waitForFunction(
+      ({ selector, text }) => {
+        const button = [...document.querySelectorAll(selector)].find(
+          (element) => text === undefined || element.textContent?.trim() === text,
+        );
+        if (!button || !button.classList.contains('hydrated')) return false;
+        if (button.disabled || button.getAttribute('aria-disabled') === 'true') return false;
+        if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          return false;
+        }
+        const box = button.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit && (button === hit || button.contains(hit) || button.shadowRoot?.contains(hit))
+          ? performance.now()
+          : false;
+      },
+      ready,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const readyMs = await readyAt.jsonValue();
+    await page.waitForTimeout(SETTLE_MS);
+    return await page.evaluate(
+      ({ readyMs, settleMs, fontFile }) => {
+        const resources = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= readyMs);
+        const isCode = (entry) => /\.(m?js|css)(\?|#|$)/.test(new URL(entry.name).pathname);
+        const [navigation] = performance.getEntriesByType('navigation');
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const blocking = window.__benchLongTasks
+          .filter((task) => task.start < readyMs + settleMs)
+          .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+        return {
+          readyMs,
+          fcpMs: fcp ?? NaN,
+          tbtMs: blocking,
+          codeBytes: resources
+            .filter(isCode)
+            .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+          codeFiles: resources.filter(isCode).length,
+          htmlBytes: navigation?.encodedBodySize ?? 0,
+          fonts: resources
+            .filter((entry) => new RegExp(fontFile, 'i').test(entry.name))
+            .map((entry) => new URL(entry.name).pathname),
+          heapMb: performance.memory ? performance.memory.usedJSHeapSize / 1e6 : NaN,
+        };
+      },
+      { readyMs, settleMs: SETTLE_MS, fontFile: FONT_FILE.source },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (values) => {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => (Number.isNaN(value) ? 'n/a' : `${Math.round(value)} ms`);
+
+function printComparison(bare, ours, chromiumVersion) {
+  const figure = (loads, key) => median(loads.map((load) => load[key]));
+  const fonts = (loads) => [...new Set(loads.flatMap((load) => load.fonts))];
+  const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '');
+  const rows = [
+    [
+      'start-up JS+CSS, gzip',
+      kB(figure(bare, 'codeBytes')),
+      kB(figure(ours, 'codeBytes')),
+      ratio(figure(ours, 'codeBytes'), figure(bare, 'codeBytes')),
+      `≤ ${TARGETS.startupKb} kB`,
+    ],
+    ['  files', String(figure(bare, 'codeFiles')), String(figure(ours, 'codeFiles')), '', ''],
+    ['index.html, gzip', kB(figure(bare, 'htmlBytes')), kB(figure(ours, 'htmlBytes')), '', ''],
+    [
+      'font files before usable',
+      String(fonts(bare).length),
+      String(fonts(ours).length),
+      '',
+      'none',
+    ],
+    ['first contentful paint', ms(figure(bare, 'fcpMs')), ms(figure(ours, 'fcpMs')), '', ''],
+    [
+      'Log in usable (median)',
+      ms(figure(bare, 'readyMs')),
+      ms(figure(ours, 'readyMs')),
+      ratio(figure(ours, 'readyMs'), figure(bare, 'readyMs')),
+      '≤ bare',
+    ],
+    [
+      `blocking time to +${SETTLE_MS / 1000} s`,
+      ms(figure(bare, 'tbtMs')),
+      ms(figure(ours, 'tbtMs')),
+      ratio(figure(ours, 'tbtMs'), figure(bare, 'tbtMs')),
+      '',
+    ],
+    [
+      'JS heap after load',
+      `${figure(bare, 'heapMb').toFixed(1)} MB`,
+      `${figure(ours, 'heapMb').toFixed(1)} MB`,
+      '',
+      '',
+    ],
+  ];
+  console.log(
+    `\nFirst screen against the bare sign-in app: ${bare.length} cold loads each, interleaved, ` +
+      `${CPU_SLOWDOWN}× CPU slowdown, Pixel 7 emulation, served gzip-compressed, ` +
+      `Chromium ${chromiumVersion}. Medians:`,
+  );
+  const header = ['', 'bare', 'Kestrin', 'ratio', 'target'];
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => row[column].length)),
+  );
+  for (const row of [header, ...rows]) {
+    console.log(
+      `  ${row[0].padEnd(widths[0])}  ` +
+        row
+          .slice(1)
+          .map((cell, i) => cell.padStart(widths[i + 1]))
+          .join('  '),
+    );
+  }
+  const ourFonts = fonts(ours);
+  if (ourFonts.length) console.log(`  Kestrin's fonts before usable: ${ourFonts.join(', ')}`);
+  console.log(
+    `  Each load, usable ms (bare / Kestrin): ` +
+      bare.map((load, i) => `${Math.round(load.readyMs)}/${Math.round(ours[i].readyMs)}`).join(' '),
+  );
+}
+
+/** Builds the bare app if needed, then loads both first screens in turns and prints the figures. */
+export async function benchFirstScreen({ appDir, runs = RUNS }) {
+  const bareDir = await bareAppDir();
+  const bareServer = await serveGzipped(bareDir);
+  const appServer = await serveGzipped(appDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const loadBare = () => measureLoad(browser, bareServer.url, BARE_READY);
+    const loadOurs = () => measureLoad(browser, appServer.url, APP_READY);
+    // Warm-up: the servers' compressed copies and the disk cache, not counted.
+    await loadBare();
+    await loadOurs();
+    const bare = [];
+    const ours = [];
+    for (let i = 0; i < runs; i++) {
+      // Alternate which one goes first, so neither always loads on a warmer machine.
+      if (i % 2 === 0) {
+        bare.push(await loadBare());
+        ours.push(await loadOurs());
+      } else {
+        ours.push(await loadOurs());
+        bare.push(await loadBare());
+      }
+    }
+    printComparison(bare, ours, browser.version());
+  } finally {
+    await browser.close();
+    await bareServer.close();
+    await appServer.close();
+  }
+}
