@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, LoadingController } from '@ionic/angular';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { Overlays } from '../overlays/overlays';
 
 export interface RootOptions {
   animated?: boolean;
@@ -12,7 +13,7 @@ export interface RootOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private nav: IonNav | undefined;
 
   attach(nav: IonNav): void {
@@ -44,9 +45,9 @@ export class AppNavigation {
   }
 
   private async closeBusyIndicators(): Promise<void> {
-    for (let top = await this.loadingController.getTop(); top;) {
+    for (let top = await this.overlays.topLoading(); top;) {
       await top.dismiss();
-      const next = await this.loadingController.getTop();
+      const next = await this.overlays.topLoading();
       top = next === top ? undefined : next;
     }
   }

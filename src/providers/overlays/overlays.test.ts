@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Overlays } from './overlays';
+
+describe('Overlays', () => {
+  const alert = { present: vi.fn() };
+  const loading = { present: vi.fn() };
+  const alertController = { create: vi.fn(async () => alert) };
+  const loadingController = {
+    create: vi.fn(async () => loading),
+    getTop: vi.fn(async () => loading),
+  };
+
+  function setUp(): Overlays {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alertController },
+        { provide: LoadingController, useValue: loadingController },
+      ],
+    });
+    return TestBed.inject(Overlays);
+  }
+
+  beforeEach(() => vi.clearAllMocks());
+
+  it('creates alerts and busy indicators with the root controllers, unshown', async () => {
+    const overlays = setUp();
+    const options = { message: 'Saved', buttons: ['OK'] };
+    await expect(overlays.alert(options)).resolves.toBe(alert);
+    await expect(overlays.loading({ message: 'Signing in...' })).resolves.toBe(loading);
+    expect(alertController.create).toHaveBeenCalledExactlyOnceWith(options);
+    expect(loadingController.create).toHaveBeenCalledExactlyOnceWith({ message: 'Signing in...' });
+    expect(alert.present).not.toHaveBeenCalled();
+  });
+
+  it('reports no busy indicator before the first one, without loading the controller', async () => {
+    const overlays = setUp();
+    await expect(overlays.topLoading()).resolves.toBeUndefined();
+    expect(loadingController.getTop).not.toHaveBeenCalled();
+    await overlays.loading({ message: 'Sending Request...' });
+    await expect(overlays.topLoading()).resolves.toBe(loading);
+  });
+});
