@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular';
 import { LoginPage } from '../pages/login/login.page';
+import { provideWebAdapters } from '../platform/web/web-adapters';
 import { Api } from '../providers/api/api';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
@@ -12,7 +13,7 @@ import { AppModule } from './app.module';
 describe('AppModule', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...AppModule.providers, provideHttpClientTesting()],
+      providers: [...AppModule.providers, ...provideWebAdapters(), provideHttpClientTesting()],
     });
   });
 

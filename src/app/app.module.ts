@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { LoginPage } from '../pages/login/login.page';
 import { SOCIAL_SIGN_IN_CONFIG } from '../platform/capacitor/social-sign-in-config';
-import { providePlatformAdapters } from '../platform/platform-adapters';
 import { API_BASE_URL } from '../providers/api/api-base-url';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { BackButton } from '../providers/navigation/back-button';
@@ -19,7 +18,8 @@ import { SOCIAL_SIGN_IN_IDS } from './social-sign-in-ids';
 
 /**
  * The composition root. Services are root-provided and created on first use; here the app's
- * framework settings, the request interceptor and the phone's adapters are put together.
+ * framework settings and the request interceptor are put together. The phone's adapters join
+ * them at start-up (`main.ts`), once the adapter set is chosen and loaded.
  * No screen has a URL: navigation is one `ion-nav` stack.
  */
 export const AppModule: ApplicationConfig = {
@@ -34,7 +34,6 @@ export const AppModule: ApplicationConfig = {
     { provide: API_BASE_URL, useValue: BACKEND_URL },
     { provide: LOGIN_PAGE, useValue: LoginPage },
     { provide: SOCIAL_SIGN_IN_CONFIG, useValue: SOCIAL_SIGN_IN_IDS },
-    ...providePlatformAdapters(),
     provideAppInitializer(() => inject(BackButton).start()),
   ],
 };

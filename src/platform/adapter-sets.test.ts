@@ -1,17 +1,20 @@
 import { Injector, Provider, ProviderToken } from '@angular/core';
 import { APP_BADGE } from './app-badge';
 import { provideCapacitorAdapters } from './capacitor/capacitor-adapters';
+import { CapacitorStore } from './capacitor/capacitor-store';
 import { DEVICE } from './device';
 import { FACEBOOK_SIGN_IN } from './facebook-sign-in';
 import { GOOGLE_SIGN_IN } from './google-sign-in';
 import { HARDWARE_BACK_BUTTON } from './hardware-back-button';
 import { KEY_VALUE_STORE } from './key-value-store';
+import { loadProductionAdapters } from './production-adapters';
 import { PUSH_MESSAGING } from './push-messaging';
 import { createSimulatedPhone } from './simulated/simulated-phone';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
 import { SYSTEM_BROWSER } from './system-browser';
 import { provideWebAdapters } from './web/web-adapters';
+import { WebStore } from './web/web-store';
 
 const TOKENS: ProviderToken<unknown>[] = [
   KEY_VALUE_STORE,
@@ -34,5 +37,16 @@ describe.each<[string, () => Provider[]]>([
   it.each(TOKENS.map((token) => [String(token), token] as const))('serves %s', (_t, token) => {
     const injector = Injector.create({ providers: provide() });
     expect(injector.get(token)).toBeTruthy();
+  });
+});
+
+describe('loadProductionAdapters', () => {
+  it.each<[string, object, unknown]>([
+    ['a desktop browser', {}, WebStore],
+    ['a bridge that says web', { Capacitor: { isNativePlatform: () => false } }, WebStore],
+    ['the native container', { Capacitor: { isNativePlatform: () => true } }, CapacitorStore],
+  ])('in %s, picks the matching set', async (_where, win, store) => {
+    const providers = await loadProductionAdapters(win as Window);
+    expect(Injector.create({ providers }).get(KEY_VALUE_STORE)).toBeInstanceOf(store);
   });
 });

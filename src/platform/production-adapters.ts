@@ -1,0 +1,27 @@
+import { Provider } from '@angular/core';
+import { provideWebAdapters } from './web/web-adapters';
+
+interface CapacitorBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/**
+ * Whether the app runs inside the native container. Its bridge script is in place before the
+ * app's first script runs, so this needs no Capacitor code of its own.
+ */
+export function isNativeContainer(win: Window): boolean {
+  const bridge = (win as Window & { Capacitor?: CapacitorBridge }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
+ * The phone's plugins inside the native container, the browser's stand-ins outside it. The
+ * plugins' code is loaded only in the container, so a desktop browser never downloads it.
+ */
+export async function loadProductionAdapters(win: Window): Promise<Provider[]> {
+  if (isNativeContainer(win)) {
+    const { provideCapacitorAdapters } = await import('./capacitor/capacitor-adapters');
+    return provideCapacitorAdapters();
+  }
+  return provideWebAdapters();
+}
