@@ -4,9 +4,11 @@ import { provideCapacitorAdapters } from './capacitor/capacitor-adapters';
 import { DEVICE } from './device';
 import { FACEBOOK_SIGN_IN } from './facebook-sign-in';
 import { GOOGLE_SIGN_IN } from './google-sign-in';
+import { KEEP_AWAKE } from './keep-awake';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { PUSH_MESSAGING } from './push-messaging';
 import { createSimulatedPhone } from './simulated/simulated-phone';
+import { SCREEN_BRIGHTNESS } from './screen-brightness';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
 import { SYSTEM_BROWSER } from './system-browser';
@@ -22,6 +24,8 @@ const TOKENS: ProviderToken<unknown>[] = [
   GOOGLE_SIGN_IN,
   FACEBOOK_SIGN_IN,
   SYSTEM_BROWSER,
+  SCREEN_BRIGHTNESS,
+  KEEP_AWAKE,
 ];
 
 describe.each<[string, () => Provider[]]>([

@@ -3,8 +3,10 @@ import { APP_BADGE } from '../app-badge';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
+import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PUSH_MESSAGING } from '../push-messaging';
+import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
@@ -12,7 +14,9 @@ import { CapacitorBadge } from './capacitor-badge';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFacebookSignIn } from './capacitor-facebook-sign-in';
 import { CapacitorGoogleSignIn } from './capacitor-google-sign-in';
+import { CapacitorKeepAwake } from './capacitor-keep-awake';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorScreenBrightness } from './capacitor-screen-brightness';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CapacitorStore } from './capacitor-store';
@@ -43,5 +47,7 @@ export function provideCapacitorAdapters(): Provider[] {
         new CapacitorFacebookSignIn(inject(SOCIAL_SIGN_IN_CONFIG, { optional: true })),
     },
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
+    { provide: SCREEN_BRIGHTNESS, useFactory: () => new CapacitorScreenBrightness() },
+    { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
   ];
 }

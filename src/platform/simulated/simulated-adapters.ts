@@ -21,6 +21,9 @@ export interface SimulatedPhoneState {
   googleSignOuts: number;
   facebookLogOuts: number;
   store: Record<string, unknown>;
+  /** The screen's brightness level, 0 to 1. */
+  brightness: number;
+  keepAwake: boolean;
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -56,6 +59,8 @@ export function provideSimulatedAdapters(
       googleSignOuts: phone.google.signOuts,
       facebookLogOuts: phone.facebook.logOuts,
       store: phone.store.records(),
+      brightness: phone.brightness.level,
+      keepAwake: phone.keepAwake.awake,
     }),
   };
   return phone.providers;

@@ -3,8 +3,10 @@ import { APP_BADGE } from '../app-badge';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
+import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PUSH_MESSAGING } from '../push-messaging';
+import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
@@ -12,7 +14,9 @@ import { SimulatedBadge } from './simulated-badge';
 import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
 import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
 import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
+import { SimulatedKeepAwake } from './simulated-keep-awake';
 import { SimulatedPushMessaging } from './simulated-push-messaging';
+import { SimulatedScreenBrightness } from './simulated-screen-brightness';
 import { SimulatedSplashScreen } from './simulated-splash-screen';
 import { SimulatedStatusBar } from './simulated-status-bar';
 import { SimulatedStore } from './simulated-store';
@@ -40,6 +44,8 @@ export interface SimulatedPhone {
   google: SimulatedGoogleSignIn;
   facebook: SimulatedFacebookSignIn;
   browser: SimulatedSystemBrowser;
+  brightness: SimulatedScreenBrightness;
+  keepAwake: SimulatedKeepAwake;
   providers: Provider[];
 }
 
@@ -57,6 +63,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     google: new SimulatedGoogleSignIn(),
     facebook: new SimulatedFacebookSignIn(),
     browser: new SimulatedSystemBrowser(),
+    brightness: new SimulatedScreenBrightness(),
+    keepAwake: new SimulatedKeepAwake(),
   };
   return {
     ...phone,
@@ -70,6 +78,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: GOOGLE_SIGN_IN, useValue: phone.google },
       { provide: FACEBOOK_SIGN_IN, useValue: phone.facebook },
       { provide: SYSTEM_BROWSER, useValue: phone.browser },
+      { provide: SCREEN_BRIGHTNESS, useValue: phone.brightness },
+      { provide: KEEP_AWAKE, useValue: phone.keepAwake },
     ],
   };
 }

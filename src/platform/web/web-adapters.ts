@@ -3,8 +3,10 @@ import { APP_BADGE } from '../app-badge';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
+import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PUSH_MESSAGING } from '../push-messaging';
+import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
@@ -12,7 +14,9 @@ import { WebBadge } from './web-badge';
 import { WebDevice } from './web-device';
 import { WebFacebookSignIn } from './web-facebook-sign-in';
 import { WebGoogleSignIn } from './web-google-sign-in';
+import { WebKeepAwake } from './web-keep-awake';
 import { WebPushMessaging } from './web-push-messaging';
+import { WebScreenBrightness } from './web-screen-brightness';
 import { WebSplashScreen } from './web-splash-screen';
 import { WebStatusBar } from './web-status-bar';
 import { WebStore } from './web-store';
@@ -33,5 +37,7 @@ export function provideWebAdapters(): Provider[] {
     { provide: GOOGLE_SIGN_IN, useValue: new WebGoogleSignIn() },
     { provide: FACEBOOK_SIGN_IN, useValue: new WebFacebookSignIn() },
     { provide: SYSTEM_BROWSER, useFactory: () => new WebSystemBrowser() },
+    { provide: SCREEN_BRIGHTNESS, useValue: new WebScreenBrightness() },
+    { provide: KEEP_AWAKE, useFactory: () => new WebKeepAwake() },
   ];
 }
