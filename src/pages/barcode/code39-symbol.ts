@@ -14,15 +14,18 @@ export function code39Text(id: string): string {
   return `*${id}*`;
 }
 
+/** White above and below the bars, in narrow-bar widths: scanners need less there. */
+const MARGIN_ABOVE_AND_BELOW = 4;
+
 /**
  * The size of the drawn symbol in narrow-bar widths, quiet zones included: the start and stop
- * characters around the data, and bars as tall as a quarter of the whole width, so that a
+ * characters around the data, and bars well over a quarter of the whole width tall, so that a
  * scanner's line across them is easy to hold.
  */
 export function symbolSize(data: string): { width: number; height: number; barHeight: number } {
   const width = (data.length + 2) * MODULES_PER_CHARACTER + 2 * QUIET_ZONE_MODULES;
-  const barHeight = Math.ceil(width / 4);
-  return { width, barHeight, height: barHeight + 2 * QUIET_ZONE_MODULES };
+  const barHeight = Math.ceil(width * 0.3);
+  return { width, barHeight, height: barHeight + 2 * MARGIN_ABOVE_AND_BELOW };
 }
 
 /**
@@ -36,7 +39,10 @@ export function drawCode39(draw: DrawBarcode, svg: SVGSVGElement, data: string):
     format: 'CODE39',
     width: 1,
     height: symbolSize(data).barHeight,
-    margin: QUIET_ZONE_MODULES,
+    marginLeft: QUIET_ZONE_MODULES,
+    marginRight: QUIET_ZONE_MODULES,
+    marginTop: MARGIN_ABOVE_AND_BELOW,
+    marginBottom: MARGIN_ABOVE_AND_BELOW,
     displayValue: false,
     background: '#ffffff',
     lineColor: '#000000',
