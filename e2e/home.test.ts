@@ -93,6 +93,19 @@ test.describe('home screen', () => {
     });
   });
 
+  test('a user info that answers after sign-out stores nothing', async ({ page, sim, backend }) => {
+    const session = await backend.signIn(vera.volunteerId, vera.password);
+    await backend.delay({ path: HOME.userInfoEndpoint, ms: 1500 });
+    await sim.open({ store: { [storeKeys.user]: { providerName: '', ...session } } });
+    await expect(home(page)).toBeVisible();
+
+    await tile(page, 'Logout').click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    await page.waitForTimeout(2000);
+
+    expect((await sim.state()).store[storeKeys.volunteerInfo]).toBeUndefined();
+  });
+
   test('odd or failed answers leave the screen working', async ({
     page,
     sim,
@@ -142,15 +155,20 @@ test.describe('home screen', () => {
     await expect(home(page)).toBeVisible();
   });
 
-  test('Logout returns to the sign-in screen and clears the badge', async ({ page, sim }) => {
+  test('Logout, tapped twice, signs out once and returns to the sign-in screen', async ({
+    page,
+    sim,
+    backend,
+  }) => {
     await signIn(page, sim, plain.volunteerId, plain.password);
     await expect.poll(async () => (await sim.state()).badge).toBe(await unreadOnBackend(page, sim));
 
-    await tile(page, 'Logout').click();
+    await tile(page, 'Logout').dblclick();
 
     await expect(page.locator(screens.login)).toBeVisible();
     await expect(home(page)).toHaveCount(0);
     expect((await sim.state()).badge).toBeFalsy();
+    expect(await backend.requests({ path: 'SignOut' })).toHaveLength(1);
   });
 
   for (const viewport of [
