@@ -1,5 +1,6 @@
 import { Component, Type, effect, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { loadHomePage } from '../pages/home/load-home-page';
 import { LoginPage } from '../pages/login/login.page';
 import { DEVICE } from '../platform/device';
