@@ -9,6 +9,8 @@
  * zone designator.
  */
 
+import { addSelfServiceDemo } from './demo-self-service.mjs';
+
 export const ZENTHALS = [
   { id: 1, name: 'Harwick Zenthal' },
   { id: '2', name: 'Elmsford Zenthal' },
@@ -382,9 +384,11 @@ export function createDemoData(now = new Date()) {
     v.inbox = inbox(v.firstName, now);
   }
 
-  return {
+  const data = {
     volunteers,
     zenthals: ZENTHALS.map((item) => ({ ...item })),
     smsCarriers: SMS_CARRIERS.map((item) => ({ ...item })),
   };
+  addSelfServiceDemo(data, now);
+  return data;
 }

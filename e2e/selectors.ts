@@ -100,3 +100,24 @@ export const HOME = {
   /** The badge's text for an unread count; null for no badge. */
   badgeText: (count: number) => (count <= 0 ? null : count > 99 ? '99+' : String(count)),
 } as const;
+
+/** The volunteer's own screens, opened from the home tiles. */
+export const SELF_SERVICE = {
+  profile: { screen: 'page-profile', title: 'Profile', tile: 'Profile' },
+  duties: { screen: 'page-duty', title: 'Assigned Duties', tile: 'Duties' },
+  preferences: { screen: 'page-preference', title: 'Duty Preferences', tile: 'Preference' },
+  barcode: { screen: 'page-barcode', title: 'Volunteer Barcode', tile: 'Barcode' },
+  back: 'Back',
+  endpoints: {
+    profile: '/api/self/volunteer',
+    zenthals: '/api/self/config/ztlist',
+    carriers: '/api/self/config/smscarrier',
+    duties: '/api/self/dutyassignment/all',
+    preferences: '/api/self/dutypreference/all',
+  },
+  /** Profile and duties of every odd form the backend may send. */
+  odd: { volunteerId: '10000007', password: 'kestrin7' },
+  /** Both at least 4.5:1 against the white card. */
+  statusColours: { accepted: 'rgb(46, 125, 50)', other: 'rgb(198, 40, 40)' },
+  barcodeName: (id: string) => `Volunteer barcode ${id}`,
+} as const;

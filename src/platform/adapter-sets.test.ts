@@ -6,10 +6,12 @@ import { DEVICE } from './device';
 import { FACEBOOK_SIGN_IN } from './facebook-sign-in';
 import { GOOGLE_SIGN_IN } from './google-sign-in';
 import { HARDWARE_BACK_BUTTON } from './hardware-back-button';
+import { KEEP_AWAKE } from './keep-awake';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { loadProductionAdapters } from './production-adapters';
 import { PUSH_MESSAGING } from './push-messaging';
 import { createSimulatedPhone } from './simulated/simulated-phone';
+import { SCREEN_BRIGHTNESS } from './screen-brightness';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
 import { SYSTEM_BROWSER } from './system-browser';
@@ -27,6 +29,8 @@ const TOKENS: ProviderToken<unknown>[] = [
   FACEBOOK_SIGN_IN,
   SYSTEM_BROWSER,
   HARDWARE_BACK_BUTTON,
+  SCREEN_BRIGHTNESS,
+  KEEP_AWAKE,
 ];
 
 describe.each<[string, () => Provider[]]>([

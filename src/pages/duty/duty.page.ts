@@ -1,18 +1,49 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable } from 'rxjs';
+import { DutyAssignment } from '../../providers/api/backend-records';
+import { logText } from '../../providers/api/log-text';
+import { Duty } from '../../providers/duty/duty';
+import { isAcceptedStatus } from './duty-status';
 
-/** Stand-in: the title bar and the way back, until the screen's content is built. */
+/**
+ * The duties assigned to the volunteer, one card each, in the order the backend lists them.
+ * The list is requested once, when the screen is built; until it arrives, and when it fails or
+ * is empty, the screen shows its title bar alone. A failure is only logged. Leaving the screen
+ * drops an answer still on its way.
+ */
 @Component({
   selector: 'page-duty',
   templateUrl: './duty.page.html',
+  styleUrl: './duty.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
 })
-export class DutyPage {}
+export class DutyPage {
+  assignments!: Observable<DutyAssignment[]>;
+
+  private readonly duty = inject(Duty);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly dutyList = signal<DutyAssignment[]>([]);
+  protected readonly isAccepted = isAcceptedStatus;
+
+  constructor() {
+    this.fetchDutyAssignments();
+  }
+
+  fetchDutyAssignments(): void {
+    this.assignments = this.duty.assignments();
+    this.assignments.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (list) => this.dutyList.set(list),
+      error: (failure: unknown) => console.error(`fetchDutyAssignments >> ${logText(failure)}`),
+    });
+  }
+}

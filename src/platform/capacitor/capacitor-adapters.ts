@@ -4,8 +4,10 @@ import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
+import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PUSH_MESSAGING } from '../push-messaging';
+import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
@@ -14,7 +16,9 @@ import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFacebookSignIn } from './capacitor-facebook-sign-in';
 import { CapacitorGoogleSignIn } from './capacitor-google-sign-in';
 import { CapacitorHardwareBackButton } from './capacitor-hardware-back-button';
+import { CapacitorKeepAwake } from './capacitor-keep-awake';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorScreenBrightness } from './capacitor-screen-brightness';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CapacitorStore } from './capacitor-store';
@@ -46,5 +50,7 @@ export function provideCapacitorAdapters(): Provider[] {
     },
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
     { provide: HARDWARE_BACK_BUTTON, useFactory: () => new CapacitorHardwareBackButton() },
+    { provide: SCREEN_BRIGHTNESS, useFactory: () => new CapacitorScreenBrightness() },
+    { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
   ];
 }

@@ -23,6 +23,9 @@ export interface SimulatedPhoneState {
   store: Record<string, unknown>;
   /** The app has sent itself to the background (back at the root); a press brings it back. */
   minimized: boolean;
+  /** The screen's brightness level, 0 to 1. */
+  brightness: number;
+  keepAwake: boolean;
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -61,6 +64,8 @@ export function provideSimulatedAdapters(
       facebookLogOuts: phone.facebook.logOuts,
       store: phone.store.records(),
       minimized: phone.backButton.minimized,
+      brightness: phone.brightness.level,
+      keepAwake: phone.keepAwake.awake,
     }),
     backButton: () => phone.backButton.press(),
   };

@@ -4,8 +4,10 @@ import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
+import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PUSH_MESSAGING } from '../push-messaging';
+import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
@@ -14,7 +16,9 @@ import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
 import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
 import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
 import { SimulatedHardwareBackButton } from './simulated-hardware-back-button';
+import { SimulatedKeepAwake } from './simulated-keep-awake';
 import { SimulatedPushMessaging } from './simulated-push-messaging';
+import { SimulatedScreenBrightness } from './simulated-screen-brightness';
 import { SimulatedSplashScreen } from './simulated-splash-screen';
 import { SimulatedStatusBar } from './simulated-status-bar';
 import { SimulatedStore } from './simulated-store';
@@ -43,6 +47,8 @@ export interface SimulatedPhone {
   facebook: SimulatedFacebookSignIn;
   browser: SimulatedSystemBrowser;
   backButton: SimulatedHardwareBackButton;
+  brightness: SimulatedScreenBrightness;
+  keepAwake: SimulatedKeepAwake;
   providers: Provider[];
 }
 
@@ -61,6 +67,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     facebook: new SimulatedFacebookSignIn(),
     browser: new SimulatedSystemBrowser(),
     backButton: new SimulatedHardwareBackButton(),
+    brightness: new SimulatedScreenBrightness(),
+    keepAwake: new SimulatedKeepAwake(),
   };
   return {
     ...phone,
@@ -75,6 +83,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: FACEBOOK_SIGN_IN, useValue: phone.facebook },
       { provide: SYSTEM_BROWSER, useValue: phone.browser },
       { provide: HARDWARE_BACK_BUTTON, useValue: phone.backButton },
+      { provide: SCREEN_BRIGHTNESS, useValue: phone.brightness },
+      { provide: KEEP_AWAKE, useValue: phone.keepAwake },
     ],
   };
 }

@@ -4,8 +4,10 @@ import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
+import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PUSH_MESSAGING } from '../push-messaging';
+import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
@@ -14,7 +16,9 @@ import { WebDevice } from './web-device';
 import { WebFacebookSignIn } from './web-facebook-sign-in';
 import { WebGoogleSignIn } from './web-google-sign-in';
 import { WebHardwareBackButton } from './web-hardware-back-button';
+import { WebKeepAwake } from './web-keep-awake';
 import { WebPushMessaging } from './web-push-messaging';
+import { WebScreenBrightness } from './web-screen-brightness';
 import { WebSplashScreen } from './web-splash-screen';
 import { WebStatusBar } from './web-status-bar';
 import { WebStore } from './web-store';
@@ -36,5 +40,7 @@ export function provideWebAdapters(): Provider[] {
     { provide: FACEBOOK_SIGN_IN, useValue: new WebFacebookSignIn() },
     { provide: SYSTEM_BROWSER, useFactory: () => new WebSystemBrowser() },
     { provide: HARDWARE_BACK_BUTTON, useFactory: () => new WebHardwareBackButton() },
+    { provide: SCREEN_BRIGHTNESS, useValue: new WebScreenBrightness() },
+    { provide: KEEP_AWAKE, useFactory: () => new WebKeepAwake() },
   ];
 }

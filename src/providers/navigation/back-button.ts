@@ -84,7 +84,10 @@ export class BackButton {
 
   /** One press of the back control; resolves once its effect has run. */
   async goBack(): Promise<void> {
-    const shown = [...this.overlays].filter((overlay) => overlay.isConnected);
+    for (const gone of [...this.overlays].filter((overlay) => !overlay.isConnected)) {
+      this.overlays.delete(gone);
+    }
+    const shown = [...this.overlays];
     const overlay = shown.at(-1);
     const action = backAction({
       busy: shown.some((shownOverlay) => shownOverlay.localName === 'ion-loading'),

@@ -1,0 +1,52 @@
+import { DutyAssignment, DutyPreference, PreferredArea } from '../api/backend-records';
+import { Showable, isJsonObject, isShowable, showText } from '../api/json-shapes';
+
+/*
+ * The duty lists as they enter the app. A list answer that is not a list cannot be read; an
+ * entry that is not an object is left out; within an entry, a value that is neither a text nor
+ * a number shows as empty text, so the rest of its card still shows.
+ */
+
+export function readDutyAssignments(answer: unknown): DutyAssignment[] | undefined {
+  if (!Array.isArray(answer)) {
+    return undefined;
+  }
+  return answer.filter(isJsonObject).map((item) => ({
+    dutyDay: isShowable(item['dutyDay']) ? item['dutyDay'] : '',
+    dutyMonth: text(item['dutyMonth']),
+    dutySpotName: text(item['dutySpotName']),
+    locationName: text(item['locationName']),
+    reportTime: text(item['reportTime']),
+    dutyStatus: text(item['dutyStatus']),
+  }));
+}
+
+/** A preference with its duty days and areas reduced to what can be shown. */
+export interface ReadDutyPreference extends DutyPreference {
+  dutyDays: Showable[];
+}
+
+export function readDutyPreferences(answer: unknown): ReadDutyPreference[] | undefined {
+  if (!Array.isArray(answer)) {
+    return undefined;
+  }
+  return answer.filter(isJsonObject).map((item) => ({
+    locationName: text(item['locationName']),
+    dutyDays: listOf(item['dutyDays']).filter(isShowable),
+    volunteerAreas: listOf(item['volunteerAreas']).filter(Array.isArray).map(readArea),
+  }));
+}
+
+/** An area pair: its name first, then the names of its spots; a missing part shows as nothing. */
+function readArea(pair: unknown[]): PreferredArea {
+  const spots = listOf(pair[1]).filter(isShowable).map(String);
+  return [text(pair[0]), spots];
+}
+
+function text(value: unknown): string {
+  return showText(value) ?? '';
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
