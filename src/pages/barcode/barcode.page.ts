@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,7 +36,15 @@ import { DrawBarcode, code39Text, drawCode39, symbolSize } from './code39-symbol
   templateUrl: './barcode.page.html',
   styleUrl: './barcode.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    NavBackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonCard,
+  ],
 })
 export class BarcodePage implements OnDestroy {
   /** The symbol's text: the id between the start and stop asterisks; none without an id. */
