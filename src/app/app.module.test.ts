@@ -8,7 +8,9 @@ import { Api } from '../providers/api/api';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
 import { User } from '../providers/user/user';
+import { IONIC_MODE } from '../platform/ionic-mode';
 import { AppModule } from './app.module';
+import { provideIonic } from './provide-ionic';
 
 describe('AppModule', () => {
   beforeEach(() => {
@@ -36,5 +38,17 @@ describe('AppModule', () => {
 
   it('switches going back by a swipe off', () => {
     expect(TestBed.inject(Config).get('swipeBackEnabled', 'unset')).toBe(false);
+  });
+});
+
+describe('provideIonic', () => {
+  it.each([
+    ['ios', 'ios'],
+    ['md', 'md'],
+  ] as const)('draws in the %s style when the adapter set asks for it', (mode, expected) => {
+    TestBed.configureTestingModule({
+      providers: [provideIonic({}), { provide: IONIC_MODE, useValue: mode }],
+    });
+    expect(TestBed.inject(Config).get('mode')).toBe(expected);
   });
 });

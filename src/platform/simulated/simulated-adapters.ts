@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { GoogleAccount } from '../google-sign-in';
+import { IONIC_MODE } from '../ionic-mode';
 import { PushNotification } from '../push-messaging';
 import { SimulatedPlatform } from './simulated-device';
 import { FacebookOutcome } from './simulated-facebook-sign-in';
@@ -46,6 +47,13 @@ declare global {
   }
 }
 
+const PLATFORM_STYLES: Record<SimulatedPlatform, 'ios' | 'md' | undefined> = {
+  android: 'md',
+  ios: 'ios',
+  ipad: 'ios',
+  browser: undefined,
+};
+
 export function provideSimulatedAdapters(
   settings: SimulatedPhoneSettings = window.KESTRIN_SIM ?? {},
 ): Provider[] {
@@ -69,5 +77,7 @@ export function provideSimulatedAdapters(
     }),
     backButton: () => phone.backButton.press(),
   };
-  return phone.providers;
+  // The desktop browser's user agent would give every simulated phone Android's look.
+  const mode = PLATFORM_STYLES[settings.platform ?? 'android'];
+  return mode ? [...phone.providers, { provide: IONIC_MODE, useValue: mode }] : phone.providers;
 }
