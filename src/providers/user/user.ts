@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, shareReplay } from 'rxjs';
 import { APP_BADGE } from '../../platform/app-badge';
 import { DEVICE } from '../../platform/device';
