@@ -10,13 +10,16 @@ const VIEWPORTS = [
   { width: 915, height: 412 },
 ];
 
+/** Boxes are measured to a fraction of a pixel; 48 px drawn may come out a hair below. */
+const THUMB = 47.9;
+
 /** Every element of `controls`, with its box, none narrower or lower than a thumb's 48 px. */
 async function expectThumbSized(controls: Locator): Promise<void> {
   for (const control of await controls.all()) {
     const box = (await control.boundingBox())!;
     const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
-    expect.soft(box.width, `${name} width`).toBeGreaterThanOrEqual(48);
-    expect.soft(box.height, `${name} height`).toBeGreaterThanOrEqual(48);
+    expect.soft(box.width, `${name} width`).toBeGreaterThanOrEqual(THUMB);
+    expect.soft(box.height, `${name} height`).toBeGreaterThanOrEqual(THUMB);
   }
 }
 
@@ -62,6 +65,7 @@ for (const viewport of VIEWPORTS) {
       await page.locator(screens.login).getByRole('button', { name: login.forgotPassword }).click();
       const screen = page.locator(RESET.screen);
       await expect(screen.getByText(RESET.title, { exact: true })).toBeVisible();
+      await expect(page.locator(screens.login)).toHaveClass(/ion-page-hidden/);
       await expectNoSideways(page, screen.locator('ion-card'));
       await expectThumbSized(screen.locator('ion-button, ion-back-button, ion-input'));
     });
