@@ -82,3 +82,22 @@ export const RESET = {
   noAnswer: 'Unable to reach the server. Please check your internet connection and try again.',
   noText: 'The password reset request could not be completed. Please try again later.',
 } as const;
+
+/** The home menu: its tiles in order, each with the screen it opens. */
+export const HOME = {
+  screen: 'page-home',
+  tiles: [
+    { label: 'Profile', screen: 'page-profile' },
+    { label: 'Inbox', screen: 'page-inbox' },
+    { label: 'Duties', screen: 'page-duty' },
+    { label: 'Preference', screen: 'page-preference' },
+    { label: 'Barcode', screen: 'page-barcode' },
+    { label: 'Logout', screen: 'page-login' },
+  ],
+  womanPicture: 'assets/imgs/women.svg',
+  manPicture: 'assets/imgs/man.svg',
+  inboxEndpoint: '/api/self/inbox/',
+  userInfoEndpoint: '/api/self/self',
+  /** The badge's text for an unread count; null for no badge. */
+  badgeText: (count: number) => (count <= 0 ? null : count > 99 ? '99+' : String(count)),
+} as const;
