@@ -10,6 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
+import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import {
   LinkedAccount,
@@ -50,6 +51,7 @@ import {
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FaIconComponent,
     IonContent,
     IonCard,
     IonCardContent,
