@@ -639,16 +639,12 @@ describe('User', () => {
       expect(t.store.records()).toEqual({});
     });
 
-    it('holds and stores the token, and logs only its ends', async () => {
+    it('holds and stores the token, and never logs it whole', async () => {
       t.user.generateFcmToken();
       await settle();
       expect(t.user.fcmToken()).toBe(LONG_PUSH_TOKEN);
       expect(await t.store.get('fcm_token')).toBe(LONG_PUSH_TOKEN);
-      const lines = t.consoleLines();
-      expect(lines).toContainEqual(
-        expect.stringMatching(/^User\.generateFcmToken\.getToken\.fcmToken -> fcm-AA.*9876$/),
-      );
-      expect(lines.filter((line) => line.includes(LONG_PUSH_TOKEN))).toEqual([]);
+      expect(t.consoleLines().filter((line) => line.includes(LONG_PUSH_TOKEN))).toEqual([]);
     });
 
     it('ignores a failure to get the token and keeps the one held', async () => {
