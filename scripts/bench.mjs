@@ -13,7 +13,7 @@ import { startDevBackend } from '../dev-backend/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const APP_DIR = path.join(ROOT, 'dist/app');
+const APP_DIR = path.join(ROOT, 'dist/bench');
 const SIZE_TARGET_KB = 180;
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -23,10 +23,14 @@ const FIRST_SCREEN_HEADING = 'Kestrin';
 
 function buildProductionApp() {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/build.mjs', 'production', '--check'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
+    const child = spawn(
+      process.execPath,
+      ['scripts/build.mjs', 'production', '--check', '--out', APP_DIR],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+      },
+    );
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`The production build exited with ${code}`)),
