@@ -1,14 +1,27 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 
-// KESTRIN_E2E_PORT lets several checkouts run their browser tests side by side.
-const PORT = Number(process.env['KESTRIN_E2E_PORT'] ?? 8787);
+/**
+ * A port nobody listens on now, asked of the system. The config is read again by every worker,
+ * which inherit the runner's environment, so the port is chosen once and kept there.
+ */
+function freePort(): string {
+  return execFileSync(process.execPath, [
+    '-e',
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
+  ]).toString();
+}
+
+// KESTRIN_E2E_PORT chooses the port instead, for a run that must use a known one.
+process.env['KESTRIN_E2E_PORT'] ??= freePort();
+const PORT = Number(process.env['KESTRIN_E2E_PORT']);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 /**
  * Browser tests of the simulated-phone build (dist/sim) against the dev backend, both served from
- * one origin. The backend keeps global state (sessions, failure rules), so tests run one at a
- * time.
+ * one origin, which the tests start themselves: a server already on the port is an error, never
+ * reused. The backend keeps global state (sessions, failure rules), so tests run one at a time.
  */
 export default defineConfig({
   testDir: 'e2e',

@@ -37,12 +37,17 @@ export function createDevHooks() {
     requests: () => requests,
 
     /**
-     * `{ path, status, body, contentType?, rawBody?, times? }` or `{ path, drop: true, times? }`.
+     * `{ path, status, body, contentType?, rawBody?, times? }`, `{ path, drop: true, times? }`,
+     * `{ path, hang: true, times? }` (never answered) or `{ path, redirect: URL, status?, times? }`
+     * (answered with a redirect, 307 unless `status` says otherwise).
      * Returns an error text for a rule that cannot be used.
      */
     addFailure(rule) {
       if (!rule || typeof rule.path !== 'string' || rule.path === '') return 'path is required';
-      if (!rule.drop && !Number.isInteger(rule.status)) return 'status or drop is required';
+      if (rule.redirect !== undefined && !URL.canParse(rule.redirect)) return 'redirect is no URL';
+      if (!rule.drop && !rule.hang && !rule.redirect && !Number.isInteger(rule.status)) {
+        return 'status, drop, hang or redirect is required';
+      }
       failures.push({ ...rule, times: times(rule.times) });
       return null;
     },

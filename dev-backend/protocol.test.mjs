@@ -428,6 +428,29 @@ describe('dev hooks', () => {
     assert.equal((await call('GET', '__dev/requests')).json.length, 2);
   });
 
+  it('leaves a hung request unanswered, and redirects where a rule says', async () => {
+    const token = await signIn('10000001', 'kestrin1');
+    await call('POST', '__dev/fail', { body: { path: 'self/self', hang: true } });
+    await call('POST', '__dev/fail', {
+      body: { path: 'self/volunteer', redirect: 'http://127.0.0.1:9/elsewhere' },
+    });
+    const hung = await Promise.race([
+      call('GET', 'api/self/self', { token }),
+      new Promise((resolve) => setTimeout(() => resolve('no answer'), 300)),
+    ]);
+    assert.equal(hung, 'no answer');
+    const redirect = await fetch(`${backend.url}/api/self/volunteer`, {
+      headers: { Token: token },
+      redirect: 'manual',
+    });
+    assert.equal(redirect.status, 307);
+    assert.equal(redirect.headers.get('location'), 'http://127.0.0.1:9/elsewhere');
+    assert.equal(
+      (await call('POST', '__dev/fail', { body: { path: 'x', redirect: 'no url' } })).status,
+      400,
+    );
+  });
+
   it('holds a delayed answer while other requests are answered', async () => {
     const token = await signIn('10000001', 'kestrin1');
     await call('POST', '__dev/delay', { body: { path: 'self/volunteer', ms: 400 } });

@@ -114,6 +114,15 @@ function createHandler({ staticDir, log }) {
       req.socket.destroy();
       return;
     }
+    if (failure?.hang) {
+      // Left open until the client gives up or the server closes.
+      return;
+    }
+    if (failure?.redirect) {
+      res.writeHead(failure.status ?? 307, { Location: failure.redirect, 'Content-Length': 0 });
+      res.end();
+      return;
+    }
     if (failure) {
       const { status, contentType, payload } = failureAnswer(failure);
       return send(res, status, contentType, payload);

@@ -23,7 +23,12 @@ export interface LoggedRequest {
 
 /** Rules match every request whose path ends with `path`, for the next `times` (default 1). */
 export type FailRule = { path: string; times?: number } & (
-  { status: number; body?: unknown; contentType?: string; rawBody?: string } | { drop: true }
+  | { status: number; body?: unknown; contentType?: string; rawBody?: string }
+  | { drop: true }
+  /** Never answered. */
+  | { hang: true }
+  /** Answered with a redirect (307 unless `status` says otherwise) to `redirect`. */
+  | { redirect: string; status?: number }
 );
 
 export interface DelayRule {

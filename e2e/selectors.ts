@@ -26,6 +26,7 @@ export const login = {
   facebookFailed: 'Unable to sign in with Facebook.',
   pickerTitle: 'Please Select Default Account',
   switchFailed: 'Failed to Switch User. Please try sign in again.',
+  noConnection: 'Unable to reach the server. Please check your internet connection and try again.',
 } as const;
 
 export const alerts = {

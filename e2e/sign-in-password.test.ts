@@ -85,12 +85,12 @@ test.describe('password sign-in', () => {
       await expect(page.locator(screens.login)).toBeVisible();
     });
 
-    test('no connection: the sign-in failure', async ({ page, sim }) => {
+    test('no connection: the no-connection message', async ({ page, sim }) => {
       // Chromium retries a request whose connection was dropped, so the network itself fails.
       await page.route('**/signinpwd', (route) => route.abort('internetdisconnected'));
       await sim.open();
       await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
-      await expectAlert(page, login.signInFailed);
+      await expectAlert(page, login.noConnection);
     });
   });
 

@@ -3,19 +3,29 @@ import { describe, it } from 'node:test';
 import { checkBackendUrl } from './backend-url.mjs';
 
 describe('checkBackendUrl', () => {
-  for (const url of [
-    'https://dovrel.example.org',
-    'https://dovrel.example.org:8443',
-    'http://localhost:4200',
-    'http://127.0.0.1:8787',
-    'http://[::1]:8787',
+  // [url, accepted for a release build, accepted for a development or test build]
+  for (const [url, release, development] of [
+    ['https://dovrel.example.org', true, true],
+    ['https://dovrel.example.org:8443', true, true],
+    ['http://localhost:4200', false, true],
+    ['http://127.0.0.1:8787', false, true],
+    ['http://[::1]:8787', false, true],
+    ['http://dovrel.example.org', false, false],
+    ['http://10.0.0.5:8787', false, false],
   ]) {
-    it(`accepts ${url}`, () => assert.equal(checkBackendUrl(url), url));
+    it(`${url}: release ${release}, development ${development}`, () => {
+      for (const [allowLoopback, accepted] of [
+        [false, release],
+        [true, development],
+      ]) {
+        const check = () => checkBackendUrl(url, { allowLoopback });
+        if (accepted) assert.equal(check(), url);
+        else assert.throws(check, /must use https/);
+      }
+    });
   }
 
   for (const [url, reason] of [
-    ['http://dovrel.example.org', /must use https/],
-    ['http://10.0.0.5:8787', /must use https/],
     ['https://dovrel.example.org/', /no path, query or trailing "\/"/],
     ['https://dovrel.example.org/api', /no path/],
     ['https://dovrel.example.org?x=1', /no path, query/],

@@ -12,15 +12,19 @@ import { gzipSync } from 'node:zlib';
 import { TARGETS, benchFirstScreen } from './bench-first-screen.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const APP_DIR = path.join(ROOT, 'dist/app');
+const APP_DIR = path.join(ROOT, 'dist/bench');
 const SIZE_TARGET_KB = TARGETS.startupKb;
 
 function buildProductionApp() {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/build.mjs', 'production', '--check'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
+    const child = spawn(
+      process.execPath,
+      ['scripts/build.mjs', 'production', '--check', '--out', APP_DIR],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+      },
+    );
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`The production build exited with ${code}`)),

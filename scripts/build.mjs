@@ -1,37 +1,80 @@
-// npm run build       → the production app in dist/app (needs DOVREL_API_URL)
-// npm run build:sim   → the simulated-phone app in dist/sim (defaults to the dev backend)
-// npm run build:check → the production app built against the dev backend, as the tests do
+// npm run build       → the production app in dist/app (needs an https DOVREL_API_URL)
+// npm run build:sim   → the simulated-phone app in dist/sim, talking to the origin it is served
+//                       from (the dev backend, or `npm start`'s proxy) unless DOVREL_API_URL is set
+// npm run build:check → the production app built against a development backend, in dist/check
+//
+// `--out DIR` builds into DIR instead. Only `npm run build` writes dist/app, so what a phone
+// build ships never points at a development backend.
+import { rename, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { DEV_BACKEND_URL, checkBackendUrl } from './backend-url.mjs';
+import { addContentSecurityPolicy } from './content-security-policy.mjs';
 import { defineBuildSettings, runNg } from './ng.mjs';
 
-const [mode = 'production', ...flags] = process.argv.slice(2);
-const check = flags.includes('--check');
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { check: { type: 'boolean', default: false }, out: { type: 'string' } },
+});
+const [mode = 'production'] = positionals;
+const { check } = values;
 if (!['production', 'sim'].includes(mode)) {
   console.error(`Unknown build "${mode}": use production or sim`);
   process.exit(2);
 }
 
+const release = mode === 'production' && !check;
 let url = process.env.DOVREL_API_URL;
-if (!url) {
-  if (mode === 'production' && !check) {
-    console.error(
-      'DOVREL_API_URL is not set. A production build needs the backend origin, for example\n' +
-        '  DOVREL_API_URL=https://dovrel.example.org npm run build',
-    );
-    process.exit(1);
-  }
-  // Browser tests on a port of their own (KESTRIN_E2E_PORT) serve the dev backend there too.
-  const e2ePort = process.env.KESTRIN_E2E_PORT;
-  url = e2ePort ? `http://127.0.0.1:${e2ePort}` : DEV_BACKEND_URL;
-}
-
-try {
-  checkBackendUrl(url);
-} catch (error) {
-  console.error(error.message);
+if (!url && release) {
+  console.error(
+    'DOVREL_API_URL is not set. A production build needs the backend origin, for example\n' +
+      '  DOVREL_API_URL=https://dovrel.example.org npm run build',
+  );
   process.exit(1);
 }
+url ??= mode === 'production' ? DEV_BACKEND_URL : '';
 
-console.log(`Building the ${mode} app against ${url}`);
-const { exited } = runNg(['build', '--configuration', mode, ...defineBuildSettings(url)]);
-process.exit(await exited);
+if (url !== '') {
+  try {
+    checkBackendUrl(url, { allowLoopback: !release });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+const defaultOut = { production: check ? 'dist/check' : 'dist/app', sim: 'dist/sim' }[mode];
+const outDir = path.resolve(values.out ?? defaultOut);
+if (release && outDir !== path.resolve('dist/app')) {
+  console.error('The release build goes to dist/app only');
+  process.exit(2);
+}
+if (!release && outDir === path.resolve('dist/app')) {
+  console.error('dist/app holds the release build only: give another --out');
+  process.exit(2);
+}
+
+// The CLI writes the app below "browser"; it is moved up so every build folder looks the same.
+const staging = `${outDir}.building`;
+await rm(staging, { recursive: true, force: true });
+console.log(
+  `Building the ${mode} app against ${url || 'the origin it is served from'} into ${outDir}`,
+);
+const { exited } = runNg([
+  'build',
+  '--configuration',
+  mode,
+  '--output-path',
+  staging,
+  ...defineBuildSettings(url),
+]);
+const code = await exited;
+if (code !== 0) {
+  process.exit(code);
+}
+await rm(outDir, { recursive: true, force: true });
+await rename(path.join(staging, 'browser'), outDir);
+await rm(staging, { recursive: true, force: true });
+if (mode === 'production') {
+  await addContentSecurityPolicy(path.join(outDir, 'index.html'), url);
+}

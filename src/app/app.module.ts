@@ -1,4 +1,9 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withFetch,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -29,7 +34,8 @@ export const AppModule: ApplicationConfig = {
     // Ionic's back-button events in every build, so that the browser's back button and the
     // simulated phone's go through the same handler as Android's.
     provideIonic({ swipeBackEnabled: false, hardwareBackButton: true }),
-    provideHttpClient(withInterceptorsFromDi()),
+    // Fetch, because only it can refuse to follow a redirect that would carry the token away.
+    provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
     { provide: API_BASE_URL, useValue: BACKEND_URL },
     { provide: LOGIN_PAGE, useValue: LoginPage },

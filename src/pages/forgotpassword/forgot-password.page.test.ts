@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 import { ResetAnswer } from '../../providers/api/backend-records';
 import { User } from '../../providers/user/user';
@@ -139,6 +140,19 @@ describe('ForgotPasswordPage', () => {
       expect(alertTexts()).toEqual(['Volunteer Id is blank']);
     });
 
+    it('sends one request for a double tap, and takes the next once it is answered', async () => {
+      fill('10000001', '1985');
+      const first = page.doResetPassword();
+      const second = page.doResetPassword();
+      await Promise.all([first, second]);
+      expect(user.resetPassword).toHaveBeenCalledTimes(1);
+      expect(loadingController.create).toHaveBeenCalledTimes(1);
+
+      answers.error(new HttpErrorResponse({ status: 400, error: 'No match' }));
+      await page.doResetPassword();
+      expect(user.resetPassword).toHaveBeenCalledTimes(2);
+    });
+
     it('shows a new indicator for every request', async () => {
       fill('10000001', '1985');
       await page.doResetPassword();
@@ -155,14 +169,16 @@ describe('ForgotPasswordPage', () => {
 
     const failed = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
     it.each`
-      answer                    | failure                                  | alert
-      ${'a text'}               | ${failed(400, 'No volunteer matches.')}  | ${'No volunteer matches.'}
-      ${'a 401 with text'}      | ${failed(401, 'Not allowed.')}           | ${'Not allowed.'}
-      ${'none (no connection)'} | ${failed(0, new ProgressEvent('error'))} | ${NO_CONNECTION_MESSAGE}
-      ${'a JSON object'}        | ${failed(500, { message: 'Internal' })}  | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
-      ${'an empty body'}        | ${failed(500, '')}                       | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
-      ${'only blanks'}          | ${failed(502, '  ')}                     | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
-      ${'a null body'}          | ${failed(500, null)}                     | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
+      answer                    | failure                                   | alert
+      ${'a text'}               | ${failed(400, 'No volunteer matches.')}   | ${'No volunteer matches.'}
+      ${'a 401 with text'}      | ${failed(401, 'Not allowed.')}            | ${'Not allowed.'}
+      ${'none (no connection)'} | ${failed(0, new ProgressEvent('error'))}  | ${NO_CONNECTION_MESSAGE}
+      ${'a JSON object'}        | ${failed(500, { message: 'Internal' })}   | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
+      ${'an empty body'}        | ${failed(500, '')}                        | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
+      ${'only blanks'}          | ${failed(502, '  ')}                      | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
+      ${'a null body'}          | ${failed(500, null)}                      | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
+      ${'an HTML page'}         | ${failed(502, '<html><b>Bad</b></html>')} | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
+      ${'a huge text'}          | ${failed(500, 'x'.repeat(900_000))}       | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
     `(
       'on a failure with $answer shows "$alert" and keeps the fields',
       async ({ failure, alert }) => {

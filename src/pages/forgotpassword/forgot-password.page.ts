@@ -1,23 +1,18 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { finalize } from 'rxjs';
 import { ResetAnswer, ResetRequest, isResetAnswer } from '../../providers/api/backend-records';
 import { failureText } from '../../providers/api/failure-text';
@@ -35,8 +30,12 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
  * around the digits is a mistake the volunteer should see, not one to tidy away.
  *
  * The backend's own failure text is what the volunteer is shown, since it says what went wrong
- * with the id or year. A failure without text, and an answer without an address, get a message
- * of ours instead of an empty or untrue alert.
+ * with the id or year. A failure without a short plain text (an HTML error page, a huge body, no
+ * body), and an answer without an address, get a message of ours instead; no answer at all gets
+ * the no-connection message.
+ *
+ * One request at a time: a submission while one is under way is ignored, however fast the
+ * second tap or Enter comes.
  *
  * The request belongs to the screen: leaving it cancels the request, so a late answer neither
  * alerts nor clears fields of a screen that is gone.
@@ -47,7 +46,6 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
   styleUrl: './forgot-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -56,8 +54,6 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
     IonContent,
     IonCard,
     IonCardContent,
-    IonList,
-    IonItem,
     IonInput,
     IonButton,
   ],
@@ -73,18 +69,23 @@ export class ForgotPasswordPage {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
+  private sending = false;
 
   async doResetPassword(): Promise<void> {
-    if (!this.validateData()) {
+    if (this.sending || !this.validateData()) {
       return;
     }
+    this.sending = true;
     const loading = await this.loadingController.create({ message: 'Sending Request...' });
     await loading.present();
     this.user
       .resetPassword(this.resetInfo())
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => void loading.dismiss()),
+        finalize(() => {
+          this.sending = false;
+          void loading.dismiss();
+        }),
       )
       .subscribe({
         next: (answer: ResetAnswer) => this.reportSent(answer),
@@ -121,6 +122,12 @@ export class ForgotPasswordPage {
 
   protected setBirthYear(birthYear: string | null | undefined): void {
     this.resetInfo.update((info) => ({ ...info, birthYear: birthYear ?? undefined }));
+  }
+
+  /** The form's own submission would load a page: the app handles it instead. */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.doResetPassword();
   }
 
   private reportSent(answer: ResetAnswer): void {

@@ -1,27 +1,41 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { provideFakePlatform } from '../../testing/fake-platform';
-import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { LOGIN_PAGE } from '../../providers/navigation/login-page';
 import { User } from '../../providers/user/user';
+import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
+import { provideFakePlatform } from '../../testing/fake-platform';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
 
 const BASE = TEST_BACKEND_URL;
+const SIGN_IN_PWD = `${BASE}/api/auth/security/signinpwd`;
+const SIGN_IN = `${BASE}/api/auth/security/signin`;
+const SIGN_OUT = `${BASE}/api/auth/security/SignOut`;
+const USER_INFO = `${BASE}/api/self/self`;
+const SWITCH = `${BASE}/api/self/self/switchUser`;
 const SIGN_IN_FAILED = 'Unable to sign in. Please check your account information and try again.';
+const NO_CONNECTION =
+  'Unable to reach the server. Please check your internet connection and try again.';
 
 /** Lets pending promise callbacks (store reads, provider answers) run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+interface AlertOptions {
+  header?: string;
+  message?: string;
+  backdropDismiss?: boolean;
+  inputs?: unknown[];
+  buttons?: { text: string; handler: (value: unknown) => boolean }[];
+}
+
 function setup() {
   const phone = provideFakePlatform({ pushToken: null });
-  const { store, google, facebook } = phone;
-  const alerts: { header?: string; message?: string; inputs?: unknown[]; buttons?: unknown[] }[] =
-    [];
+  const alerts: AlertOptions[] = [];
   const alertController = {
-    create: vi.fn(async (options: (typeof alerts)[number]) => {
+    create: vi.fn(async (options: AlertOptions) => {
       alerts.push(options);
       return { present: vi.fn(async () => undefined) };
     }),
@@ -29,6 +43,8 @@ function setup() {
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loadingController = { create: vi.fn(async () => loading) };
   const navigation = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
   TestBed.configureTestingModule({
     providers: [
@@ -42,30 +58,86 @@ function setup() {
   });
   TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
   const http = TestBed.inject(HttpTestingController);
-  const user = TestBed.inject(User);
   const create = async () => {
-    const page = TestBed.createComponent(LoginPage).componentInstance;
+    const fixture = TestBed.createComponent(LoginPage);
     await settle();
-    return page;
+    return fixture.componentInstance;
   };
-  return { store, google, facebook, alerts, loading, navigation, http, user, create };
+  return {
+    ...phone,
+    alerts,
+    messages: () => alerts.map((alert) => alert.message),
+    loading,
+    loadingController,
+    navigation,
+    errors,
+    http,
+    user: TestBed.inject(User),
+    create,
+  };
 }
 
 type Setup = ReturnType<typeof setup>;
 
+function fillIn(page: LoginPage, volunteerId = '10000002', password = 'kestrin2'): void {
+  page.account.set({ volunteerId, password });
+}
+
+const LINKED = {
+  firstName: 'Nadia',
+  lastName: 'Orsel',
+  gender: 'F',
+  imageUrl: '',
+  volunteerId: 10000002,
+  linkAccounts: [
+    { volunteerId: 10000002, firstName: 'Nadia', lastName: 'Orsel' },
+    { volunteerId: '10000003', firstName: 'Teo', lastName: 'Orsel' },
+  ],
+};
+const SWITCHED = {
+  firstName: 'Teo',
+  lastName: 'Orsel',
+  gender: 'M',
+  imageUrl: '',
+  volunteerId: '10000003',
+  session: 'tok-3',
+};
+
 describe('LoginPage', () => {
   let t: Setup;
 
-  beforeEach(() => {
-    t = setup();
-  });
-
+  beforeEach(() => (t = setup()));
   afterEach(() => {
     t.http.verify();
     vi.restoreAllMocks();
   });
 
-  describe('password sign-in', () => {
+  /** A password sign-in that the backend accepts, up to the user info request. */
+  async function acceptedSignIn(page: LoginPage): Promise<TestRequest> {
+    fillIn(page);
+    page.doLogin();
+    t.http.expectOne(SIGN_IN_PWD).flush({ token: 'tok-1', volunteerId: 10000002 });
+    return t.http.expectOne(USER_INFO);
+  }
+
+  /** Up to the open picker; returns its OK handler. */
+  async function openPicker(page: LoginPage) {
+    (await acceptedSignIn(page)).flush(LINKED);
+    await settle();
+    const picker = t.alerts.at(-1)!;
+    return picker.buttons![0].handler;
+  }
+
+  const goneHome = () =>
+    vi.waitFor(() =>
+      expect(t.navigation.setRoot).toHaveBeenCalledWith(
+        HomePage,
+        {},
+        { animated: true, direction: 'forward' },
+      ),
+    );
+
+  describe('the password form', () => {
     it.each([
       ['no id', undefined, 'secret', false],
       ['an empty id', '', 'secret', false],
@@ -73,85 +145,31 @@ describe('LoginPage', () => {
       ['an empty password', '10000001', '', false],
       ['an id of blanks', '   ', 'secret', true],
       ['both', '10000001', 'secret', true],
-    ])('validateData with %s is %s', async (_case, volunteerId, password, valid) => {
+    ])('with %s is valid: %s', async (_case, volunteerId, password, valid) => {
       const page = await t.create();
-      page.account.volunteerId = volunteerId;
-      page.account.password = password;
+      page.account.set({ volunteerId, password });
       expect(page.validateData()).toBe(valid);
     });
 
     it('refuses an incomplete form without a busy indicator, request or store change', async () => {
       await t.store.set('volunteerid', '10000009');
       const page = await t.create();
-      page.account.volunteerId = '';
-      page.account.password = 'secret';
-      page.isRememberMe = true;
+      fillIn(page, '', 'secret');
+      page.isRememberMe.set(true);
       page.doLogin();
       await settle();
-      expect(t.alerts.map((a) => a.message)).toEqual([
-        'Volunteer Id or Password not provided correctly',
-      ]);
-      expect(t.loading.present).not.toHaveBeenCalled();
+      expect(t.messages()).toEqual(['Volunteer Id or Password not provided correctly']);
+      expect(t.loadingController.create).not.toHaveBeenCalled();
       expect(await t.store.get('volunteerid')).toBe('10000009');
     });
 
-    it('sends the form as typed, stores the session and fetches the user info', async () => {
+    it('goes home at once when there is no account to pick', async () => {
       const page = await t.create();
-      page.account.volunteerId = ' 10000001';
-      page.account.password = 'kestrin1';
-      page.doLogin();
-      const signIn = t.http.expectOne(`${BASE}/api/auth/security/signinpwd`);
-      expect(JSON.stringify(signIn.request.body)).toBe(
-        '{"volunteerId":" 10000001","password":"kestrin1","DeviceType":"android"}',
-      );
-      signIn.flush({ token: 'tok-1', volunteerId: 10000001 });
-
-      expect(t.user.user()).toEqual({ providerName: '', token: 'tok-1', volunteerId: 10000001 });
-      const self = t.http.expectOne(`${BASE}/api/self/self`);
-      expect(self.request.headers.get('Token')).toBe('tok-1');
-      self.flush({
-        firstName: 'Aldo',
-        lastName: 'Pereth',
-        gender: 'M',
-        imageUrl: '',
-        volunteerId: 10000001,
-      });
-      expect(t.user.volunteerInfo()).toEqual({
-        volunteerName: 'Aldo Pereth',
-        gender: 'M',
-        imageUrl: '',
-      });
-      await vi.waitFor(() =>
-        expect(t.navigation.setRoot).toHaveBeenCalledWith(
-          HomePage,
-          {},
-          { animated: true, direction: 'forward' },
-        ),
-      );
-    });
-
-    it.each([
-      ['a 401', { status: 401, statusText: 'Unauthorized' }, { message: 'no' }],
-      ['a 500', { status: 500, statusText: 'Server Error' }, 'boom'],
-    ])('shows the sign-in failure on %s, and signs nobody out', async (_case, status, body) => {
-      const page = await t.create();
-      page.account = { volunteerId: '10000001', password: 'wrong' };
-      page.doLogin();
-      t.http.expectOne(`${BASE}/api/auth/security/signinpwd`).flush(body, status);
-      await settle();
-      expect(t.alerts.map((a) => a.message)).toEqual([SIGN_IN_FAILED]);
-      expect(t.loading.dismiss).toHaveBeenCalled();
-      t.http.expectNone(`${BASE}/api/auth/security/SignOut`);
-    });
-
-    it('treats an answer without a token as a failed sign-in', async () => {
-      const page = await t.create();
-      page.account = { volunteerId: '10000001', password: 'kestrin1' };
-      page.doLogin();
-      t.http.expectOne(`${BASE}/api/auth/security/signinpwd`).flush({ volunteerId: 10000001 });
-      await settle();
-      expect(t.user.user()).toBeNull();
-      expect(t.alerts.map((a) => a.message)).toEqual([SIGN_IN_FAILED]);
+      const loggedIn = vi.spyOn(t.user, 'notifyLoggedInEvent');
+      (await acceptedSignIn(page)).flush({ ...LINKED, linkAccounts: [] });
+      await goneHome();
+      expect(loggedIn).toHaveBeenCalledTimes(1);
+      expect(t.messages()).toEqual([]);
     });
   });
 
@@ -159,8 +177,8 @@ describe('LoginPage', () => {
     it('fills the id and ticks the box from a remembered id', async () => {
       await t.store.set('volunteerid', '10000001');
       const page = await t.create();
-      expect(page.account.volunteerId).toBe('10000001');
-      expect(page.isRememberMe).toBe(true);
+      expect(page.account().volunteerId).toBe('10000001');
+      expect(page.isRememberMe()).toBe(true);
     });
 
     it.each([
@@ -169,244 +187,90 @@ describe('LoginPage', () => {
       ['unticked, the same id remembered', false, '10000001', null],
       ['unticked, another id remembered', false, '10000002', '10000002'],
       ['unticked, nothing remembered', false, null, null],
-    ])('%s', async (_case, ticked, remembered, expected) => {
+    ])('%s, whatever the outcome', async (_case, ticked, remembered, expected) => {
       if (remembered) {
         await t.store.set('volunteerid', remembered);
       }
       const page = await t.create();
-      page.account = { volunteerId: '10000001', password: 'kestrin1' };
-      page.isRememberMe = ticked;
+      fillIn(page, '10000001', 'wrong');
+      page.isRememberMe.set(ticked);
       page.doLogin();
+      t.http.expectOne(SIGN_IN_PWD).flush('', { status: 401, statusText: 'No' });
       await settle();
       expect(await t.store.get('volunteerid')).toBe(expected);
-      t.http
-        .expectOne(`${BASE}/api/auth/security/signinpwd`)
-        .flush('', { status: 401, statusText: 'No' });
     });
   });
 
-  describe('Google', () => {
-    it('builds the social sign-in request, leaving out what Google did not give', async () => {
-      t.google.next({ ok: { userId: 'g-1', accessToken: 'g-token', displayName: 'Robin' } });
+  describe('one attempt at a time', () => {
+    const starts: [string, (page: LoginPage) => void][] = [
+      ['Log in', (page) => page.doLogin()],
+      ['Google', (page) => page.doGoogleLogin()],
+      ['Facebook', (page) => page.doFacebookLogin()],
+      ['Forgot Password?', (page) => page.forgotpassword()],
+    ];
+
+    it.each(starts)('ignores %s while a password sign-in is under way', async (_name, tap) => {
       const page = await t.create();
-      page.doGoogleLogin();
+      fillIn(page);
+      page.doLogin();
+      tap(page);
       await settle();
-      const request = t.http.expectOne(`${BASE}/api/auth/security/signin`);
-      expect(JSON.stringify(request.request.body)).toBe(
-        '{"providerID":"g-1","accessToken":"g-token","providerName":"google","displayName":"Robin","DeviceType":"android"}',
-      );
-      request.flush({ token: 'tok-g', volunteerId: 10000004 });
-      expect(t.user.user()?.providerName).toBe('google');
-      t.http.expectOne(`${BASE}/api/self/self`);
+      t.http.expectOne(SIGN_IN_PWD).flush('', { status: 401, statusText: 'No' });
+      t.http.expectNone(SIGN_IN);
+      expect(t.navigation.push).not.toHaveBeenCalled();
+      expect(t.loadingController.create).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      [12501, null],
-      [12500, null],
-      [8, 'An internal error occurred. Please restart the app and try again.'],
-      [
-        7,
-        'There seems to be issue with internet. Please make sure you are connected to the internet.',
-      ],
-      [4, 'Unable to sign in with Google.'],
-      [99, 'Unable to sign in with Google.'],
-      ['12501', 'Unable to sign in with Google.'],
-      [{ code: 12501 }, 'Unable to sign in with Google.'],
-    ])('a failure of %j shows %j and signs out of Google', async (failure, alert) => {
-      t.google.next({ fail: failure });
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    it.each(starts)('ignores %s while a Google sign-in is under way', async (_name, tap) => {
       const page = await t.create();
       page.doGoogleLogin();
+      tap(page);
       await settle();
-      expect(t.alerts.map((a) => a.message)).toEqual(alert ? [alert] : []);
+      t.http.expectOne(SIGN_IN).flush('no', { status: 400, statusText: 'No' });
+      t.http.expectNone(SIGN_IN_PWD);
       expect(t.google.signOuts).toBe(1);
-      expect(t.loading.dismiss).toHaveBeenCalled();
-      expect(error.mock.calls[0][0]).toMatch(/^doGoogleLogin\.error >> /);
+      expect(t.navigation.push).not.toHaveBeenCalled();
     });
 
-    it('treats an answer it cannot read as a failed Google sign-in', async () => {
-      t.google.next({ ok: null as never });
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    it('takes a new attempt once the last one has failed', async () => {
       const page = await t.create();
-      page.doGoogleLogin();
-      await settle();
-      expect(t.alerts.map((a) => a.message)).toEqual(['Unable to sign in with Google.']);
-      expect(error.mock.calls[0][0]).toMatch(/^doGoogleLogin\.error >> /);
-      expect(t.google.signOuts).toBe(1);
+      fillIn(page);
+      page.doLogin();
+      t.http.expectOne(SIGN_IN_PWD).flush('', { status: 401, statusText: 'No' });
+      page.doLogin();
+      t.http.expectOne(SIGN_IN_PWD).flush('', { status: 401, statusText: 'No' });
     });
 
-    it.each([
-      [
-        'the backend text',
-        'No volunteer record is linked with this Google account.',
-        400,
-        'No volunteer record is linked with this Google account.',
-      ],
-      [
-        'a JSON body',
-        { message: 'nope' },
-        400,
-        'Unable to sign in with Google. Please try again later.',
-      ],
-      ['an empty body', '', 500, 'Unable to sign in with Google. Please try again later.'],
-    ])('a refused sign-in with %s shows a readable message', async (_case, body, status, alert) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    it('ignores starts while the account picker is open, and its second OK', async () => {
       const page = await t.create();
-      page.doGoogleLogin();
-      await settle();
-      t.http
-        .expectOne(`${BASE}/api/auth/security/signin`)
-        .flush(body, { status, statusText: 'No' });
-      await settle();
-      expect(t.alerts.map((a) => a.message)).toEqual([alert]);
-      expect(t.google.signOuts).toBe(1);
-    });
-
-    it('says so when the backend cannot be reached', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const page = await t.create();
-      page.doGoogleLogin();
-      await settle();
-      t.http.expectOne(`${BASE}/api/auth/security/signin`).error(new ProgressEvent('error'));
-      await settle();
-      expect(t.alerts[0].message).toBe(
-        'Unable to reach the server. Please check your internet connection and try again.',
-      );
-    });
-  });
-
-  describe('Facebook', () => {
-    it('builds the request from the log-in and the Graph answer; no e-mail, no providerEmail', async () => {
-      t.facebook.next({
-        login: { ok: { authResponse: { userID: 'fb-1', accessToken: 'fb-token' } } },
-        graph: { ok: { id: 'fb-1', name: 'Sam', picture: { data: { url: 'https://fb.test/p' } } } },
-      });
-      const api = vi.spyOn(t.facebook, 'api');
-      const login = vi.spyOn(t.facebook, 'login');
-      const page = await t.create();
+      const ok = await openPicker(page);
+      page.doFacebookLogin();
+      page.doLogin();
+      expect(ok('10000003')).toBe(true);
+      expect(ok('10000003')).toBe(false);
       page.doFacebookLogin();
       await settle();
-      expect(login).toHaveBeenCalledWith(['public_profile', 'email']);
-      expect(api).toHaveBeenCalledWith('/me?fields=id,name,email,picture', [
-        'public_profile',
-        'email',
-      ]);
-      const request = t.http.expectOne(`${BASE}/api/auth/security/signin`);
-      expect(JSON.stringify(request.request.body)).toBe(
-        '{"providerID":"fb-1","accessToken":"fb-token","providerName":"facebook","displayName":"Sam","imageUrl":"https://fb.test/p","DeviceType":"android"}',
-      );
-      request.flush({ token: 'tok-f', volunteerId: 10000005 });
-      expect(t.user.user()?.providerName).toBe('facebook');
-      t.http.expectOne(`${BASE}/api/self/self`);
+      t.http.expectOne(SWITCH).flush(SWITCHED);
+      expect(t.facebook.logOuts).toBe(0);
+      await goneHome();
+      expect(t.user.user()?.token).toBe('tok-3');
     });
 
-    it.each([
-      [
-        'a cancel',
-        { login: { fail: { errorCode: 4201 } } },
-        'doFacebookLogin.fb.login.exception',
-        null,
-      ],
-      [
-        'a cancel as text',
-        { login: { fail: { errorCode: '4201' } } },
-        'doFacebookLogin.fb.login.exception',
-        null,
-      ],
-      [
-        'another code',
-        { login: { fail: { errorCode: 190 } } },
-        'doFacebookLogin.fb.login.exception',
-        'Unable to sign in with Facebook.',
-      ],
-      [
-        'no errorCode',
-        { login: { fail: { errorMessage: 'x' } } },
-        'doFacebookLogin.fb.login.exception',
-        'Unable to sign in with Facebook.',
-      ],
-      [
-        'a failed Graph call',
-        { graph: { fail: { errorCode: 4201 } } },
-        'doFacebookLogin.fb.api.exception',
-        null,
-      ],
-      [
-        'no authResponse',
-        { login: { ok: {} } },
-        'doFacebookLogin.fb.api.exception',
-        'Unable to sign in with Facebook.',
-      ],
-      [
-        'no picture',
-        { graph: { ok: { name: 'Sam' } } },
-        'doFacebookLogin.fb.api.exception',
-        'Unable to sign in with Facebook.',
-      ],
-    ])(
-      '%s: logs, alerts as the table says and logs out of Facebook',
-      async (_case, outcome, log, alert) => {
-        t.facebook.next(outcome);
-        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        const page = await t.create();
-        page.doFacebookLogin();
-        await settle();
-        expect(error.mock.calls[0][0]).toMatch(new RegExp(`^${log.replace(/\./g, '\\.')} >> `));
-        expect(t.alerts.map((a) => a.message)).toEqual(alert ? [alert] : []);
-        expect(t.facebook.logOuts).toBe(1);
-      },
-    );
+    it('opens the reset screen once for a double tap', async () => {
+      const page = await t.create();
+      page.forgotpassword();
+      page.forgotpassword();
+      await vi.waitFor(() => expect(t.navigation.push).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(t.navigation.push).toHaveBeenCalledTimes(1);
+    });
   });
 
-  describe('linked accounts', () => {
-    async function signIn(page: LoginPage, provider: 'password' | 'google' = 'password') {
-      if (provider === 'google') {
-        page.doGoogleLogin();
-        await settle();
-        t.http
-          .expectOne(`${BASE}/api/auth/security/signin`)
-          .flush({ token: 'tok-1', volunteerId: 10000002 });
-      } else {
-        page.account = { volunteerId: '10000002', password: 'kestrin2' };
-        page.doLogin();
-        t.http
-          .expectOne(`${BASE}/api/auth/security/signinpwd`)
-          .flush({ token: 'tok-1', volunteerId: 10000002 });
-      }
-    }
-
-    const linked = {
-      firstName: 'Nadia',
-      lastName: 'Orsel',
-      gender: 'F',
-      imageUrl: 'https://lh3.googleusercontent.com/a/x.jpg?sz=50',
-      volunteerId: 10000002,
-      linkAccounts: [
-        { volunteerId: 10000002, firstName: 'Nadia', lastName: 'Orsel' },
-        { volunteerId: '10000003', firstName: 'Teo', lastName: 'Orsel' },
-      ],
-    };
-
-    it.each([
-      ['no list', undefined],
-      ['an empty list', []],
-      ['only the volunteer', [{ volunteerId: 10000002, firstName: 'Nadia', lastName: 'Orsel' }]],
-    ])('goes home at once with %s', async (_case, linkAccounts) => {
+  describe('the account picker', () => {
+    it('lists the rows in order, the signed-in one selected, and cannot be tapped away', async () => {
       const page = await t.create();
-      await signIn(page);
-      t.http.expectOne(`${BASE}/api/self/self`).flush({ ...linked, linkAccounts });
-      expect(t.alerts).toEqual([]);
-      await vi.waitFor(() =>
-        expect(t.navigation.setRoot).toHaveBeenCalledWith(HomePage, {}, expect.anything()),
-      );
-    });
-
-    it('opens the picker with rows in list order, the signed-in row selected', async () => {
-      const page = await t.create();
-      await signIn(page);
-      t.http.expectOne(`${BASE}/api/self/self`).flush(linked);
-      await settle();
-      const picker = t.alerts[0] as { header: string; backdropDismiss: boolean; inputs: object[] };
+      await openPicker(page);
+      const picker = t.alerts.at(-1)!;
       expect(picker.header).toBe('Please Select Default Account');
       expect(picker.backdropDismiss).toBe(false);
       expect(picker.inputs).toEqual([
@@ -414,101 +278,163 @@ describe('LoginPage', () => {
         { type: 'radio', label: 'Teo Orsel', value: '10000003', checked: false },
       ]);
       expect(page.isAccountPickerOpen).toBe(true);
-      expect(t.user.volunteerInfo()?.imageUrl).toBe(
-        'https://lh3.googleusercontent.com/a/x.jpg?sz=140',
-      );
       expect(t.navigation.setRoot).not.toHaveBeenCalled();
     });
 
-    it('OK waits for a row; then switches, keeping the provider, and goes home', async () => {
+    it('OK waits for a row, then switches, keeping the way, and goes home', async () => {
       const page = await t.create();
-      await signIn(page, 'google');
-      t.http
-        .expectOne(`${BASE}/api/self/self`)
-        .flush({ ...linked, linkAccounts: [linked.linkAccounts[1]] });
+      page.doGoogleLogin();
       await settle();
-      const ok = (t.alerts[0].buttons as { handler: (value: unknown) => boolean }[])[0];
-      expect(ok.handler(undefined)).toBe(false);
-
-      expect(ok.handler('10000003')).toBe(true);
-      const switchRequest = t.http.expectOne(`${BASE}/api/self/self/switchUser`);
-      expect(switchRequest.request.headers.get('Token')).toBe('tok-1');
-      expect(JSON.stringify(switchRequest.request.body)).toBe(
-        '{"CurrentVolunteerId":10000002,"NewVolunteeerId":"10000003","DeviceType":"android"}',
-      );
-      const published = vi.spyOn(t.user, 'notifyPartiallyLoggedInEvent');
-      switchRequest.flush({
-        firstName: 'Teo',
-        lastName: 'Orsel',
-        gender: 'M',
-        imageUrl: '',
-        volunteerId: '10000003',
-        session: 'tok-3',
-      });
+      t.http.expectOne(SIGN_IN).flush({ token: 'tok-1', volunteerId: 10000002 });
+      t.http.expectOne(USER_INFO).flush({ ...LINKED, linkAccounts: [LINKED.linkAccounts[1]] });
+      await settle();
+      const ok = t.alerts.at(-1)!.buttons![0].handler;
+      expect(ok(undefined)).toBe(false);
+      t.http.expectNone(SWITCH);
+      expect(ok('10000003')).toBe(true);
+      t.http.expectOne(SWITCH).flush(SWITCHED);
       expect(t.user.user()).toEqual({
         providerName: 'google',
         token: 'tok-3',
         volunteerId: '10000003',
       });
-      expect(t.user.volunteerInfo()?.volunteerName).toBe('Teo Orsel');
-      expect(published).not.toHaveBeenCalled();
-      await vi.waitFor(() =>
-        expect(t.navigation.setRoot).toHaveBeenCalledWith(HomePage, {}, expect.anything()),
-      );
+      await goneHome();
     });
+  });
 
-    it.each([
-      ['user-info', 'self', SIGN_IN_FAILED, 'fetchUserInfo.error'],
-      [
-        'switch',
-        'self/switchUser',
-        'Failed to Switch User. Please try sign in again.',
-        'doSwitchUser.response.error',
-      ],
-    ])('a failed %s request alerts and signs out', async (_case, failing, alert, log) => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const page = await t.create();
-      await signIn(page);
-      if (failing === 'self') {
-        t.http
-          .expectOne(`${BASE}/api/self/self`)
-          .flush('down', { status: 500, statusText: 'Error' });
-      } else {
-        t.http.expectOne(`${BASE}/api/self/self`).flush(linked);
+  describe('failures', () => {
+    type Arrange = (t: Setup, page: LoginPage) => Promise<void>;
+    const password =
+      (answer: (request: TestRequest) => void): Arrange =>
+      async (t, page) => {
+        fillIn(page);
+        page.doLogin();
+        answer(t.http.expectOne(SIGN_IN_PWD));
+      };
+    const google =
+      (answer: (request: TestRequest) => void): Arrange =>
+      async (t, page) => {
+        page.doGoogleLogin();
         await settle();
-        page.doSwitchUser('10000003');
-        t.http
-          .expectOne(`${BASE}/api/self/self/switchUser`)
-          .flush('no', { status: 400, statusText: 'No' });
-      }
-      await settle();
-      expect(t.alerts.at(-1)?.message).toBe(alert);
-      expect(error.mock.calls.some(([line]) => String(line).startsWith(`${log} >> `))).toBe(true);
-      const signOut = t.http.expectOne(`${BASE}/api/auth/security/SignOut`);
-      expect(signOut.request.body).toEqual({ volunteerId: 10000002 });
-      signOut.flush({});
-    });
+        answer(t.http.expectOne(SIGN_IN));
+      };
+    const refuse =
+      (body: string | object, status: number, contentType?: string) => (r: TestRequest) =>
+        r.flush(body, {
+          status,
+          statusText: 'No',
+          headers: contentType ? { 'Content-Type': contentType } : {},
+        });
+    const noAnswer = (r: TestRequest) => r.error(new ProgressEvent('error'));
+    const html = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
-    it('leads every accepted sign-in on the same screen to the user info', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // [case, arrange, alert, Google sign-outs, Facebook log-outs, session signed out]
+    const table: [string, Arrange, string | null, number, number, boolean][] = [
+      ['a refused password', password(refuse({ message: 'no' }, 401)), SIGN_IN_FAILED, 0, 0, false],
+      ['a password with no answer', password(noAnswer), NO_CONNECTION, 0, 0, false],
+      [
+        'a Google cancel',
+        async (t, page) => {
+          t.google.next({ fail: 12501 });
+          page.doGoogleLogin();
+          await settle();
+        },
+        null,
+        1,
+        0,
+        false,
+      ],
+      [
+        'a Facebook failure without a code',
+        async (t, page) => {
+          t.facebook.next({ login: { fail: { errorMessage: 'x' } } });
+          page.doFacebookLogin();
+          await settle();
+        },
+        'Unable to sign in with Facebook.',
+        0,
+        1,
+        false,
+      ],
+      [
+        'the backend’s text for a refused Google account',
+        google(refuse('No volunteer record is linked with this Google account.', 400)),
+        'No volunteer record is linked with this Google account.',
+        1,
+        0,
+        false,
+      ],
+      [
+        'an HTML error page',
+        google(refuse(html, 502, 'text/html')),
+        'Unable to sign in with Google. Please try again later.',
+        1,
+        0,
+        false,
+      ],
+      [
+        'a huge text',
+        google(refuse('x'.repeat(900_000), 500, 'text/plain')),
+        'Unable to sign in with Google. Please try again later.',
+        1,
+        0,
+        false,
+      ],
+      ['a Google request with no answer', google(noAnswer), NO_CONNECTION, 1, 0, false],
+      [
+        'a failed user info',
+        async (t, page) =>
+          (await acceptedSignIn(page)).flush('down', { status: 500, statusText: 'E' }),
+        SIGN_IN_FAILED,
+        0,
+        0,
+        true,
+      ],
+      [
+        'a failed switch',
+        async (t, page) => {
+          (await openPicker(page))('10000003');
+          t.http.expectOne(SWITCH).flush('no', { status: 400, statusText: 'No' });
+        },
+        'Failed to Switch User. Please try sign in again.',
+        0,
+        0,
+        true,
+      ],
+    ];
+
+    it.each(table)(
+      '%s: the busy indicator goes, then its alert and sign-out',
+      async (_case, arrange, alert, googleSignOuts, facebookLogOuts, sessionSignedOut) => {
+        const page = await t.create();
+        await arrange(t, page);
+        await settle();
+        expect(t.loading.dismiss).toHaveBeenCalled();
+        expect(t.messages().filter((message) => message !== undefined)).toEqual(
+          alert ? [alert] : [],
+        );
+        expect([t.google.signOuts, t.facebook.logOuts]).toEqual([googleSignOuts, facebookLogOuts]);
+        const signOuts = t.http.match(SIGN_OUT);
+        expect(signOuts).toHaveLength(sessionSignedOut ? 1 : 0);
+        signOuts.forEach((request) => request.flush({}));
+      },
+    );
+
+    it('leads a later accepted sign-in on the same screen on, after a failed sign-out', async () => {
       const page = await t.create();
-      await signIn(page);
-      t.http.expectOne(`${BASE}/api/self/self`).flush('down', { status: 500, statusText: 'Error' });
-      t.http
-        .expectOne(`${BASE}/api/auth/security/SignOut`)
-        .flush('no', { status: 500, statusText: 'Error' });
-      await signIn(page);
-      t.http.expectOne(`${BASE}/api/self/self`);
+      (await acceptedSignIn(page)).flush('down', { status: 500, statusText: 'E' });
+      t.http.expectOne(SIGN_OUT).flush('no', { status: 500, statusText: 'E' });
+      (await acceptedSignIn(page)).flush({ ...LINKED, linkAccounts: undefined });
+      await goneHome();
     });
+  });
 
-    it('stores nothing from a user info that arrives after the screen has gone', async () => {
-      const fixture = TestBed.createComponent(LoginPage);
-      await settle();
-      await signIn(fixture.componentInstance);
-      const self = t.http.expectOne(`${BASE}/api/self/self`);
-      fixture.destroy();
-      expect(self.cancelled).toBe(true);
-      expect(t.user.volunteerInfo()).toBeNull();
-    });
+  it('stores nothing from a user info that arrives after the screen has gone', async () => {
+    const fixture = TestBed.createComponent(LoginPage);
+    await settle();
+    const self = await acceptedSignIn(fixture.componentInstance);
+    fixture.destroy();
+    expect(self.cancelled).toBe(true);
+    expect(t.user.volunteerInfo()).toBeNull();
   });
 });

@@ -1,63 +1,49 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCheckbox,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-  LoadingController,
-} from '@ionic/angular';
-import { FacebookErrorCode } from '../../enums/facebook-error-code';
-import { GoogleSignInStatusCodes } from '../../enums/google-sign-in-status-codes';
-import {
-  FACEBOOK_SIGN_IN,
-  FacebookGraphProfile,
-  FacebookLoginAnswer,
-} from '../../platform/facebook-sign-in';
-import { GOOGLE_SIGN_IN, GoogleAccount } from '../../platform/google-sign-in';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Observable } from 'rxjs';
+import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import {
   LinkedAccount,
-  SignInAnswer,
   SignInRequest,
-  SocialSignInRequest,
-  SwitchRequest,
   VolunteerId,
-  isSignInAnswer,
-  isSwitchAnswer,
-  isUserInfo,
+  isSameVolunteer,
 } from '../../providers/api/backend-records';
-import { failureText } from '../../providers/api/failure-text';
 import { logText } from '../../providers/api/log-text';
-import { Events } from '../../providers/events/events';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
+import { SignInFailure } from '../../providers/user/sign-in-failure';
+import { SignInFlow } from '../../providers/user/sign-in-flow';
 import { User } from '../../providers/user/user';
-import { buildVolunteerInfo } from '../../providers/user/volunteer-info';
 import { loadHomePage } from '../home/load-home-page';
-
-const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
-const FACEBOOK_PROFILE_PATH = '/me?fields=id,name,email,picture';
+import {
+  LOGIN_ERROR_STRING,
+  SIGN_IN_FAILURES,
+  facebookFailureMessage,
+  googleFailureMessage,
+} from './sign-in-failures';
 
 /**
- * The sign-in screen: volunteer id and password, Google or Facebook. An accepted sign-in only
- * stores the session; the partial sign-in event then leads on to the user info, the account
- * picker where linked accounts exist, and the home screen. The screen listens for that event
- * for its whole life, so every accepted sign-in on it leads on, not only the first.
+ * The sign-in screen: volunteer id and password, Google or Facebook. The screen shows, asks
+ * and navigates; `SignInFlow` forms the requests, stores the session and switches accounts.
  *
- * Requests still under way when the screen leaves the stack are cancelled, so a late answer
- * stores nothing.
+ * - One attempt at a time: from the tap that starts a way (password, Google, Facebook) until it
+ *   fails or the home screen replaces this one, every further start is ignored, the account
+ *   picker's OK included. The busy indicator covers the screen too, but the guard is here, so
+ *   a second tap that lands while an overlay opens or closes changes nothing.
+ * - An accepted sign-in leads on to the user info, then the account picker where linked
+ *   accounts exist, then the home screen; every failure goes through one table.
+ * - The form is checked only when submitted, and the id is sent as typed.
+ * - Requests still under way when the screen leaves the stack are cancelled, so a late answer
+ *   stores nothing.
  */
 @Component({
   selector: 'page-login',
@@ -65,13 +51,12 @@ const FACEBOOK_PROFILE_PATH = '/me?fields=id,name,email,picture';
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
+    FaIconComponent,
     IonContent,
     IonCard,
     IonCardContent,
-    IonList,
-    IonItem,
     IonInput,
+    IonInputPasswordToggle,
     IonCheckbox,
     IonButton,
   ],
@@ -79,75 +64,57 @@ const FACEBOOK_PROFILE_PATH = '/me?fields=id,name,email,picture';
 export class LoginPage {
   static readonly STORAGE_KEY_VOLUNTEER_ID = 'volunteerid';
 
-  account: SignInRequest = {
+  /** The password form, sent as the sign-in request. */
+  readonly account = signal<SignInRequest>({
     volunteerId: undefined,
     password: undefined,
     fcmToken: undefined,
     DeviceType: undefined,
-  };
-  isRememberMe = false;
+  });
+  readonly isRememberMe = signal(false);
+  /** The way of the attempt started last; the switch keeps it for the new session. */
   providerName: string | undefined;
-  readonly loginErrorString =
-    'Unable to sign in. Please check your account information and try again.';
+  readonly loginErrorString = LOGIN_ERROR_STRING;
   isAccountPickerOpen = false;
 
   private loading: Promise<HTMLIonLoadingElement> | undefined;
-  private destroyed = false;
+  private attemptUnderWay = false;
+  private openingReset = false;
 
   private readonly user = inject(User);
-  private readonly events = inject(Events);
+  private readonly signIn = inject(SignInFlow);
   private readonly store = inject(KEY_VALUE_STORE);
-  private readonly google = inject(GOOGLE_SIGN_IN);
-  private readonly facebook = inject(FACEBOOK_SIGN_IN);
   private readonly navigation = inject(AppNavigation);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly onPartiallyLoggedIn = (): void => this.fetchUser();
 
   constructor() {
     this.restoreRememberedId();
-    this.events.subscribe(User.EVENT_PARTIALLY_LOGGED_IN, this.onPartiallyLoggedIn);
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.events.unsubscribe(User.EVENT_PARTIALLY_LOGGED_IN, this.onPartiallyLoggedIn);
-    });
   }
 
   doLogin(): void {
+    if (this.attemptUnderWay) {
+      return;
+    }
     this.providerName = '';
     if (!this.validateData()) {
       this.showAlert('Volunteer Id or Password not provided correctly');
       return;
     }
     this.doRememberMe();
-    this.presentLoading();
-    this.account.fcmToken = this.user.fcmToken() ?? undefined;
-    this.account.DeviceType = this.user.getPlatform();
-    this.user
-      .login(this.account)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (isSignInAnswer(answer)) {
-            this.user.saveUserToStorage(answer, '', true);
-          } else {
-            this.failPasswordSignIn();
-          }
-        },
-        error: () => this.failPasswordSignIn(),
-      });
+    this.attempt(this.signIn.withPassword({ ...this.account() }));
   }
 
   validateData(): boolean {
-    return !!this.account.volunteerId && !!this.account.password;
+    const { volunteerId, password } = this.account();
+    return !!volunteerId && !!password;
   }
 
   doRememberMe(): void {
     const key = LoginPage.STORAGE_KEY_VOLUNTEER_ID;
-    const typedId = this.account.volunteerId;
-    if (this.isRememberMe) {
+    const typedId = this.account().volunteerId;
+    if (this.isRememberMe()) {
       this.store.set(key, typedId).catch(() => undefined);
       return;
     }
@@ -158,72 +125,37 @@ export class LoginPage {
   }
 
   doGoogleLogin(): void {
-    const provider = User.SOCIAL_PROVIDER_GOOGLE;
-    this.providerName = provider;
-    this.presentLoading();
-    this.google
-      .signIn()
-      .then((account) => this.googleSignInRequest(account))
-      .then(
-        (request) => this.sendSocialLogin(request, provider, 'doGoogleLogin.socialLogin.error'),
-        (failure: unknown) => this.failGoogleSignIn(failure),
-      );
+    if (!this.attemptUnderWay) {
+      this.providerName = User.SOCIAL_PROVIDER_GOOGLE;
+      this.attempt(this.signIn.withGoogle());
+    }
   }
 
   handleGoogleSignInError(failure: unknown): void {
-    switch (typeof failure === 'number' ? failure : undefined) {
-      case GoogleSignInStatusCodes.SIGN_IN_CANCELLED:
-      case GoogleSignInStatusCodes.SIGN_IN_FAILED:
-        return;
-      case GoogleSignInStatusCodes.INTERNAL_ERROR:
-        this.showAlert('An internal error occurred. Please restart the app and try again.');
-        return;
-      case GoogleSignInStatusCodes.NETWORK_ERROR:
-        this.showAlert(
-          'There seems to be issue with internet. Please make sure you are connected to the internet.',
-        );
-        return;
-      default:
-        this.showAlert('Unable to sign in with Google.');
-    }
+    this.alertIfAny(googleFailureMessage(failure));
   }
 
   doFacebookLogin(): void {
-    const provider = User.SOCIAL_PROVIDER_FACEBOOK;
-    this.providerName = provider;
-    this.presentLoading();
-    this.facebook.login(FACEBOOK_PERMISSIONS).then(
-      (login) =>
-        this.facebook
-          .api(FACEBOOK_PROFILE_PATH, FACEBOOK_PERMISSIONS)
-          .then((profile) => this.facebookSignInRequest(login, profile))
-          .then(
-            (request) =>
-              this.sendSocialLogin(request, provider, 'doFacebookLogin.user.socialLogin.err'),
-            (failure: unknown) =>
-              this.failFacebookSignIn('doFacebookLogin.fb.api.exception', failure),
-          ),
-      (failure: unknown) => this.failFacebookSignIn('doFacebookLogin.fb.login.exception', failure),
-    );
+    if (!this.attemptUnderWay) {
+      this.providerName = User.SOCIAL_PROVIDER_FACEBOOK;
+      this.attempt(this.signIn.withFacebook());
+    }
   }
 
   handleFacebookLoginInError(failure: unknown): void {
-    const errorCode =
-      typeof failure === 'object' && failure !== null
-        ? (failure as { errorCode?: unknown }).errorCode
-        : undefined;
-    const code =
-      typeof errorCode === 'number' || typeof errorCode === 'string' ? Number(errorCode) : NaN;
-    if (code !== FacebookErrorCode.UserCancelledDialog) {
-      this.showAlert('Unable to sign in with Facebook.');
-    }
+    this.alertIfAny(facebookFailureMessage(failure));
   }
 
   /** The reset screen is loaded on first use: most sign-ins never need it. */
   forgotpassword(): void {
+    if (this.attemptUnderWay || this.openingReset) {
+      return;
+    }
+    this.openingReset = true;
     import('../forgotpassword/forgot-password.page')
       .then(({ ForgotPasswordPage }) => this.navigation.push(ForgotPasswordPage))
-      .catch((error: unknown) => console.error('forgotpassword >> ', error));
+      .catch((error: unknown) => console.error('forgotpassword >> ', error))
+      .finally(() => (this.openingReset = false));
   }
 
   showAlert(message: string): void {
@@ -244,38 +176,29 @@ export class LoginPage {
   }
 
   fetchUser(): void {
-    this.user
-      .getUserInfo()
+    this.signIn
+      .fetchUser()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (userInfo) => {
-          if (!isUserInfo(userInfo)) {
-            this.failFetchUser(new Error('The user info has an unexpected shape'));
-            return;
+        next: (accounts) => {
+          if (accounts.length === 0) {
+            this.goToHomePage();
+            this.user.notifyLoggedInEvent();
+          } else if (!this.isAccountPickerOpen) {
+            this.dismissLoading();
+            this.showAccountPicker(accounts);
+            this.isAccountPickerOpen = true;
           }
-          this.user.saveVolunteerInfoToStorage(
-            buildVolunteerInfo(userInfo, (url) => this.user.resizeGoogleImageUrl(url)),
-          );
-          const accounts = userInfo.linkAccounts;
-          if (accounts?.length && !this.user.verifySameAccount(userInfo)) {
-            if (!this.isAccountPickerOpen) {
-              this.dismissLoading();
-              this.showAccountPicker(accounts);
-              this.isAccountPickerOpen = true;
-            }
-            return;
-          }
-          this.goToHomePage();
-          this.user.notifyLoggedInEvent();
         },
-        error: (failure: unknown) => this.failFetchUser(failure),
+        error: (failure: unknown) => this.fail(failure),
       });
   }
 
   /**
    * The picker cannot be dismissed from outside, and its OK waits for a row to be chosen, so
-   * no switch request goes without the chosen account. The busy indicator steps aside while
-   * the picker is open (it would cover the rows) and comes back for the switch.
+   * no switch request goes without the chosen account. Its OK acts once: a second tap while the
+   * picker closes does nothing. The busy indicator steps aside while the picker is open (it
+   * would cover the rows) and comes back for the switch.
    */
   showAccountPicker(accounts: LinkedAccount[]): void {
     const signedInId = this.user.user()?.volunteerId;
@@ -287,13 +210,13 @@ export class LoginPage {
           type: 'radio' as const,
           label: `${account.firstName} ${account.lastName}`,
           value: account.volunteerId,
-          checked: sameVolunteerId(account.volunteerId, signedInId),
+          checked: isSameVolunteer(account.volunteerId, signedInId),
         })),
         buttons: [
           {
             text: 'OK',
             handler: (volunteerId: VolunteerId | undefined) => {
-              if (volunteerId === undefined || volunteerId === null) {
+              if (!this.isAccountPickerOpen || volunteerId === undefined || volunteerId === null) {
                 return false;
               }
               console.debug(`switch to volunteerId >> ${volunteerId}`);
@@ -306,37 +229,16 @@ export class LoginPage {
         ],
       })
       .then((picker) => picker.present())
-      .catch((error: unknown) => console.error('showAccountPicker >> ', error));
+      .catch((error: unknown) => this.fail(new SignInFailure('switch', error)));
   }
 
   doSwitchUser(volunteerId: VolunteerId): void {
-    const request: SwitchRequest = {
-      CurrentVolunteerId: this.user.user()?.volunteerId,
-      NewVolunteeerId: volunteerId,
-      fcmToken: this.user.fcmToken() ?? undefined,
-      DeviceType: this.user.getPlatform(),
-    };
-    this.user
-      .switchUser(request)
+    this.signIn
+      .switchTo(volunteerId, this.providerName ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          if (!isSwitchAnswer(answer)) {
-            this.failSwitchUser(new Error('The switch answer has an unexpected shape'));
-            return;
-          }
-          this.user.saveVolunteerInfoToStorage(
-            buildVolunteerInfo(answer, (url) => this.user.resizeGoogleImageUrl(url)),
-          );
-          this.user.saveUserToStorage(
-            { token: answer.session, volunteerId: answer.volunteerId },
-            this.providerName ?? '',
-            false,
-          );
-          this.user.notifyLoggedInEvent();
-          this.goToHomePage();
-        },
-        error: (failure: unknown) => this.failSwitchUser(failure),
+        next: () => this.goToHomePage(),
+        error: (failure: unknown) => this.fail(failure),
       });
   }
 
@@ -345,7 +247,60 @@ export class LoginPage {
       .then((homePage) =>
         this.navigation.setRoot(homePage, {}, { animated: true, direction: 'forward' }),
       )
-      .catch((error: unknown) => console.error('goToHomePage >> ', error));
+      .catch((error: unknown) => {
+        console.error('goToHomePage >> ', error);
+        this.dismissLoading();
+        this.attemptUnderWay = false;
+      });
+  }
+
+  protected setVolunteerId(volunteerId: string | null | undefined): void {
+    this.account.update((account) => ({ ...account, volunteerId: volunteerId ?? undefined }));
+  }
+
+  protected setPassword(password: string | null | undefined): void {
+    this.account.update((account) => ({ ...account, password: password ?? undefined }));
+  }
+
+  /** The form's own submission would load a page: the app handles it instead. */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.doLogin();
+  }
+
+  /** Starts an attempt: the busy indicator, then the flow; an accepted sign-in leads on. */
+  private attempt(flow: Observable<void>): void {
+    this.attemptUnderWay = true;
+    this.presentLoading();
+    flow.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: () => this.fetchUser(),
+      error: (failure: unknown) => this.fail(failure),
+    });
+  }
+
+  /** Log, busy indicator hidden, alert, then the sign-out the table asks for. */
+  private fail(failure: unknown): void {
+    const { step, cause } =
+      failure instanceof SignInFailure ? failure : new SignInFailure('password', failure);
+    const row = SIGN_IN_FAILURES[step];
+    if (row.log) {
+      console.error(`${row.log} >> ${logText(cause)}`);
+    }
+    this.dismissLoading();
+    this.alertIfAny(row.alert(cause));
+    if (row.signOut === 'session') {
+      this.user.logout();
+    } else if (row.signOut) {
+      this.user.socialLogout(row.signOut);
+    }
+    this.isAccountPickerOpen = false;
+    this.attemptUnderWay = false;
+  }
+
+  private alertIfAny(message: string | null): void {
+    if (message) {
+      this.showAlert(message);
+    }
   }
 
   private restoreRememberedId(): void {
@@ -353,120 +308,10 @@ export class LoginPage {
       .get(LoginPage.STORAGE_KEY_VOLUNTEER_ID)
       .then((rememberedId) => {
         if (typeof rememberedId === 'string' && rememberedId !== '') {
-          this.account.volunteerId = rememberedId;
-          this.isRememberMe = true;
-          this.changeDetector.markForCheck();
+          this.setVolunteerId(rememberedId);
+          this.isRememberMe.set(true);
         }
       })
       .catch(() => undefined);
   }
-
-  private sendSocialLogin(request: SocialSignInRequest, provider: string, logName: string): void {
-    if (this.destroyed) {
-      return;
-    }
-    this.user
-      .socialLogin(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer: SignInAnswer) => {
-          if (isSignInAnswer(answer)) {
-            this.user.saveUserToStorage(answer, provider, true);
-          } else {
-            this.failSocialLogin(
-              logName,
-              provider,
-              new Error('The sign-in answer has an unexpected shape'),
-            );
-          }
-        },
-        error: (failure: unknown) => this.failSocialLogin(logName, provider, failure),
-      });
-  }
-
-  private googleSignInRequest(account: GoogleAccount): SocialSignInRequest {
-    if (typeof account !== 'object' || account === null) {
-      throw new Error('Google sign-in gave no account');
-    }
-    return {
-      providerID: account.userId,
-      accessToken: account.accessToken,
-      providerName: User.SOCIAL_PROVIDER_GOOGLE,
-      displayName: account.displayName,
-      providerEmail: account.email,
-      imageUrl: account.imageUrl,
-      fcmToken: this.user.fcmToken() ?? undefined,
-      DeviceType: this.user.getPlatform(),
-    };
-  }
-
-  /** Throws when the answers lack what the request is built from. */
-  private facebookSignInRequest(
-    login: FacebookLoginAnswer,
-    profile: FacebookGraphProfile,
-  ): SocialSignInRequest {
-    const authResponse = login?.authResponse;
-    const pictureData = profile?.picture?.data;
-    if (!authResponse || !pictureData) {
-      throw new Error('Facebook gave no authResponse or no picture');
-    }
-    return {
-      providerID: authResponse.userID,
-      accessToken: authResponse.accessToken,
-      providerName: User.SOCIAL_PROVIDER_FACEBOOK,
-      displayName: profile.name,
-      providerEmail: profile.email,
-      imageUrl: pictureData.url,
-      fcmToken: this.user.fcmToken() ?? undefined,
-      DeviceType: this.user.getPlatform(),
-    };
-  }
-
-  private failPasswordSignIn(): void {
-    this.dismissLoading();
-    this.showAlert(this.loginErrorString);
-  }
-
-  private failGoogleSignIn(failure: unknown): void {
-    console.error(`doGoogleLogin.error >> ${logText(failure)}`);
-    this.dismissLoading();
-    this.handleGoogleSignInError(failure);
-    this.user.socialLogout(User.SOCIAL_PROVIDER_GOOGLE);
-  }
-
-  private failFacebookSignIn(logName: string, failure: unknown): void {
-    console.error(`${logName} >> ${logText(failure)}`);
-    this.dismissLoading();
-    this.handleFacebookLoginInError(failure);
-    this.user.socialLogout(User.SOCIAL_PROVIDER_FACEBOOK);
-  }
-
-  private failSocialLogin(logName: string, provider: string, failure: unknown): void {
-    console.error(`${logName} >> ${logText(failure)}`);
-    this.dismissLoading();
-    const providerLabel = provider === User.SOCIAL_PROVIDER_GOOGLE ? 'Google' : 'Facebook';
-    this.showAlert(
-      failureText(failure, `Unable to sign in with ${providerLabel}. Please try again later.`),
-    );
-    this.user.socialLogout(provider);
-  }
-
-  private failFetchUser(failure: unknown): void {
-    console.error(`fetchUserInfo.error >> ${logText(failure)}`);
-    this.dismissLoading();
-    this.user.logout();
-    this.showAlert(this.loginErrorString);
-  }
-
-  private failSwitchUser(failure: unknown): void {
-    console.error(`doSwitchUser.response.error >> ${logText(failure)}`);
-    this.dismissLoading();
-    this.user.logout();
-    this.showAlert('Failed to Switch User. Please try sign in again.');
-  }
-}
-
-/** Ids arrive as numbers or texts; a number and its decimal text name the same volunteer. */
-function sameVolunteerId(a: VolunteerId | undefined, b: VolunteerId | undefined): boolean {
-  return a !== undefined && b !== undefined && String(a) === String(b);
 }

@@ -2,6 +2,7 @@ import type {
   FacebookGetProfileResponse,
   FacebookLoginResponse,
 } from '@capgo/capacitor-social-login';
+import { FacebookErrorCode } from '../../enums/facebook-error-code';
 import {
   FacebookFailure,
   FacebookGraphProfile,
@@ -12,7 +13,6 @@ import { pluginFailure, USER_CANCELLED } from './plugin-failure';
 import { SocialSignInConfig } from './social-sign-in-config';
 import { loadSocialLogin, SocialLoginApi, SocialLoginSetup } from './social-login-plugin';
 
-const USER_CANCELLED_DIALOG = 4201;
 const DEFAULT_FIELDS = ['id', 'name', 'email', 'picture'];
 
 /**
@@ -111,7 +111,7 @@ function toGraphProfile(
 function toFacebookFailure(error: unknown): FacebookFailure {
   const { code, message } = pluginFailure(error);
   if (code === USER_CANCELLED || (message !== undefined && /\bcancell?ed\b/i.test(message))) {
-    return { errorCode: USER_CANCELLED_DIALOG, errorMessage: message };
+    return { errorCode: FacebookErrorCode.UserCancelledDialog, errorMessage: message };
   }
   return failure(message ?? JSON.stringify(error) ?? String(error));
 }

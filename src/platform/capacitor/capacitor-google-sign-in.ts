@@ -1,22 +1,15 @@
 import type { GoogleLoginResponse } from '@capgo/capacitor-social-login';
+import { GoogleSignInStatusCodes } from '../../enums/google-sign-in-status-codes';
 import { GoogleAccount, GoogleSignIn } from '../google-sign-in';
 import { pluginFailure, USER_CANCELLED } from './plugin-failure';
 import { SocialSignInConfig } from './social-sign-in-config';
 import { loadSocialLogin, SocialLoginApi, SocialLoginSetup } from './social-login-plugin';
 
-/** Google's sign-in status codes that the sign-in screen tells apart. */
-const SIGN_IN_CANCELLED = 12501;
-const SIGN_IN_FAILED = 12500;
-const INTERNAL_ERROR = 8;
-const NETWORK_ERROR = 7;
-const SIGN_IN_REQUIRED = 4;
-const KNOWN_STATUS_CODES = [
-  SIGN_IN_CANCELLED,
-  SIGN_IN_FAILED,
-  INTERNAL_ERROR,
-  NETWORK_ERROR,
-  SIGN_IN_REQUIRED,
-];
+const { SIGN_IN_CANCELLED, INTERNAL_ERROR, NETWORK_ERROR, SIGN_IN_REQUIRED } =
+  GoogleSignInStatusCodes;
+const KNOWN_STATUS_CODES: number[] = Object.values(GoogleSignInStatusCodes).filter(
+  (value) => typeof value === 'number',
+);
 
 /**
  * Google sign-in through the social sign-in plugin. The plugin reports failures as texts (and a

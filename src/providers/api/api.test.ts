@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { AppNavigation } from '../navigation/app-navigation';
@@ -41,15 +41,6 @@ describe('Api', () => {
 
   beforeEach(() => (t = setup()));
   afterEach(() => t.http.verify());
-
-  it('names the four path prefixes', () => {
-    expect([t.api.authAoi, t.api.selfApi, t.api.configApi, t.api.inboxApi]).toEqual([
-      'api/auth/security/',
-      'api/self/',
-      'api/self/config/',
-      'api/self/inbox/',
-    ]);
-  });
 
   it.each<[string, (api: Api) => Observable<unknown>, string, string]>([
     ['get', (api) => api.get('api/self/self'), 'GET', `${BASE}/api/self/self`],
@@ -134,6 +125,42 @@ describe('Api', () => {
     const seen = collect(t.api.get('api/self/self'));
     t.http.expectOne(`${BASE}/api/self/self`).error(new ProgressEvent('error'));
     expect(seen.failure).toMatchObject({ status: 0 });
+  });
+
+  it('never lets a request follow a redirect, which would carry the token along', () => {
+    collect(t.api.get('api/self/self'));
+    collect(t.api.post('api/auth/security/SignOut', {}));
+    for (const request of t.http.match(() => true)) {
+      expect(request.request.redirect).toBe('error');
+      request.flush({});
+    }
+  });
+
+  describe('a request without an answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, (api: Api) => Observable<unknown>]>([
+      ['get', (api) => api.get('api/self/self')],
+      ['post', (api) => api.post('api/auth/security/SignOut', {})],
+    ])('%s gives up after 30 s, as if no answer had come', (_name, send) => {
+      const seen = collect(send(t.api));
+      const request = t.http.expectOne(() => true);
+      vi.advanceTimersByTime(29_999);
+      expect(seen.failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(seen.failure).toBeInstanceOf(HttpErrorResponse);
+      expect(seen.failure).toMatchObject({ status: 0 });
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('does not give up on a slow answer that comes in time', () => {
+      const seen = collect(t.api.get('api/self/self'));
+      vi.advanceTimersByTime(29_000);
+      t.http.expectOne(`${BASE}/api/self/self`).flush({ ok: 1 });
+      vi.advanceTimersByTime(5_000);
+      expect(seen).toEqual({ value: { ok: 1 } });
+    });
   });
 
   it('sends nothing until the result is subscribed to, and once per subscription', () => {

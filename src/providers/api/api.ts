@@ -1,6 +1,6 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, throwError, timeout } from 'rxjs';
 import { API_BASE_URL } from './api-base-url';
 
 /** Options handed to the HTTP client with a request. */
@@ -8,10 +8,17 @@ export interface RequestOptions {
   params?: HttpParams;
 }
 
+type SentOptions = RequestOptions & { redirect: RequestRedirect };
+
 /**
  * The request client: every backend request is formed here, as the base URL, "/" and an
  * endpoint path (a prefix below and a segment). Results are cold one-shot observables; a
  * failure is the HTTP client's error answer, with `status` and the answer's body as `error`.
+ *
+ * - A request that gets no answer within `timeoutMs` is given up and fails as if no answer had
+ *   come (status 0), so every caller's no-connection handling covers a backend that hangs.
+ * - Redirects are not followed: the browser would send the "Token" header on to wherever the
+ *   redirect points. A redirect fails like a request without an answer.
  */
 @Injectable({ providedIn: 'root' })
 export class Api {
@@ -20,6 +27,8 @@ export class Api {
   readonly selfApi = 'api/self/';
   readonly configApi = `${this.selfApi}config/`;
   readonly inboxApi = `${this.selfApi}inbox/`;
+  /** How long a request may wait for its answer. */
+  readonly timeoutMs = 30_000;
 
   private readonly http = inject(HttpClient);
 
@@ -35,27 +44,51 @@ export class Api {
       }
       reqOpts = { ...reqOpts, params: query };
     }
-    return this.http.get<T>(this.address(endpoint), reqOpts);
+    return this.send(endpoint, reqOpts, (address, options) => this.http.get<T>(address, options));
   }
 
   post<T>(endpoint: string, body: object, reqOpts?: RequestOptions): Observable<T> {
-    return this.http.post<T>(this.address(endpoint), withoutEmptyFields(body), reqOpts);
+    return this.send(endpoint, reqOpts, (address, options) =>
+      this.http.post<T>(address, withoutEmptyFields(body), options),
+    );
   }
 
   put<T>(endpoint: string, body: object, reqOpts?: RequestOptions): Observable<T> {
-    return this.http.put<T>(this.address(endpoint), withoutEmptyFields(body), reqOpts);
+    return this.send(endpoint, reqOpts, (address, options) =>
+      this.http.put<T>(address, withoutEmptyFields(body), options),
+    );
   }
 
   delete<T>(endpoint: string, reqOpts?: RequestOptions): Observable<T> {
-    return this.http.delete<T>(this.address(endpoint), reqOpts);
+    return this.send(endpoint, reqOpts, (address, options) =>
+      this.http.delete<T>(address, options),
+    );
   }
 
   patch<T>(endpoint: string, body: object, reqOpts?: RequestOptions): Observable<T> {
-    return this.http.patch<T>(this.address(endpoint), withoutEmptyFields(body), reqOpts);
+    return this.send(endpoint, reqOpts, (address, options) =>
+      this.http.patch<T>(address, withoutEmptyFields(body), options),
+    );
   }
 
-  private address(endpoint: string): string {
-    return `${this.url}/${endpoint}`;
+  private send<T>(
+    endpoint: string,
+    reqOpts: RequestOptions | undefined,
+    request: (address: string, options: SentOptions) => Observable<T>,
+  ): Observable<T> {
+    const address = `${this.url}/${endpoint}`;
+    return request(address, { ...reqOpts, redirect: 'error' }).pipe(
+      timeout({ first: this.timeoutMs, with: () => throwError(() => this.noAnswer(address)) }),
+    );
+  }
+
+  private noAnswer(address: string): HttpErrorResponse {
+    return new HttpErrorResponse({
+      status: 0,
+      statusText: 'No answer',
+      url: address,
+      error: new Error(`No answer within ${this.timeoutMs / 1000} s`),
+    });
   }
 }
 

@@ -157,37 +157,48 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isVolunteerId(value: unknown): value is VolunteerId {
+export function isVolunteerId(value: unknown): value is VolunteerId {
   return typeof value === 'number' || (typeof value === 'string' && value !== '');
 }
 
+/**
+ * Ids arrive as JSON numbers or texts, and the backend mixes the two for one volunteer: a number
+ * and its decimal text name the same volunteer. The one rule for "same volunteer".
+ */
+export function isSameVolunteer(a: unknown, b: unknown): boolean {
+  return isVolunteerId(a) && isVolunteerId(b) && String(a) === String(b);
+}
+
+/**
+ * A session token is sent back as a header, which holds only visible ASCII: a token with a
+ * blank, a line break or another character would make every later request fail inside the
+ * HTTP stack, so such a token is no token.
+ */
+export function isSessionToken(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value);
+}
+
 export function isSignInAnswer(value: unknown): value is SignInAnswer {
-  return (
-    isRecord(value) &&
-    typeof value['token'] === 'string' &&
-    value['token'] !== '' &&
-    isVolunteerId(value['volunteerId'])
-  );
+  return isRecord(value) && isSessionToken(value['token']) && isVolunteerId(value['volunteerId']);
 }
 
 export function isUserInfo(value: unknown): value is UserInfo {
-  return (
-    isRecord(value) &&
-    isVolunteerId(value['volunteerId']) &&
-    (value['linkAccounts'] === undefined ||
-      value['linkAccounts'] === null ||
-      (Array.isArray(value['linkAccounts']) &&
-        value['linkAccounts'].every((account) => isRecord(account))))
-  );
+  return isRecord(value) && isVolunteerId(value['volunteerId']);
+}
+
+/**
+ * The linked accounts that can be chosen: rows without a volunteer id (or that are no record)
+ * are dropped, and a list that is no list counts as none.
+ */
+export function linkedAccountsOf(userInfo: UserInfo): LinkedAccount[] {
+  const rows: unknown = userInfo.linkAccounts;
+  return Array.isArray(rows)
+    ? rows.filter((row): row is LinkedAccount => isRecord(row) && isVolunteerId(row['volunteerId']))
+    : [];
 }
 
 export function isSwitchAnswer(value: unknown): value is SwitchAnswer {
-  return (
-    isRecord(value) &&
-    typeof value['session'] === 'string' &&
-    value['session'] !== '' &&
-    isVolunteerId(value['volunteerId'])
-  );
+  return isRecord(value) && isSessionToken(value['session']) && isVolunteerId(value['volunteerId']);
 }
 
 /** Without an address there is nothing true to tell the volunteer about where the link went. */

@@ -4,18 +4,41 @@ import { HttpErrorResponse } from '@angular/common/http';
 export const NO_CONNECTION_MESSAGE =
   'Unable to reach the server. Please check your internet connection and try again.';
 
+/** Longer texts are pages or dumps, not messages meant for the volunteer. */
+const MAX_MESSAGE_LENGTH = 300;
+const MARKUP = /<\/?[a-z!?][^>]*>/i;
+
+/** True when the request got no answer: no connection, no answer in time, a refused redirect. */
+export function isNoAnswer(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === 0;
+}
+
 /**
- * For the requests whose failure body is a message for the volunteer: that text; when the
- * answer carries none, `NO_CONNECTION_MESSAGE` if no answer came, else `noTextMessage` (a JSON
- * object, an empty body).
+ * For the requests whose failure body is a message for the volunteer: that text, when it is
+ * plain text of at most 300 characters. A proxy's HTML error page or a huge body is not shown;
+ * then `NO_CONNECTION_MESSAGE` if no answer came, else `noTextMessage`.
  */
 export function failureText(failure: unknown, noTextMessage: string): string {
   if (!(failure instanceof HttpErrorResponse)) {
     return noTextMessage;
   }
-  const body: unknown = failure.error;
-  if (typeof body === 'string' && body.trim() !== '') {
-    return body;
+  if (isNoAnswer(failure)) {
+    return NO_CONNECTION_MESSAGE;
   }
-  return failure.status === 0 ? NO_CONNECTION_MESSAGE : noTextMessage;
+  return plainMessage(failure) ?? noTextMessage;
+}
+
+function plainMessage(failure: HttpErrorResponse): string | undefined {
+  const body: unknown = failure.error;
+  if (typeof body !== 'string') {
+    return undefined;
+  }
+  const text = body.trim();
+  const contentType = failure.headers?.get('Content-Type') ?? '';
+  const plain =
+    text !== '' &&
+    text.length <= MAX_MESSAGE_LENGTH &&
+    !MARKUP.test(text) &&
+    !/html|xml/i.test(contentType);
+  return plain ? text : undefined;
 }

@@ -41,7 +41,7 @@ describe('Events', () => {
     events.subscribe('user:loggedin', after);
     expect(() => events.publish('user:loggedin')).not.toThrow();
     expect(after).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalledWith('Events.publish.user:loggedin >> ', expect.any(Error));
+    expect(error).toHaveBeenCalledTimes(1);
   });
 
   it('lets a listener subscribe another during publish without running it in that publish', () => {

@@ -1,4 +1,4 @@
-import { VolunteerId } from '../api/backend-records';
+import { VolunteerId, isSessionToken, isVolunteerId } from '../api/backend-records';
 
 /** The signed-in session, stored under "user". */
 export interface SessionRecord {
@@ -16,8 +16,7 @@ export function isSessionRecord(value: unknown): value is SessionRecord {
   const record = value as Record<string, unknown>;
   return (
     typeof record['providerName'] === 'string' &&
-    typeof record['token'] === 'string' &&
-    record['token'] !== '' &&
-    (typeof record['volunteerId'] === 'number' || typeof record['volunteerId'] === 'string')
+    isSessionToken(record['token']) &&
+    isVolunteerId(record['volunteerId'])
   );
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
 import { DEVICE, Device, DevicePlatform } from '../../platform/device';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -225,12 +225,11 @@ describe('User', () => {
     it.each([
       ['notifyPartiallyLoggedInEvent', User.EVENT_PARTIALLY_LOGGED_IN],
       ['notifyLoggedInEvent', User.EVENT_LOGGED_IN],
-    ] as const)('%s publishes "%s", then logs its name', (operation, topic) => {
-      const logLinesSeenByListener: number[] = [];
-      t.events.subscribe(topic, () => logLinesSeenByListener.push(t.consoleLines().length));
+    ] as const)('%s publishes "%s" to listeners before it returns', (operation, topic) => {
+      const heard: string[] = [];
+      t.events.subscribe(topic, () => heard.push(topic));
       t.user[operation]();
-      expect(logLinesSeenByListener).toEqual([0]);
-      expect(console.debug).toHaveBeenCalledWith(operation);
+      expect(heard).toEqual([topic]);
     });
   });
 
@@ -419,6 +418,73 @@ describe('User', () => {
     });
   });
 
+  describe('a sign-out that a 401 starts', () => {
+    /** A request of a screen that the backend answers 401 with the held token. */
+    function refuseHeldToken() {
+      collect(t.user.getUserInfo());
+      t.http.expectOne(USER_INFO).flush(null, { status: 401, statusText: 'Unauthorized' });
+    }
+
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['agrees', (r) => r.flush({})],
+      ['fails', (r) => r.flush('boom', { status: 500, statusText: 'Server Error' })],
+      ['is answered 401', (r) => r.flush(null, { status: 401, statusText: 'Unauthorized' })],
+      ['gets no answer', (r) => r.error(new ProgressEvent('error'))],
+    ])('ends the session on the phone at once, whether the backend then %s', async (_n, answer) => {
+      await signedIn(t);
+      refuseHeldToken();
+      const signOut = t.http.expectOne(SIGN_OUT);
+      expect(signOut.request.headers.get('Token')).toBe('session-token-1');
+      expect(t.user.isLoggedIn()).toBe(false);
+      answer(signOut);
+      await settle();
+      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: LONG_PUSH_TOKEN });
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
+      expect(t.alertController.create).not.toHaveBeenCalled();
+    });
+
+    it('ends a requested sign-out under way at once, and its late failure says nothing', async () => {
+      await signedIn(t);
+      t.user.logout();
+      refuseHeldToken();
+      expect(t.user.isLoggedIn()).toBe(false);
+      t.http.expectOne(SIGN_OUT).flush('boom', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(t.alertController.create).not.toHaveBeenCalled();
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets the next session sign out as usual', async () => {
+      await signedIn(t);
+      refuseHeldToken();
+      t.http.expectOne(SIGN_OUT).flush({});
+      t.user.saveUserToStorage({ token: 'next-token', volunteerId: 10000002 }, '', false);
+      t.user.logout();
+      t.http.expectOne(SIGN_OUT).flush({});
+      await settle();
+      expect(t.user.isLoggedIn()).toBe(false);
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('a requested sign-out without an answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up after 30 s with the alert, and the next Logout sends again', async () => {
+      t.user.user.set(PASSWORD_SESSION);
+      t.user.logout();
+      t.user.logout();
+      t.http.expectOne(SIGN_OUT);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(t.alertMessages()).toEqual([LOGOUT_FAILED]);
+      expect(t.user.isLoggedIn()).toBe(true);
+      t.user.logout();
+      t.http.expectOne(SIGN_OUT).flush({});
+      expect(t.user.isLoggedIn()).toBe(false);
+    });
+  });
+
   describe('clearData', () => {
     it.each([
       ['a Google session', 'google', 1, 0],
@@ -509,7 +575,8 @@ describe('User', () => {
       ['no list', false, info(10000001)],
       ['a null list', false, info(10000001, null)],
       ['one other account', false, info(10000001, [account(10000002)])],
-      ['the own id as text against a number', false, info(10000001, [account('10000001')])],
+      ['the own id as text against a number', true, info(10000001, [account('10000001')])],
+      ['the volunteer beside rows without an id', true, info(1, [account(''), account(1)])],
       ['the volunteer and one more', false, info(10000001, [account(10000001), account(10000002)])],
       ['the volunteer twice', false, info(10000001, [account(10000001), account(10000001)])],
     ])('with %s is %s', (_name, same, userInfo) => {
@@ -572,16 +639,12 @@ describe('User', () => {
       expect(t.store.records()).toEqual({});
     });
 
-    it('holds and stores the token, and logs only its ends', async () => {
+    it('holds and stores the token, and never logs it whole', async () => {
       t.user.generateFcmToken();
       await settle();
       expect(t.user.fcmToken()).toBe(LONG_PUSH_TOKEN);
       expect(await t.store.get('fcm_token')).toBe(LONG_PUSH_TOKEN);
-      const lines = t.consoleLines();
-      expect(lines).toContainEqual(
-        expect.stringMatching(/^User\.generateFcmToken\.getToken\.fcmToken -> fcm-AA.*9876$/),
-      );
-      expect(lines.filter((line) => line.includes(LONG_PUSH_TOKEN))).toEqual([]);
+      expect(t.consoleLines().filter((line) => line.includes(LONG_PUSH_TOKEN))).toEqual([]);
     });
 
     it('ignores a failure to get the token and keeps the one held', async () => {

@@ -1,6 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, shareReplay } from 'rxjs';
 import { APP_BADGE } from '../../platform/app-badge';
 import { DEVICE } from '../../platform/device';
@@ -21,10 +20,13 @@ import {
   SwitchRequest,
   UserInfo,
   VolunteerId,
+  isSameVolunteer,
+  linkedAccountsOf,
 } from '../api/backend-records';
 import { Events } from '../events/events';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
+import { Session } from './session';
 import { SessionRecord, isSessionRecord } from './session-record';
 import { VolunteerInfo, isVolunteerInfo } from './volunteer-info';
 
@@ -37,10 +39,17 @@ import { VolunteerInfo, isVolunteerInfo } from './volunteer-info';
  * store is read only by `init`. `user` is set before any event is published, so listeners
  * already send the new token.
  *
- * One sign-out at a time: a `logout` while a sign-out request is under way joins it, so a 401
- * answer and a screen's own failure handling together still end on one fresh sign-in screen.
- * A 401 answer to the sign-out request itself means the backend already holds the session
- * ended, and the session ends here too.
+ * One sign-out at a time: a `logout` while a sign-out request is under way joins it, so a
+ * double tap, or a 401 answer and a screen's own failure handling together, still end on one
+ * fresh sign-in screen.
+ *
+ * Two kinds of sign-out:
+ * - one that a volunteer or a screen asks for (`logout`) ends the session only when the backend
+ *   agrees; a refusal or no answer leaves it, with an alert, so it can be tried again;
+ * - one that a 401 starts (reported by the request layer through `Session`) ends the session on
+ *   the phone at once, whatever the sign-out request then gets back: the backend has already
+ *   let the token go, and a phone that kept it would open Home with a dead token at the next
+ *   start. A 401 answer to a requested sign-out is such a refusal too.
  */
 @Injectable({ providedIn: 'root' })
 export class User {
@@ -52,8 +61,10 @@ export class User {
   static readonly STORAGE_KEY_VOLUNTEER_INFO = 'volunteerInfo';
   static readonly STORAGE_KEY_FCM_TOKEN = 'fcm_token';
 
-  /** The session record; null while nobody is signed in. */
-  readonly user = signal<SessionRecord | null>(null);
+  private readonly session = inject(Session);
+
+  /** The session record; null while nobody is signed in. Requests read it through `Session`. */
+  readonly user = this.session.record;
   readonly volunteerInfo = signal<VolunteerInfo | null>(null);
   /** This phone's push token; null until push messaging has delivered one in this run. */
   readonly fcmToken = signal<string | null>(null);
@@ -71,7 +82,12 @@ export class User {
   private readonly device = inject(DEVICE);
 
   private readonly signOutRequest: SignOutRequest = {};
-  private signOutUnderWay = false;
+  /** The requested sign-out whose answer is awaited; a refusal may end it first. */
+  private signOutUnderWay: object | null = null;
+
+  constructor() {
+    this.session.refused.subscribe(() => this.endRefusedSession());
+  }
 
   /**
    * Restores the stored session record and summary. Rejects when the store cannot be read; a
@@ -147,19 +163,16 @@ export class User {
   }
 
   logout(): void {
-    const user = this.user();
-    if (!user || this.signOutUnderWay) {
+    if (!this.user() || this.signOutUnderWay) {
       return;
     }
-    this.signOutUnderWay = true;
-    this.signOutRequest.volunteerId = user.volunteerId;
-    this.signOutRequest.fcmToken = this.fcmToken() ?? undefined;
-    this.api.post<unknown>(`${this.api.authAoi}SignOut`, this.signOutRequest).subscribe({
-      next: () => this.endSignOut(true),
-      error: (failure: unknown) => {
-        const alreadyEnded = failure instanceof HttpErrorResponse && failure.status === 401;
-        this.endSignOut(alreadyEnded);
-        if (!alreadyEnded) {
+    const attempt = {};
+    this.signOutUnderWay = attempt;
+    this.sendSignOut().subscribe({
+      next: () => this.endSignOut(attempt),
+      error: () => {
+        if (this.signOutUnderWay === attempt) {
+          this.signOutUnderWay = null;
           this.showAlert('Failed to logout. Please try again later.');
         }
       },
@@ -190,20 +203,16 @@ export class User {
       .catch((error: unknown) => console.error('clearData.setRoot >> ', error));
   }
 
-  /** True when the only linked account is the volunteer itself. */
+  /** True when the only linked account (of those with an id) is the volunteer itself. */
   verifySameAccount(userInfo: UserInfo): boolean {
-    const accounts = userInfo.linkAccounts;
-    return (
-      Array.isArray(accounts) &&
-      accounts.length === 1 &&
-      accounts[0]?.volunteerId === userInfo.volunteerId
-    );
+    const accounts = linkedAccountsOf(userInfo);
+    return accounts.length === 1 && isSameVolunteer(accounts[0].volunteerId, userInfo.volunteerId);
   }
 
-  /** Asks the picture's host for a size that suits the home screen. */
+  /** Asks the picture's host for a size that suits the home screen; no text is no picture. */
   resizeGoogleImageUrl(imageUrl: string): string {
-    if (!imageUrl) {
-      return imageUrl;
+    if (typeof imageUrl !== 'string' || !imageUrl) {
+      return typeof imageUrl === 'string' ? imageUrl : '';
     }
     if (imageUrl.includes('google')) {
       return imageUrl.replace('?sz=50', '?sz=140');
@@ -249,11 +258,32 @@ export class User {
     return this.device.is('native') ? 'cordova' : 'unknown';
   }
 
-  private endSignOut(ended: boolean): void {
-    this.signOutUnderWay = false;
-    if (ended) {
+  private sendSignOut(): Observable<unknown> {
+    this.signOutRequest.volunteerId = this.user()?.volunteerId;
+    this.signOutRequest.fcmToken = this.fcmToken() ?? undefined;
+    return this.api.post<unknown>(`${this.api.authAoi}SignOut`, this.signOutRequest);
+  }
+
+  private endSignOut(attempt: object): void {
+    if (this.signOutUnderWay === attempt) {
+      this.signOutUnderWay = null;
       this.clearData();
     }
+  }
+
+  /**
+   * The backend refused the held token. A requested sign-out under way ends here and its answer
+   * is ignored; otherwise the backend is still told, and nothing waits for its answer.
+   */
+  private endRefusedSession(): void {
+    if (!this.user()) {
+      return;
+    }
+    if (!this.signOutUnderWay) {
+      this.sendSignOut().subscribe({ error: () => undefined });
+    }
+    this.signOutUnderWay = null;
+    this.clearData();
   }
 
   private write(key: string, value: unknown): void {

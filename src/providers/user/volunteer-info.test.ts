@@ -14,6 +14,11 @@ describe('the volunteer summary', () => {
       { firstName: 'Ada' },
       { volunteerName: 'Ada ', gender: '', imageUrl: '' },
     ],
+    [
+      'empty texts where the details are not texts',
+      { firstName: 'Ada', lastName: 7, gender: null, imageUrl: 5 },
+      { volunteerName: 'Ada ', gender: '', imageUrl: '' },
+    ],
   ])('is built from %s', (_name, details, summary) => {
     const built = buildVolunteerInfo(details, larger);
     expect(built).toEqual(summary);

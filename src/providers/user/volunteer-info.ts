@@ -15,22 +15,29 @@ export function isVolunteerInfo(value: unknown): value is VolunteerInfo {
   return typeof record['volunteerName'] === 'string';
 }
 
-/** The names and picture of a user info or switch answer. */
+/** The names and picture of a user info or switch answer, as they came. */
 export interface VolunteerDetails {
-  firstName?: string;
-  lastName?: string;
-  gender?: string;
-  imageUrl?: string;
+  firstName?: unknown;
+  lastName?: unknown;
+  gender?: unknown;
+  imageUrl?: unknown;
 }
 
-/** Builds the summary; `resizeImageUrl` picks the picture size the home screen wants. */
+/**
+ * Builds the summary; `resizeImageUrl` picks the picture size the home screen wants. A field
+ * that is not a text counts as missing, so an odd answer gives an odd name, not a crash.
+ */
 export function buildVolunteerInfo(
   details: VolunteerDetails,
   resizeImageUrl: (imageUrl: string) => string,
 ): VolunteerInfo {
   return {
-    volunteerName: `${details.firstName ?? ''} ${details.lastName ?? ''}`,
-    gender: details.gender ?? '',
-    imageUrl: resizeImageUrl(details.imageUrl ?? ''),
+    volunteerName: `${textOf(details.firstName)} ${textOf(details.lastName)}`,
+    gender: textOf(details.gender),
+    imageUrl: resizeImageUrl(textOf(details.imageUrl)),
   };
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

@@ -1,0 +1,113 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { expect, test } from './fixtures';
+import { RESET, demoVolunteers, login, screens } from './selectors';
+import { SignInScreen, expectAlert, expectHome } from './sign-in';
+
+/** The production build these tests load, built for the backend they start. */
+const APP_DIR = path.resolve('dist/e2e-csp');
+
+async function freePort(): Promise<number> {
+  const probe = createServer().listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const { port } = probe.address() as { port: number };
+  probe.close();
+  return port;
+}
+
+/** The dev backend serving the build, started once the build is there; resolves when it listens. */
+async function serveApp(port: number): Promise<ChildProcess> {
+  const server = spawn(
+    process.execPath,
+    ['dev-backend/server.mjs', '--port', String(port), '--static', APP_DIR],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const [line] = (await once(server.stdout!, 'data')) as [Buffer];
+  if (!line.toString().includes('listening')) {
+    server.kill();
+    throw new Error(`The dev backend did not start: ${line}`);
+  }
+  return server;
+}
+
+function buildProductionApp(backendUrl: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['scripts/build.mjs', 'production', '--check', '--out', APP_DIR],
+      { env: { ...process.env, DOVREL_API_URL: backendUrl }, stdio: 'inherit' },
+    );
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The production build exited with ${code}`)),
+    );
+  });
+}
+
+declare global {
+  interface Window {
+    cspViolations?: string[];
+  }
+}
+
+test.describe('the production build’s Content Security Policy', () => {
+  test.describe.configure({ timeout: 180_000 });
+  const server = { url: '', process: undefined as ChildProcess | undefined };
+
+  test.beforeAll(async () => {
+    const port = await freePort();
+    server.url = `http://127.0.0.1:${port}`;
+    await buildProductionApp(server.url);
+    server.process = await serveApp(port);
+  });
+
+  test.afterAll(() => {
+    server.process?.kill();
+  });
+
+  test('is in force, and nothing the app does on its screens breaks it', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    // Google sign-in is the phone's; in a browser it fails politely, with a log line.
+    allowConsoleErrors(/doGoogleLogin\.error >> /);
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        (window.cspViolations ??= []).push(`${event.violatedDirective}: ${event.blockedURI}`);
+      });
+    });
+    await page.goto(server.url);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain(`connect-src ${server.url}`);
+
+    const screen = new SignInScreen(page);
+    await screen.tapGoogle();
+    await expectAlert(page, login.googleFailed);
+
+    await screen.root.getByRole('button', { name: login.forgotPassword }).click();
+    const reset = page.locator(RESET.screen);
+    await expect(reset.getByText(RESET.title, { exact: true })).toBeVisible();
+    await reset.getByRole('button', { name: RESET.back }).click();
+    await expect(reset).toHaveCount(0);
+
+    await screen.signIn(demoVolunteers.plain.volunteerId, demoVolunteers.plain.password);
+    await expectHome(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator(screens.login)).toHaveCount(1);
+
+    // An inline script, as injected markup would carry, must be refused: the one violation.
+    allowConsoleErrors(/^console error: Executing inline script violates/);
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineScriptRan = true';
+      document.body.append(script);
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.cspViolations ?? []))
+      .toEqual([expect.stringMatching(/^script-src/)]);
+  });
+});

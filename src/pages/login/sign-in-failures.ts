@@ -1,0 +1,86 @@
+import { FacebookErrorCode } from '../../enums/facebook-error-code';
+import { GoogleSignInStatusCodes } from '../../enums/google-sign-in-status-codes';
+import { NO_CONNECTION_MESSAGE, failureText, isNoAnswer } from '../../providers/api/failure-text';
+import { SignInStep } from '../../providers/user/sign-in-failure';
+
+export const LOGIN_ERROR_STRING =
+  'Unable to sign in. Please check your account information and try again.';
+
+/** What the sign-in screen does about a failed step, after logging it and hiding the indicator. */
+export interface SignInFailureRow {
+  /** The name the error log line starts with; none for a refused password. */
+  log: string | null;
+  /** The alert to show, if any. */
+  alert: (cause: unknown) => string | null;
+  /** What is signed out afterwards: a provider, the session that was accepted, or nothing. */
+  signOut: 'google' | 'facebook' | 'session' | null;
+}
+
+/** Requests of this screen that got no answer at all say so, whichever way failed. */
+const unlessNoAnswer =
+  (message: string) =>
+  (cause: unknown): string =>
+    isNoAnswer(cause) ? NO_CONNECTION_MESSAGE : message;
+
+/** The one table of the sign-in screen's failures. */
+export const SIGN_IN_FAILURES: Record<SignInStep, SignInFailureRow> = {
+  password: { log: null, alert: unlessNoAnswer(LOGIN_ERROR_STRING), signOut: null },
+  google: { log: 'doGoogleLogin.error', alert: googleFailureMessage, signOut: 'google' },
+  googleRequest: {
+    log: 'doGoogleLogin.socialLogin.error',
+    alert: (cause) => failureText(cause, 'Unable to sign in with Google. Please try again later.'),
+    signOut: 'google',
+  },
+  facebookLogin: {
+    log: 'doFacebookLogin.fb.login.exception',
+    alert: facebookFailureMessage,
+    signOut: 'facebook',
+  },
+  facebookGraph: {
+    log: 'doFacebookLogin.fb.api.exception',
+    alert: facebookFailureMessage,
+    signOut: 'facebook',
+  },
+  facebookRequest: {
+    log: 'doFacebookLogin.user.socialLogin.err',
+    alert: (cause) =>
+      failureText(cause, 'Unable to sign in with Facebook. Please try again later.'),
+    signOut: 'facebook',
+  },
+  userInfo: {
+    log: 'fetchUserInfo.error',
+    alert: unlessNoAnswer(LOGIN_ERROR_STRING),
+    signOut: 'session',
+  },
+  switch: {
+    log: 'doSwitchUser.response.error',
+    alert: unlessNoAnswer('Failed to Switch User. Please try sign in again.'),
+    signOut: 'session',
+  },
+};
+
+/** Google reports numeric status codes; only a number matches one, a text never does. */
+export function googleFailureMessage(failure: unknown): string | null {
+  switch (typeof failure === 'number' ? failure : undefined) {
+    case GoogleSignInStatusCodes.SIGN_IN_CANCELLED:
+    case GoogleSignInStatusCodes.SIGN_IN_FAILED:
+      return null;
+    case GoogleSignInStatusCodes.INTERNAL_ERROR:
+      return 'An internal error occurred. Please restart the app and try again.';
+    case GoogleSignInStatusCodes.NETWORK_ERROR:
+      return 'There seems to be issue with internet. Please make sure you are connected to the internet.';
+    default:
+      return 'Unable to sign in with Google.';
+  }
+}
+
+/** Facebook's `errorCode` counts as a number also when it comes as its decimal text. */
+export function facebookFailureMessage(failure: unknown): string | null {
+  const errorCode =
+    typeof failure === 'object' && failure !== null
+      ? (failure as { errorCode?: unknown }).errorCode
+      : undefined;
+  const code =
+    typeof errorCode === 'number' || typeof errorCode === 'string' ? Number(errorCode) : NaN;
+  return code === FacebookErrorCode.UserCancelledDialog ? null : 'Unable to sign in with Facebook.';
+}
