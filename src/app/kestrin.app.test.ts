@@ -2,7 +2,6 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { HomePage } from '../pages/home/home.page';
 import { LoginPage } from '../pages/login/login.page';
 import { DEVICE, Device } from '../platform/device';
@@ -16,6 +15,7 @@ import { PushService } from '../providers/push/push.service';
 import { User } from '../providers/user/user';
 import { KestrinApp } from './kestrin.app';
 import { provideIonic } from './provide-ionic';
+import { provideOverlaysFake } from '../testing/overlays.fake';
 
 const SESSION = { providerName: '', token: 'session-token-1', volunteerId: 10000001 };
 const SUMMARY = { volunteerName: 'Ada Lovelace', gender: 'F', imageUrl: '' };
@@ -69,7 +69,7 @@ async function setup(
       provideHttpClientTesting(),
       { provide: API_BASE_URL, useValue: 'https://dovrel.test' },
       { provide: LOGIN_PAGE, useValue: LoginPage },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      provideOverlaysFake({ create: vi.fn() }),
       ...phone.providers,
       { provide: DEVICE, useValue: device },
     ],

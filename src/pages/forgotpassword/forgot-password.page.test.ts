@@ -1,13 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 import { ResetAnswer } from '../../providers/api/backend-records';
 import { User } from '../../providers/user/user';
 import { ForgotPasswordPage } from './forgot-password.page';
 import { NO_CONNECTION_MESSAGE } from '../../providers/api/failure-text';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 describe('ForgotPasswordPage', () => {
   let fixture: ComponentFixture<ForgotPasswordPage>;
@@ -35,8 +34,7 @@ describe('ForgotPasswordPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: User, useValue: user },
-        { provide: AlertController, useValue: alertController },
-        { provide: LoadingController, useValue: loadingController },
+        provideOverlaysFake(alertController, loadingController),
       ],
     });
     fixture = TestBed.createComponent(ForgotPasswordPage);

@@ -1,8 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,11 +10,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { finalize } from 'rxjs';
+import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 import { ResetAnswer, ResetRequest, isResetAnswer } from '../../providers/api/backend-records';
 import { failureText } from '../../providers/api/failure-text';
 import { logText } from '../../providers/api/log-text';
+import { Overlays } from '../../providers/overlays/overlays';
 import { User } from '../../providers/user/user';
 
 const VOLUNTEER_ID_PATTERN = /^[0-9]{8}$/;
@@ -49,7 +48,7 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    NavBackButtonComponent,
     IonTitle,
     IonContent,
     IonCard,
@@ -66,8 +65,7 @@ export class ForgotPasswordPage {
   readonly resetInfo = signal<ResetRequest>({ volunteerId: undefined, birthYear: undefined });
 
   private readonly user = inject(User);
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
   private sending = false;
 
@@ -76,7 +74,7 @@ export class ForgotPasswordPage {
       return;
     }
     this.sending = true;
-    const loading = await this.loadingController.create({ message: 'Sending Request...' });
+    const loading = await this.overlays.loading({ message: 'Sending Request...' });
     await loading.present();
     this.user
       .resetPassword(this.resetInfo())
@@ -109,7 +107,7 @@ export class ForgotPasswordPage {
 
   async showAlert(message: string): Promise<void> {
     try {
-      const alert = await this.alertController.create({ message, buttons: ['Ok'] });
+      const alert = await this.overlays.alert({ message, buttons: ['Ok'] });
       await alert.present();
     } catch (error: unknown) {
       console.error('showAlert >> ', error);

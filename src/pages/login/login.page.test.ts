@@ -1,7 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { LOGIN_PAGE } from '../../providers/navigation/login-page';
 import { User } from '../../providers/user/user';
@@ -9,6 +7,7 @@ import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-t
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_IN_PWD = `${BASE}/api/auth/security/signinpwd`;
@@ -51,8 +50,7 @@ function setup() {
       ...provideBackendTesting(),
       { provide: LOGIN_PAGE, useValue: LoginPage },
       ...phone.providers,
-      { provide: AlertController, useValue: alertController },
-      { provide: LoadingController, useValue: loadingController },
+      provideOverlaysFake(alertController, loadingController),
       { provide: AppNavigation, useValue: navigation },
     ],
   });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,7 +7,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
@@ -20,6 +18,7 @@ import {
 } from '../../providers/api/backend-records';
 import { logText } from '../../providers/api/log-text';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
+import { Overlays } from '../../providers/overlays/overlays';
 import { SignInFailure } from '../../providers/user/sign-in-failure';
 import { SignInFlow } from '../../providers/user/sign-in-flow';
 import { User } from '../../providers/user/user';
@@ -85,8 +84,7 @@ export class LoginPage {
   private readonly signIn = inject(SignInFlow);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly navigation = inject(AppNavigation);
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -163,7 +161,7 @@ export class LoginPage {
   }
 
   presentLoading(): void {
-    this.loading ??= this.loadingController.create({ message: 'Signing in...' }).then((loading) => {
+    this.loading ??= this.overlays.loading({ message: 'Signing in...' }).then((loading) => {
       loading.present().catch(() => undefined);
       return loading;
     });
@@ -202,8 +200,8 @@ export class LoginPage {
    */
   showAccountPicker(accounts: LinkedAccount[]): void {
     const signedInId = this.user.user()?.volunteerId;
-    this.alertController
-      .create({
+    this.overlays
+      .alert({
         header: 'Please Select Default Account',
         backdropDismiss: false,
         inputs: accounts.map((account) => ({

@@ -1,12 +1,12 @@
 import type { MockInstance } from 'vitest';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { LOGIN_PAGE } from '../../providers/navigation/login-page';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { ProfilePage } from './profile.page';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 const PROFILE = `${TEST_BACKEND_URL}/api/self/volunteer`;
 const ZENTHALS = `${TEST_BACKEND_URL}/api/self/config/ztlist`;
@@ -35,7 +35,7 @@ describe('ProfilePage', () => {
         ...provideBackendTesting(),
         { provide: LOGIN_PAGE, useValue: class {} },
         { provide: AppNavigation, useValue: { setRoot: vi.fn(async () => undefined) } },
-        { provide: AlertController, useValue: { create: vi.fn() } },
+        provideOverlaysFake({ create: vi.fn() }),
         ...provideFakePlatform().providers,
       ],
     });

@@ -1,13 +1,13 @@
 import { HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
 import { Api } from './api';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 const BASE = TEST_BACKEND_URL;
 
@@ -19,7 +19,7 @@ function setup() {
       ...provideBackendTesting(),
       { provide: LOGIN_PAGE, useValue: SignInScreen },
       { provide: AppNavigation, useValue: { setRoot: vi.fn(async () => undefined) } },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      provideOverlaysFake({ create: vi.fn() }),
       ...provideFakePlatform().providers,
     ],
   });

@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -9,6 +8,7 @@ import { LOGIN_PAGE } from '../navigation/login-page';
 import { SignInFailure } from './sign-in-failure';
 import { SignInFlow } from './sign-in-flow';
 import { User } from './user';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_IN = `${BASE}/api/auth/security/signin`;
@@ -27,7 +27,7 @@ function setup() {
       ...provideBackendTesting(),
       { provide: LOGIN_PAGE, useValue: class {} },
       { provide: AppNavigation, useValue: { setRoot: vi.fn(async () => undefined) } },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      provideOverlaysFake({ create: vi.fn() }),
       ...phone.providers,
     ],
   });

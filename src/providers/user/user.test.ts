@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
 import { DEVICE, Device, DevicePlatform } from '../../platform/device';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -13,6 +12,7 @@ import { SessionRecord } from './session-record';
 import { User } from './user';
 import { VolunteerInfo } from './volunteer-info';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_OUT = `${BASE}/api/auth/security/SignOut`;
@@ -66,7 +66,7 @@ function setup(options: { device?: Device; pushToken?: string | null } = {}) {
       ...provideBackendTesting(),
       { provide: LOGIN_PAGE, useValue: SignInScreen },
       { provide: AppNavigation, useValue: navigation },
-      { provide: AlertController, useValue: alertController },
+      provideOverlaysFake(alertController),
       ...phone.providers,
       ...(options.device ? [{ provide: DEVICE, useValue: options.device }] : []),
     ],

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, shareReplay } from 'rxjs';
 import { APP_BADGE } from '../../platform/app-badge';
 import { DEVICE } from '../../platform/device';
@@ -26,6 +25,7 @@ import {
 import { Events } from '../events/events';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
+import { Overlays } from '../overlays/overlays';
 import { Session } from './session';
 import { SessionRecord, isSessionRecord } from './session-record';
 import { VolunteerInfo, isVolunteerInfo } from './volunteer-info';
@@ -75,7 +75,7 @@ export class User {
   private readonly badge = inject(APP_BADGE);
   private readonly events = inject(Events);
   private readonly store = inject(KEY_VALUE_STORE);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly google = inject(GOOGLE_SIGN_IN);
   private readonly facebook = inject(FACEBOOK_SIGN_IN);
   private readonly push = inject(PUSH_MESSAGING);
@@ -242,8 +242,8 @@ export class User {
   }
 
   showAlert(message: string): void {
-    this.alertController
-      .create({ message, buttons: ['OK'] })
+    this.overlays
+      .alert({ message, buttons: ['OK'] })
       .then((alert) => alert.present())
       .catch((error: unknown) => console.error('showAlert >> ', error));
   }
