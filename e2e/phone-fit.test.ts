@@ -1,0 +1,336 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { DevBackend, SimulatedPhone, expect, test } from './fixtures';
+import { HOME, RESET, SELF_SERVICE, demoVolunteers, login, screens } from './selectors';
+import { openFromHome, startSignedIn } from './self-service';
+
+/** One screen of the app, reached as a volunteer would; resolves with the screen's element. */
+interface Visit {
+  name: string;
+  open(page: Page, sim: SimulatedPhone, backend: DevBackend): Promise<string>;
+}
+
+async function signedIn(page: Page, sim: SimulatedPhone, backend: DevBackend): Promise<void> {
+  await startSignedIn(sim, backend, page, SELF_SERVICE.odd);
+}
+
+/** Waits for the screen's content, not just its frame. */
+async function settled(page: Page, screen: string): Promise<void> {
+  await expect(page.locator(`${screen} ion-content`).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+export const VISITS: Visit[] = [
+  {
+    name: 'sign-in',
+    open: async (page, sim) => {
+      await sim.open();
+      return screens.login;
+    },
+  },
+  {
+    name: 'reset password',
+    open: async (page, sim) => {
+      await sim.open();
+      await page.locator(screens.login).getByRole('button', { name: login.forgotPassword }).click();
+      await expect(page.locator(RESET.screen)).toBeVisible();
+      return RESET.screen;
+    },
+  },
+  {
+    name: 'home',
+    open: async (page, sim, backend) => {
+      await signedIn(page, sim, backend);
+      return HOME.screen;
+    },
+  },
+  ...(['profile', 'duties', 'preferences', 'barcode'] as const).map((screen): Visit => ({
+    name: screen,
+    open: async (page, sim, backend) => {
+      await signedIn(page, sim, backend);
+      await openFromHome(page, screen);
+      return SELF_SERVICE[screen].screen;
+    },
+  })),
+];
+
+/** What a thumb can tap: buttons, tiles, rows, links and form controls. */
+const TARGETS = [
+  'button',
+  'a[href]',
+  '[role="button"]',
+  'ion-button',
+  'ion-back-button',
+  'ion-item[button]',
+  'ion-item[href]',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-radio',
+  'ion-select',
+  'ion-input-password-toggle',
+  'ion-segment-button',
+].join(', ');
+/** Message bodies are the sender's text, links and all; their layout is not the app's. */
+const MESSAGE_BODY = '.message-body';
+
+interface Findings {
+  /** Elements that reach past the right edge, and scroll areas that scroll sideways. */
+  overflow: string[];
+  /** Tap targets smaller than 48×48 CSS px. */
+  small: string[];
+  /** Text cut short: clipped or ellipsised where it does not fit. */
+  cut: string[];
+}
+
+/** Walks the screen, its shadow roots included, and reports what does not fit the phone. */
+async function inspect(page: Page, screen: string): Promise<Findings> {
+  return page.locator(screen).evaluate(
+    async (root, { targets, messageBody }) => {
+      const width = document.documentElement.clientWidth;
+      const name = (element: Element) => {
+        const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+        const label = element.getAttribute('aria-label');
+        return `${element.localName}${element.className ? `.${String(element.className).split(' ')[0]}` : ''} "${label ?? text}"`;
+      };
+      const all: Element[] = [];
+      const walk = (node: Element | ShadowRoot) => {
+        for (const child of node.children) {
+          all.push(child);
+          walk(child);
+          if (child.shadowRoot) walk(child.shadowRoot);
+        }
+      };
+      walk(root);
+      const shown = (element: Element) =>
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        element.getBoundingClientRect().width > 0;
+
+      const overflow = all
+        .filter((element) => shown(element) && element.getBoundingClientRect().right > width + 0.5)
+        .map(name);
+      for (const content of root.querySelectorAll('ion-content')) {
+        const scroller = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        if (scroller.scrollWidth > scroller.clientWidth) {
+          overflow.push(`scrolls sideways: ${scroller.scrollWidth} > ${scroller.clientWidth}`);
+        }
+      }
+
+      const small = [...root.querySelectorAll(targets)]
+        .filter((element) => shown(element) && !element.closest(messageBody))
+        // Ionic's own inner button of a wrapper counts as the wrapper.
+        .filter((element) => !(element.localName === 'button' && element.closest('ion-item')))
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width < 47.5 || box.height < 47.5;
+        })
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${name(element)} ${Math.round(box.width)}×${Math.round(box.height)}`;
+        });
+
+      const cut = all
+        .filter((element) => {
+          if (!shown(element) || element.closest(messageBody)) return false;
+          const style = getComputedStyle(element);
+          const clips = style.textOverflow === 'ellipsis' || style.overflowX !== 'visible';
+          const ownText = [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+          );
+          return (
+            clips &&
+            ownText &&
+            (element.scrollWidth > element.clientWidth + 1 ||
+              element.scrollHeight > element.clientHeight + 1)
+          );
+        })
+        .map(name);
+      return { overflow, small, cut };
+    },
+    { targets: TARGETS, messageBody: MESSAGE_BODY },
+  );
+}
+
+const PHONES = [
+  { width: 320, height: 640 },
+  { width: 360, height: 740 },
+  { width: 430, height: 932 },
+  { width: 915, height: 412 },
+];
+
+for (const viewport of PHONES) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const visit of VISITS) {
+      test(`${visit.name}: fits the width, and every target takes a thumb`, async ({
+        page,
+        sim,
+        backend,
+      }) => {
+        const screen = await visit.open(page, sim, backend);
+        await settled(page, screen);
+        const { overflow, small } = await inspect(page, screen);
+        expect(overflow, 'past the right edge').toEqual([]);
+        expect(small, 'targets under 48×48').toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('at 200 % text size', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const visit of VISITS) {
+    test(`${visit.name}: holds, with no label cut`, async ({ page, sim, backend }) => {
+      // What a phone's text-size setting does to a web view: the root font size doubles.
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = '200%';
+        });
+      });
+      const screen = await visit.open(page, sim, backend);
+      await settled(page, screen);
+      const { overflow, cut } = await inspect(page, screen);
+      expect(overflow, 'past the right edge').toEqual([]);
+      expect(cut, 'cut labels').toEqual([]);
+    });
+  }
+});
+
+/**
+ * axe's colour-contrast findings inside `include`, each as its element and ratio. Where axe
+ * cannot tell the background (text over an overlay, as in an alert), the ratio is worked out
+ * here against the nearest opaque background behind the text.
+ */
+async function contrastFailures(page: Page, include: string) {
+  const { violations, incomplete } = await new AxeBuilder({ page })
+    .include(include)
+    .withRules(['color-contrast'])
+    .analyze();
+  const failures = violations.flatMap(({ nodes }) =>
+    nodes.map(({ target, any }) => `${target.join(' ')}: ${any[0]?.message ?? ''}`),
+  );
+  const undecided = incomplete.flatMap(({ nodes }) => nodes.map(({ target }) => target));
+  failures.push(
+    ...(await page.evaluate((targets) => {
+      const channels = (color: string) => color.match(/[\d.]+/g)!.map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const linear = (c: number) =>
+          c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+        return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+      };
+      const find = (target: unknown[]) => {
+        let scope: Document | ShadowRoot = document;
+        let element: Element | null = null;
+        for (const selector of target as string[]) {
+          element = scope.querySelector(selector);
+          if (!element) return null;
+          if (element.shadowRoot) scope = element.shadowRoot;
+        }
+        return element;
+      };
+      const background = (element: Element) => {
+        for (let at: Element | null = element; at;) {
+          const [r, g, b, a = 1] = channels(getComputedStyle(at).backgroundColor);
+          if (a >= 0.99) return [r, g, b];
+          at =
+            at.parentElement ??
+            ((at.getRootNode() as ShadowRoot).host as Element | undefined) ??
+            null;
+        }
+        return [255, 255, 255];
+      };
+      return targets.flatMap((target) => {
+        const element = find(target);
+        if (!element || !(element.textContent ?? '').trim()) return [];
+        const style = getComputedStyle(element);
+        const [r, g, b] = channels(style.color);
+        const [light, dark] = [luminance([r, g, b]), luminance(background(element))].sort(
+          (x, y) => y - x,
+        );
+        const ratio = (light + 0.05) / (dark + 0.05);
+        const size = parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        return ratio < (large ? 3 : 4.5)
+          ? [`${(target as string[]).join(' ')}: ${ratio.toFixed(2)}:1 (${style.color})`]
+          : [];
+      });
+    }, undecided)),
+  );
+  return failures;
+}
+
+test.describe('contrast', () => {
+  for (const visit of VISITS) {
+    test(`${visit.name}: text at 4.5:1, large text at 3:1`, async ({ page, sim, backend }) => {
+      const screen = await visit.open(page, sim, backend);
+      await settled(page, screen);
+      expect(await contrastFailures(page, screen)).toEqual([]);
+    });
+  }
+
+  test('the focused field, its label and an alert with its button', async ({ page, sim }) => {
+    await sim.open();
+    const field = page.locator(screens.login).getByLabel(login.volunteerId, { exact: true });
+    await field.fill(demoVolunteers.plain.volunteerId);
+    await field.focus();
+    // The label moves and takes its focus colour with a transition.
+    await page.waitForTimeout(400);
+    expect(await contrastFailures(page, screens.login)).toEqual([]);
+
+    await field.fill('');
+    await page.locator(screens.login).getByRole('button', { name: login.logIn }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await contrastFailures(page, 'ion-alert')).toEqual([]);
+  });
+});
+
+test.describe('the main action', () => {
+  test('is the most prominent control of the sign-in and reset screens', async ({ page, sim }) => {
+    await sim.open();
+    const area = async (screen: string) =>
+      page.locator(screen).evaluate((root) =>
+        [...root.querySelectorAll('ion-button')]
+          .filter((button) => button.getBoundingClientRect().width > 0)
+          .map((button) => {
+            const box = button.getBoundingClientRect();
+            const fill = button.getAttribute('fill') ?? 'solid';
+            return { text: button.textContent!.trim(), area: box.width * box.height, fill };
+          }),
+      );
+    const loginButtons = await area(screens.login);
+    const logIn = loginButtons.find((button) => button.text === login.logIn)!;
+    for (const other of loginButtons.filter((button) => button !== logIn)) {
+      expect(logIn.area, other.text).toBeGreaterThanOrEqual(other.area);
+    }
+
+    await page.locator(screens.login).getByRole('button', { name: login.forgotPassword }).click();
+    await expect(page.locator(RESET.screen)).toBeVisible();
+    const resetButtons = await area(RESET.screen);
+    const submit = resetButtons.find((button) => button.text === RESET.submit)!;
+    expect(submit.fill).toBe('solid');
+    for (const other of resetButtons.filter((button) => button !== submit)) {
+      expect(submit.area, other.text).toBeGreaterThanOrEqual(other.area);
+    }
+  });
+});
+
+test.describe('iOS', () => {
+  test('an iPhone gets the iOS style, an Android phone Material', async ({ page, sim }) => {
+    await sim.open({ settings: { platform: 'ios' } });
+    await expect(page.locator(screens.login)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
+    await expect(page.locator(`${screens.login} ion-button`).first()).toHaveClass(/\bios\b/);
+  });
+
+  test('Android stays Material', async ({ page, sim }) => {
+    await sim.open({ settings: { platform: 'android' } });
+    await expect(page.locator(screens.login)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('mode', 'md');
+  });
+});
