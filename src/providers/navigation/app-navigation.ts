@@ -38,6 +38,28 @@ export class AppNavigation {
     await this.nav?.pop();
   }
 
+  /**
+   * Takes the screen shown by `element` off the stack wherever it stands: a screen that closes
+   * itself may no longer be the top one.
+   */
+  async remove(element: HTMLElement): Promise<void> {
+    await this.closeBusyIndicators();
+    const nav = this.nav;
+    if (!nav) {
+      return;
+    }
+    for (let index = 0; ; index++) {
+      const view = await nav.getByIndex(index);
+      if (!view) {
+        return;
+      }
+      if (view.element === element) {
+        await nav.removeIndex(index);
+        return;
+      }
+    }
+  }
+
   private async closeBusyIndicators(): Promise<void> {
     for (let top = await this.loadingController.getTop(); top;) {
       await top.dismiss();
