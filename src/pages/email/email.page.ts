@@ -127,7 +127,8 @@ export class EmailPage implements OnInit {
             this.inbox.markLocalEmailRead(emailId as MessageId);
           }
         },
-        error: (failure: unknown) => console.error(`failed to mark email read >> ${json(failure)}`),
+        error: (failure: unknown) =>
+          console.error(`failed to mark email read >> ${logText(failure)}`),
       });
   }
 
@@ -183,12 +184,4 @@ export class EmailPage implements OnInit {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }

@@ -4,7 +4,7 @@ import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { KEY_VALUE_STORE } from '../key-value-store';
-import { PUSH_MESSAGING } from '../push-messaging';
+import { PUSH_MESSAGING, PushNotification } from '../push-messaging';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
@@ -24,6 +24,8 @@ export interface SimulatedPhoneOptions {
   /** The token push messaging delivers; null: it never delivers one. Default "sim-fcm-token-1". */
   pushToken?: string | null;
   readyDelayMs?: number;
+  /** A tapped notification that launched the app, handed to push handling once it listens. */
+  launchNotification?: PushNotification;
   /** Where the store keeps its records, under `storePrefix`. Default localStorage. */
   storage?: Storage;
   storePrefix?: string;
@@ -53,6 +55,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     device: new SimulatedDevice(options.platform ?? 'android', options.readyDelayMs ?? 0),
     push: new SimulatedPushMessaging(
       options.pushToken === undefined ? 'sim-fcm-token-1' : options.pushToken,
+      options.launchNotification,
     ),
     google: new SimulatedGoogleSignIn(),
     facebook: new SimulatedFacebookSignIn(),

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav, LoadingController } from '@ionic/angular';
+import { take } from 'rxjs';
 
 export interface RootOptions {
   animated?: boolean;
@@ -9,14 +10,25 @@ export interface RootOptions {
 /**
  * The app's one navigation stack, the `ion-nav` of the root component. Busy indicators belong
  * to the screen that opened them, so every change of screen closes those still open.
+ *
+ * A push waits until the stack shows its root: a notification that launched the app arrives
+ * before that, and a screen pushed then would be swept away when the root is put in place.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly loadingController = inject(LoadingController);
   private nav: IonNav | undefined;
+  private showRoot!: (nav: IonNav) => void;
+  private readonly rootShown = new Promise<IonNav>((resolve) => (this.showRoot = resolve));
 
   attach(nav: IonNav): void {
     this.nav = nav;
+    const changes = nav.ionNavDidChange as IonNav['ionNavDidChange'] | undefined;
+    if (changes) {
+      changes.pipe(take(1)).subscribe(() => this.showRoot(nav));
+    } else {
+      this.showRoot(nav);
+    }
   }
 
   async setRoot(
@@ -29,8 +41,9 @@ export class AppNavigation {
   }
 
   async push(page: Type<unknown>, params: Record<string, unknown> = {}): Promise<void> {
+    const nav = await this.rootShown;
     await this.closeBusyIndicators();
-    await this.nav?.push(page, params);
+    await nav.push(page, params);
   }
 
   async pop(): Promise<void> {
