@@ -46,10 +46,10 @@ function attributesOf(tagSource) {
 }
 
 /**
- * The app's own files that index.html loads before the first screen: module scripts,
- * modulepreloads and stylesheets, each once, in document order.
+ * The app's own files that index.html names: module scripts, modulepreloads and stylesheets,
+ * each once, in document order.
  */
-function firstScreenFiles(indexHtml) {
+function filesNamedByIndex(indexHtml) {
   const files = [];
   for (const [, tag, attributeSource] of indexHtml.matchAll(/<(script|link)\b([^>]*)>/gi)) {
     const attributes = attributesOf(attributeSource);
@@ -67,13 +67,47 @@ function firstScreenFiles(indexHtml) {
   return files;
 }
 
+/**
+ * The files a script imports statically (`import … from "./x.js"`, `import "./x.js"`,
+ * `export … from "./x.js"`), relative to the script's own place. A dynamic `import("./x.js")`
+ * loads later, on first use, and is left out.
+ */
+export function staticImports(file, source) {
+  const imports = [];
+  for (const [, specifier] of source.matchAll(
+    /(?<![\w$.])(?:import|export)\s*(?:[\w$*{][^;"'()]*?\bfrom\s*)?["'](\.{1,2}\/[^"']+)["']/g,
+  )) {
+    imports.push(path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier)));
+  }
+  return imports;
+}
+
+/**
+ * Everything that loads before the first screen: the files index.html names and, for its
+ * scripts, every chunk they import statically, transitively, each once.
+ */
+export async function firstScreenFiles(appDir, indexHtml) {
+  const files = filesNamedByIndex(indexHtml);
+  for (let i = 0; i < files.length; i++) {
+    if (!files[i].endsWith('.js')) continue;
+    const source = await readFile(path.join(appDir, files[i]), 'utf8');
+    for (const imported of staticImports(files[i], source)) {
+      if (!files.includes(imported)) files.push(imported);
+    }
+  }
+  return files;
+}
+
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 async function reportSizes() {
   const indexHtml = await readFile(path.join(APP_DIR, 'index.html'), 'utf8');
-  const files = firstScreenFiles(indexHtml);
+  const files = await firstScreenFiles(APP_DIR, indexHtml);
   const width = Math.max(...files.map((file) => file.length), 'total'.length);
-  console.log(`\nFirst screen JS + CSS, gzip level 9 (target ≤ ${SIZE_TARGET_KB} kB):`);
+  console.log(
+    `\nFirst screen JS + CSS (index.html's files and the chunks they import statically), ` +
+      `gzip level 9 (target ≤ ${SIZE_TARGET_KB} kB):`,
+  );
   let total = 0;
   for (const file of files) {
     const content = await readFile(path.join(APP_DIR, file));
@@ -146,7 +180,9 @@ async function main() {
   await reportStartTimes();
 }
 
-main().catch((error) => {
-  console.error(`bench: ${error?.stack ?? error}`);
-  process.exitCode = 1;
-});
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(`bench: ${error?.stack ?? error}`);
+    process.exitCode = 1;
+  });
+}

@@ -20,7 +20,9 @@ if (!url) {
     );
     process.exit(1);
   }
-  url = DEV_BACKEND_URL;
+  // Browser tests on a port of their own (KESTRIN_E2E_PORT) serve the dev backend there too.
+  const e2ePort = process.env.KESTRIN_E2E_PORT;
+  url = e2ePort ? `http://127.0.0.1:${e2ePort}` : DEV_BACKEND_URL;
 }
 
 try {

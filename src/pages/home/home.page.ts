@@ -1,30 +1,182 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { Subscription } from 'rxjs';
+import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { logText } from '../../providers/api/log-text';
+import { Events } from '../../providers/events/events';
+import { Inbox } from '../../providers/inbox/inbox';
+import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { User } from '../../providers/user/user';
+import { VolunteerInfo, buildVolunteerInfo } from '../../providers/user/volunteer-info';
+import { unreadBadgeText } from './unread-badge-text';
+import { defaultPicture, volunteerPicture } from './volunteer-picture';
 
-/** The home menu: for now the signed-in volunteer and sign-out. */
+type ScreenLoader = () => Promise<Type<unknown>>;
+
+/** The screens the tiles open, each loaded on its first use. */
+const SCREENS = new Map<string, ScreenLoader>([
+  ['profile', () => import('../profile/profile.page').then((m) => m.ProfilePage)],
+  ['inbox', () => import('../inbox/inbox.page').then((m) => m.InboxPage)],
+  ['duty', () => import('../duty/duty.page').then((m) => m.DutyPage)],
+  ['preference', () => import('../preference/preference.page').then((m) => m.PreferencePage)],
+  ['barcode', () => import('../barcode/barcode.page').then((m) => m.BarcodePage)],
+]);
+
+/**
+ * The home menu. It keeps no copy of the volunteer's data: the band and the badge read the
+ * session and inbox services' signals, so a summary or count that changes shows at once.
+ *
+ * At construction it fetches the user info when no summary is held and the message list ahead
+ * of time. When it leaves the stack (sign-out) it drops the held list and cancels both
+ * requests, so a late answer can neither put back the list nor store a summary for a volunteer
+ * who has gone. A tile tapped again while its screen is on its way opens nothing more.
+ */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
+  imports: [IonContent, IonBadge, IonRippleEffect, FaIconComponent],
 })
 export class HomePage {
   private readonly user = inject(User);
+  private readonly inbox = inject(Inbox);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(AppNavigation);
+  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly volunteerInfo = this.user.volunteerInfo;
-  protected readonly session = this.user.user;
+  /** The pending message-list prefetch, if any. */
+  subscription: Subscription | undefined;
+  private opening = false;
+  private readonly failedPicture = signal<string | null>(null);
 
-  protected logout(): void {
+  protected readonly volunteerName = computed(() => text(this.user.volunteerInfo()?.volunteerName));
+  protected readonly volunteerId = computed(() => {
+    const id: unknown = this.user.user()?.volunteerId;
+    return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+  });
+  protected readonly picture = computed(() => {
+    const info = this.user.volunteerInfo();
+    const picture = volunteerPicture(info);
+    return picture === this.failedPicture() ? defaultPicture(info) : picture;
+  });
+  protected readonly badge = computed(() => unreadBadgeText(this.inbox.getUnreadEmailCount()));
+  protected readonly inboxLabel = computed(() =>
+    this.badge() ? `Inbox, ${this.badge()} unread` : 'Inbox',
+  );
+
+  private readonly onLoggedIn = () =>
+    this.events.unsubscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
+
+  constructor() {
+    this.events.subscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
+    this.destroyRef.onDestroy(() => this.unload());
+    this.fetchUser();
+    this.preFetchInbox();
+  }
+
+  fetchUser(): void {
+    if (this.user.volunteerInfo()) {
+      return;
+    }
+    this.user
+      .getUserInfo()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const info = summaryOf(answer, (url) => this.user.resizeGoogleImageUrl(url));
+          if (info) {
+            this.user.saveVolunteerInfoToStorage(info);
+          } else {
+            console.error(`fetchUserInfo >> malformed answer ${logText(answer)}`);
+          }
+        },
+        error: (failure: unknown) => console.error(`fetchUserInfo >> ${logText(failure)}`),
+      });
+  }
+
+  preFetchInbox(): void {
+    this.subscription = this.inbox.emails().subscribe({
+      next: (emails) => {
+        this.subscription = undefined;
+        this.inbox.setPreFetchedEmails(emails);
+        this.inbox.extractEmailUnreadCount(emails);
+      },
+      error: (failure: unknown) => {
+        this.subscription = undefined;
+        console.error(`preFetchInbox >> ${logText(failure)}`);
+      },
+    });
+  }
+
+  /** Opens the screen of that name above this one; an unknown name opens nothing. */
+  async navigate(pageName: string): Promise<void> {
+    const load = SCREENS.get(String(pageName).toLowerCase());
+    if (!load || this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      await this.navigation.push(await load());
+    } catch (error) {
+      console.error(`navigate.${pageName} >> ${logText(error)}`);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  logout(): void {
     this.user.logout();
   }
+
+  /** A picture that cannot be loaded (a dead address, no connection) gives way to the drawing. */
+  protected pictureFailed(picture: string): void {
+    if (picture !== defaultPicture(this.user.volunteerInfo())) {
+      this.failedPicture.set(picture);
+    }
+  }
+
+  private unload(): void {
+    this.events.unsubscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
+    this.inbox.clearData();
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+}
+
+/** A text shown as it is trimmed; anything else shows nothing. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * The summary built from a user info answer, reading only fields that are texts, so an odd
+ * answer cannot break the band; null when the answer is not a record at all.
+ */
+function summaryOf(answer: unknown, resize: (url: string) => string): VolunteerInfo | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    return null;
+  }
+  const record = answer as Record<string, unknown>;
+  const field = (key: string) => (typeof record[key] === 'string' ? record[key] : undefined);
+  return buildVolunteerInfo(
+    {
+      firstName: field('firstName'),
+      lastName: field('lastName'),
+      gender: field('gender'),
+      imageUrl: field('imageUrl'),
+    },
+    resize,
+  );
 }
