@@ -64,8 +64,10 @@ export function demoMailHtml({ greeting, masthead, subhead, paragraphs, links = 
     ...paragraphs.map((p) => `<p>${p}</p>`),
     ...links.map(({ href, text }) => `<p><a href="${href}">${text}</a></p>`),
     extra,
+    // The service's mails end their content with a line break, which the app does not show.
+    '<br>',
     '</td></tr>',
-    `<tr><td class="footer" bgcolor="${TEAL}">Dovrel volunteer service<br>`,
+    `<tr><td class="footer" bgcolor="${TEAL}">Dovrel volunteer service &middot; `,
     '<a href="https://example.org/volunteers/settings">Notification settings</a></td></tr>',
     '</table></td></tr></table>',
   ].join('');
