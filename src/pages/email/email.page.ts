@@ -30,6 +30,7 @@ import { Inbox } from '../../providers/inbox/inbox';
 import { isTrueValue } from '../../providers/inbox/json-truth';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { externalLinkAddress } from './external-link';
+import { EMAIL_LOAD_FAILED } from './load-email-page';
 import { sanitizeMessageHtml } from './message-html';
 
 /**
@@ -63,8 +64,6 @@ import { sanitizeMessageHtml } from './message-html';
   ],
 })
 export class EmailPage implements OnInit {
-  static readonly LOAD_FAILED = 'Unable to load email.';
-
   /** Navigation parameter: the message id, in the form it came in. */
   emailId: MessageId | undefined;
 
@@ -104,7 +103,7 @@ export class EmailPage implements OnInit {
         },
         error: (failure: unknown) => {
           console.error(`fetchEmail >> ${logText(failure)}`);
-          void this.showAlert(EmailPage.LOAD_FAILED);
+          void this.showAlert(EMAIL_LOAD_FAILED);
           this.dismissLoading();
           this.navigation
             .remove(this.host.nativeElement)

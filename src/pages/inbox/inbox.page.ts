@@ -25,7 +25,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { alert } from 'ionicons/icons';
-import { loadEmailPage } from '../email/load-email-page';
+import { EMAIL_LOAD_FAILED, loadEmailPage } from '../email/load-email-page';
 import { EmailDatePipe } from '../../pipes/email-date.pipe';
 import { MessageId, MessageListItem } from '../../providers/api/backend-records';
 import { logText } from '../../providers/api/log-text';
@@ -136,7 +136,14 @@ export class InboxPage implements OnInit {
     }
     this.opening = true;
     loadEmailPage()
-      .then((page) => this.navigation.push(page, { emailId }))
+      .then(
+        (page) => this.navigation.push(page, { emailId }),
+        (error: unknown) => {
+          // Without a connection, a browser cannot fetch the screen's code.
+          console.error('showEmail >> ', error);
+          void this.showAlert(EMAIL_LOAD_FAILED);
+        },
+      )
       .catch((error: unknown) => console.error('showEmail >> ', error))
       .finally(() => (this.opening = false));
   }

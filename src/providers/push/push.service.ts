@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
-import { loadEmailPage } from '../../pages/email/load-email-page';
+import { EMAIL_LOAD_FAILED, loadEmailPage } from '../../pages/email/load-email-page';
 import { DEVICE } from '../../platform/device';
 import { PUSH_MESSAGING, PushNotification } from '../../platform/push-messaging';
 import { logText } from '../api/log-text';
@@ -93,7 +93,16 @@ export class PushService {
 
   private openEmail(emailId: unknown): void {
     loadEmailPage()
-      .then((page) => this.navigation.push(page, { emailId }))
+      .then(
+        (page) => this.navigation.push(page, { emailId }),
+        (error: unknown) => {
+          // Without a connection, a browser cannot fetch the screen's code.
+          console.error('PushService.openEmail >> ', error);
+          return this.alertController
+            .create({ message: EMAIL_LOAD_FAILED, buttons: ['OK'] })
+            .then((alert) => alert.present());
+        },
+      )
       .catch((error: unknown) => console.error('PushService.openEmail >> ', error));
   }
 }
