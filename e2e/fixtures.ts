@@ -165,6 +165,7 @@ interface Fixtures {
   /** Lets console errors and page errors that match `pattern` pass in this test. */
   allowConsoleErrors: (pattern: RegExp) => void;
   consoleWatch: ConsoleWatch;
+  offsite: void;
 }
 
 /**
@@ -208,4 +209,17 @@ export const test = base.extend<Fixtures>({
   allowConsoleErrors: async ({ consoleWatch }, use) => {
     await use((pattern) => consoleWatch.allow(pattern));
   },
+
+  // Demo pictures live on other hosts; the tests never leave the machine, so those requests
+  // fail at once as on a phone without a connection. A test may answer one itself.
+  offsite: [
+    async ({ page }, use) => {
+      await page.route(
+        (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+        (route) => route.abort('internetdisconnected'),
+      );
+      await use();
+    },
+    { auto: true },
+  ],
 });

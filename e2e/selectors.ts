@@ -121,3 +121,22 @@ export const MESSAGES = {
   demoHigh: [true, false, false, false, false, false, false, false, false, false, false],
   bulk: { volunteerId: '10000007', password: 'kestrin7', count: 10_000 },
 } as const;
+
+/** The home menu: its tiles in order, each with the screen it opens. */
+export const HOME = {
+  screen: 'page-home',
+  tiles: [
+    { label: 'Profile', screen: 'page-profile' },
+    { label: 'Inbox', screen: 'page-inbox' },
+    { label: 'Duties', screen: 'page-duty' },
+    { label: 'Preference', screen: 'page-preference' },
+    { label: 'Barcode', screen: 'page-barcode' },
+    { label: 'Logout', screen: 'page-login' },
+  ],
+  womanPicture: 'assets/imgs/women.svg',
+  manPicture: 'assets/imgs/man.svg',
+  inboxEndpoint: '/api/self/inbox/',
+  userInfoEndpoint: '/api/self/self',
+  /** The badge's text for an unread count; null for no badge. */
+  badgeText: (count: number) => (count <= 0 ? null : count > 99 ? '99+' : String(count)),
+} as const;

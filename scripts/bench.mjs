@@ -103,6 +103,7 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 async function reportSizes() {
   const indexHtml = await readFile(path.join(APP_DIR, 'index.html'), 'utf8');
   const files = await firstScreenFiles(APP_DIR, indexHtml);
+  const named = filesNamedByIndex(indexHtml);
   const width = Math.max(...files.map((file) => file.length), 'total'.length);
   console.log(
     `\nFirst screen JS + CSS (index.html's files and the chunks they import statically), ` +
@@ -113,7 +114,10 @@ async function reportSizes() {
     const content = await readFile(path.join(APP_DIR, file));
     const size = gzipSync(content, { level: 9 }).length;
     total += size;
-    console.log(`  ${file.padEnd(width)}  ${kB(size).padStart(9)}  (raw ${kB(content.length)})`);
+    const via = named.includes(file) ? '' : '  imported';
+    console.log(
+      `  ${file.padEnd(width)}  ${kB(size).padStart(9)}  (raw ${kB(content.length)})${via}`,
+    );
   }
   console.log(
     `  ${'total'.padEnd(width)}  ${kB(total).padStart(9)}  (target ≤ ${SIZE_TARGET_KB} kB)`,

@@ -236,6 +236,17 @@ describe('HomePage', () => {
       expect(page.subscription).toBeUndefined();
     });
 
+    it('drops both answers once sign-out has ended the session', async () => {
+      await create();
+
+      user.user.set(null);
+      userInfo.next({ firstName: 'Late', lastName: 'Answer' } as UserInfo);
+      emails.next([{ emailId: 1, read: false }] as MessageListItem[]);
+
+      expect(user.saveVolunteerInfoToStorage).not.toHaveBeenCalled();
+      expect(inbox.extractEmailUnreadCount).not.toHaveBeenCalled();
+    });
+
     it('only logs a failure', async () => {
       await create();
 

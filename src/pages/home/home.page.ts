@@ -40,7 +40,10 @@ const SCREENS = new Map<string, ScreenLoader>([
  * At construction it fetches the user info when no summary is held and the message list ahead
  * of time. When it leaves the stack (sign-out) it drops the held list and cancels both
  * requests, so a late answer can neither put back the list nor store a summary for a volunteer
- * who has gone. A tile tapped again while its screen is on its way opens nothing more.
+ * who has gone. Sign-out drops the session before the screen has left (the way back to the
+ * sign-in screen is animated), so answers that come in between are dropped too: they would set
+ * the icon badge that sign-out has just cleared. A tile tapped again while its screen is on its
+ * way opens nothing more.
  */
 @Component({
   selector: 'page-home',
@@ -95,6 +98,9 @@ export class HomePage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
+          if (!this.signedIn()) {
+            return;
+          }
           const info = summaryOf(answer, (url) => this.user.resizeGoogleImageUrl(url));
           if (info) {
             this.user.saveVolunteerInfoToStorage(info);
@@ -102,7 +108,11 @@ export class HomePage {
             console.error(`fetchUserInfo >> malformed answer ${logText(answer)}`);
           }
         },
-        error: (failure: unknown) => console.error(`fetchUserInfo >> ${logText(failure)}`),
+        error: (failure: unknown) => {
+          if (this.signedIn()) {
+            console.error(`fetchUserInfo >> ${logText(failure)}`);
+          }
+        },
       });
   }
 
@@ -110,12 +120,17 @@ export class HomePage {
     this.subscription = this.inbox.emails().subscribe({
       next: (emails) => {
         this.subscription = undefined;
+        if (!this.signedIn()) {
+          return;
+        }
         this.inbox.setPreFetchedEmails(emails);
         this.inbox.extractEmailUnreadCount(emails);
       },
       error: (failure: unknown) => {
         this.subscription = undefined;
-        console.error(`preFetchInbox >> ${logText(failure)}`);
+        if (this.signedIn()) {
+          console.error(`preFetchInbox >> ${logText(failure)}`);
+        }
       },
     });
   }
@@ -145,6 +160,10 @@ export class HomePage {
     if (picture !== defaultPicture(this.user.volunteerInfo())) {
       this.failedPicture.set(picture);
     }
+  }
+
+  private signedIn(): boolean {
+    return this.user.user() !== null;
   }
 
   private unload(): void {
