@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav, LoadingController } from '@ionic/angular';
-import { take } from 'rxjs';
+import { firstValueFrom, take } from 'rxjs';
 
 export interface RootOptions {
   animated?: boolean;
@@ -61,15 +61,14 @@ export class AppNavigation {
     if (!nav) {
       return;
     }
-    for (let index = 0; ; index++) {
-      const view = await nav.getByIndex(index);
-      if (!view) {
-        return;
-      }
-      if (view.element === element) {
-        await nav.removeIndex(index);
-        return;
-      }
+    let index = await indexOf(nav, element);
+    if (index < 0) {
+      // A screen that fails at once is still being pushed: it joins the stack when that ends.
+      await firstValueFrom(nav.ionNavDidChange);
+      index = await indexOf(nav, element);
+    }
+    if (index >= 0) {
+      await nav.removeIndex(index);
     }
   }
 
@@ -78,6 +77,18 @@ export class AppNavigation {
       await top.dismiss();
       const next = await this.loadingController.getTop();
       top = next === top ? undefined : next;
+    }
+  }
+}
+
+async function indexOf(nav: IonNav, element: HTMLElement): Promise<number> {
+  for (let index = 0; ; index++) {
+    const view = await nav.getByIndex(index);
+    if (!view) {
+      return -1;
+    }
+    if (view.element === element) {
+      return index;
     }
   }
 }
