@@ -1,4 +1,3 @@
-import { formatDate as formatCalendarDate } from '@angular/common';
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
 import { logText } from '../providers/api/log-text';
 
@@ -56,7 +55,21 @@ export function emailDateText(value: unknown, locale = 'en-US', now = new Date()
     return todayOrYesterday;
   }
   const pattern = date.getFullYear() < now.getFullYear() ? 'shortDate' : 'MMM d';
-  return formatCalendarDate(date, pattern, locale);
+  return calendarFormat(pattern, locale).format(date);
+}
+
+/**
+ * The two calendar patterns through the platform's own formatter: "MMM d" is the abbreviated
+ * month and the day ("Mar 5"), "shortDate" the locale's short date ("3/5/15"). Intl needs no
+ * locale data in the app's bundle.
+ */
+const CALENDAR_OPTIONS: Record<'MMM d' | 'shortDate', Intl.DateTimeFormatOptions> = {
+  'MMM d': { month: 'short', day: 'numeric' },
+  shortDate: { dateStyle: 'short' },
+};
+/** Made for each use: a formatter keeps the time zone it was made in, and phones travel. */
+function calendarFormat(pattern: 'MMM d' | 'shortDate', locale: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(locale, CALENDAR_OPTIONS[pattern]);
 }
 
 /** The text for a date of today or yesterday, local time; null for any other day. */

@@ -6,7 +6,7 @@ import {
   ElementRef,
   OnInit,
   ViewEncapsulation,
-  afterRenderEffect,
+  effect,
   inject,
   signal,
   viewChild,
@@ -81,7 +81,7 @@ export class EmailPage implements OnInit {
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
 
   constructor() {
-    afterRenderEffect({ write: () => this.showBody(this.body()?.nativeElement, this.email()) });
+    effect(() => this.showBody(this.body()?.nativeElement, this.email()));
     this.destroyRef.onDestroy(() => this.dismissLoading());
   }
 

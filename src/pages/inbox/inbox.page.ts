@@ -1,11 +1,11 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
-  afterEveryRender,
+  effect,
+  viewChild,
   inject,
   signal,
 } from '@angular/core';
@@ -80,15 +80,12 @@ export class InboxPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
   private opening = false;
-  private measuredRow: Element | null = null;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly rowObserver =
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => this.measureRow(entries));
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measureRow());
 
   /** The list shown: the inbox service's held list, or none until it is there. */
   protected readonly emails = this.inbox.emailList as () => readonly Row[] | null;
@@ -96,7 +93,7 @@ export class InboxPage implements OnInit {
   protected readonly alertIcon = alert;
 
   constructor() {
-    afterEveryRender({ read: () => this.watchRowHeight() });
+    effect(() => this.watchRows(this.viewport()));
     this.destroyRef.onDestroy(() => {
       this.rowObserver?.disconnect();
       this.dismissLoading();
@@ -186,22 +183,23 @@ export class InboxPage implements OnInit {
     return index;
   }
 
-  /** Rows come and go as the list scrolls: keep watching one that is in the page. */
-  private watchRowHeight(): void {
-    if (!this.rowObserver || this.measuredRow?.isConnected) {
-      return;
-    }
-    const row = this.host.nativeElement.querySelector('.inbox-rows ion-item');
-    this.rowObserver.disconnect();
-    this.measuredRow = row;
-    if (row) {
-      this.rowObserver.observe(row);
+  /**
+   * The rows' box changes size whenever rows come, go or grow: each time, one row drawn in it
+   * is measured again.
+   */
+  private watchRows(viewport: CdkVirtualScrollViewport | undefined): void {
+    this.rowObserver?.disconnect();
+    const rows = viewport?.elementRef.nativeElement.querySelector(
+      '.cdk-virtual-scroll-content-wrapper',
+    );
+    if (rows) {
+      this.rowObserver?.observe(rows);
     }
   }
 
-  private measureRow(entries: ResizeObserverEntry[]): void {
-    const entry = entries[entries.length - 1];
-    const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+  private measureRow(): void {
+    const row = this.viewport()?.elementRef.nativeElement.querySelector('ion-item');
+    const height = row?.getBoundingClientRect().height ?? 0;
     if (height > 0 && Math.abs(height - this.rowHeight()) > 0.25) {
       this.rowHeight.set(height);
     }
