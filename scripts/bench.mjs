@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { startDevBackend } from '../dev-backend/server.mjs';
+import { reportInboxTimes } from './bench-inbox.mjs';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -186,6 +187,7 @@ async function main() {
   }
   await reportSizes();
   await reportStartTimes();
+  await reportInboxTimes(APP_DIR);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
