@@ -10,6 +10,7 @@
  */
 
 import { addSelfServiceDemo } from './demo-self-service.mjs';
+import { bulkInboxVolunteer, inboxOf } from './demo-messages.mjs';
 
 export const ZENTHALS = [
   { id: 1, name: 'Harwick Zenthal' },
@@ -26,139 +27,6 @@ export const SMS_CARRIERS = [
 ];
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** UTC date and time without a zone designator, which the app must read as UTC. */
-function utcWithoutZone(date) {
-  return date.toISOString().slice(0, 19);
-}
-
-/** The same instant written with a +01:00 offset. */
-function withPlusOneHour(date) {
-  return new Date(date.getTime() + 3_600_000).toISOString().slice(0, 19) + '+01:00';
-}
-
-/** Points in time for the four messages, in the local calendar of the machine. */
-function messageTimes(now) {
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
-  const startOfToday = new Date(y, m, d).getTime();
-  // Three quarters of the way through the part of today that has passed: always today, never
-  // in the future.
-  const today = new Date(
-    startOfToday + Math.floor(((now.getTime() - startOfToday) * 0.75) / 1000) * 1000,
-  );
-  const yesterday = new Date(y, m, d - 1, 18, 45);
-  let earlier = new Date(y, m, d - 20, 9, 30);
-  if (earlier.getFullYear() < y) earlier = new Date(y, 0, 1, 9, 30);
-  const lastYear = new Date(y - 1, 10, 5, 14, 20);
-  return { today, yesterday, earlier, lastYear };
-}
-
-function emailHtml({ greeting, masthead, subhead, paragraphs, link, extra = '' }) {
-  return [
-    '<table class="body-wrap"><tr><td class="body-wrap">',
-    `<div class="masthead">${masthead}</div>`,
-    `<div class="subhead"><span>${subhead}</span></div>`,
-    '<div class="content">',
-    `<h2>${greeting}</h2>`,
-    ...paragraphs.map((p) => `<p>${p}</p>`),
-    `<p><a href="${link.href}">${link.text}</a></p>`,
-    extra,
-    '</div>',
-    '<br>',
-    '<div class="footer">Dovrel volunteer service &middot; ',
-    '<a href="https://example.org/volunteers/settings">Notification settings</a></div>',
-    '</td></tr></table>',
-  ].join('');
-}
-
-/** The inbox of one volunteer: newest first, as the app shows it. */
-function inbox(firstName, now) {
-  const t = messageTimes(now);
-  const greeting = `Dear ${firstName},`;
-  return [
-    {
-      emailId: 42,
-      subject: 'Urgent: volunteers needed this weekend',
-      emailShortBody: 'Harwick Zenthal is short of hands for Saturday morning.',
-      dateTime: utcWithoutZone(t.today),
-      updatedAtDateTime: utcWithoutZone(t.today),
-      importance: 'HIGH',
-      read: false,
-      emailHtml: emailHtml({
-        greeting,
-        masthead: 'Volunteers needed',
-        subhead: 'Harwick Zenthal',
-        paragraphs: [
-          'We are short of volunteers for the Saturday morning shift at the main entrance.',
-          'If you can help, please let your coordinator know by Friday evening.',
-        ],
-        link: {
-          href: 'https://example.org/volunteers/shifts/saturday',
-          text: 'See the open shifts',
-        },
-      }),
-    },
-    {
-      emailId: 41,
-      subject: 'Your duty rota for next month',
-      emailShortBody: 'The rota for next month has been published.',
-      dateTime: t.yesterday.toISOString(),
-      updatedAtDateTime: t.yesterday.toISOString(),
-      importance: 'NORMAL',
-      read: false,
-      emailHtml: emailHtml({
-        greeting,
-        masthead: 'Duty rota',
-        subhead: 'Next month',
-        paragraphs: [
-          'Your duties for next month are now in the app under Duties.',
-          'Please accept or decline each duty within a week.',
-        ],
-        link: { href: 'https://example.org/volunteers/rota', text: 'Open the rota' },
-        // A link whose visible text is emphasised: a tap lands on the <em>, not on the link.
-        extra:
-          '<p>Questions? <a href="https://example.org/volunteers/help"><em>Ask the help desk</em></a></p>',
-      }),
-    },
-    {
-      emailId: 40,
-      subject: 'Thank you for the spring festival',
-      emailShortBody: 'Over 300 guests were welcomed thanks to you.',
-      dateTime: utcWithoutZone(t.earlier),
-      updatedAtDateTime: utcWithoutZone(t.earlier),
-      importance: 'LOW',
-      read: true,
-      emailHtml: emailHtml({
-        greeting,
-        masthead: 'Thank you',
-        subhead: 'Spring festival',
-        paragraphs: ['Over 300 guests were welcomed at the festival thanks to our volunteers.'],
-        link: { href: 'https://example.org/volunteers/photos', text: 'See the photos' },
-        // Message bodies must never run script; the app's tests look for this flag.
-        extra: '<script>window.__devBackendScriptRan = true;</script>',
-      }),
-    },
-    {
-      emailId: 39,
-      subject: 'Annual volunteer meeting',
-      emailShortBody: 'Minutes of the annual meeting are available.',
-      dateTime: withPlusOneHour(t.lastYear),
-      updatedAtDateTime: withPlusOneHour(t.lastYear),
-      // Other letter cases do not count as important.
-      importance: 'high',
-      read: true,
-      emailHtml: emailHtml({
-        greeting,
-        masthead: 'Annual meeting',
-        subhead: 'Minutes',
-        paragraphs: ['The minutes of the annual volunteer meeting are now available.'],
-        link: { href: 'https://example.org/volunteers/minutes', text: 'Read the minutes' },
-      }),
-    },
-  ];
-}
 
 /** Upcoming duties, a few days apart from `now`. */
 function duties(now, spots) {
@@ -373,6 +241,7 @@ export function createDemoData(now = new Date()) {
         volunteerProfileDetail: { isNonCorvani: true, preferedZenThalId: 77 },
       },
     },
+    bulkInboxVolunteer(),
   ];
 
   for (const v of volunteers) {
@@ -381,7 +250,7 @@ export function createDemoData(now = new Date()) {
       v.volunteerId === 10000006 ? STANDARD_SPOTS.slice(0, 1) : STANDARD_SPOTS,
     );
     v.preferences = standardPreferences();
-    v.inbox = inbox(v.firstName, now);
+    v.inbox = inboxOf(v, now);
   }
 
   const data = {

@@ -271,8 +271,9 @@ describe('inbox', () => {
     const d = new Date(zoned);
     return new Date(d.getFullYear(), d.getMonth(), d.getDate());
   };
+  const UNREAD = [42, '43', 41, 'rota/2026-b', 38, 35];
 
-  it('lists messages of today, yesterday, this year and last year, one of them HIGH', async () => {
+  it('lists messages of today, yesterday, this year and earlier years, in every form', async () => {
     const token = await signIn('10000001', 'kestrin1');
     const list = (await call('GET', 'api/self/inbox/', { token })).json;
     assert.deepEqual(Object.keys(list[0]), [
@@ -285,22 +286,31 @@ describe('inbox', () => {
     ]);
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const days = list.map((m) => dayOf(m.dateTime));
-    assert.equal(days[0].getTime(), today.getTime());
-    assert.equal(
-      days[1].getTime(),
-      new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1).getTime(),
-    );
-    assert.equal(days[2].getFullYear(), today.getFullYear());
-    assert.equal(days[3].getFullYear(), today.getFullYear() - 1);
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const days = list.map((m) => dayOf(m.dateTime).getTime());
+    assert.equal(days[0], today.getTime());
+    assert.ok(days.includes(yesterday.getTime()), 'a message of yesterday');
+    const years = list.map((m) => dayOf(m.dateTime).getFullYear());
+    assert.ok(years.filter((y) => y < today.getFullYear()).length >= 3, 'earlier years');
+    assert.ok(years.includes(today.getFullYear()));
     assert.ok(
       list.some((m) => !/Z|[+-]\d\d:\d\d$/.test(m.dateTime)),
       'a date without zone',
     );
-    assert.deepEqual(list.filter((m) => m.importance === 'HIGH').length, 1);
+    assert.ok(
+      list.some((m) => /-\d\d:\d\d$/.test(m.dateTime)),
+      'a negative offset',
+    );
+    assert.equal(list.filter((m) => m.importance === 'HIGH').length, 1);
+    const readForms = list.map((m) => ('read' in m ? JSON.stringify(m.read) : 'absent'));
+    for (const form of ['true', 'false', '0', '1', '""', '"yes"', 'null', 'absent']) {
+      assert.ok(readForms.includes(form), `a read flag ${form}`);
+    }
+    assert.ok(list.some((m) => typeof m.emailId === 'string'));
+    assert.ok(list.some((m) => typeof m.emailId === 'number'));
   });
 
-  it('serves a message with the styled classes and an external link', async () => {
+  it('serves a message with the styled classes and an external link, by its id as one segment', async () => {
     const token = await signIn('10000001', 'kestrin1');
     const message = (await call('GET', 'api/self/inbox/email/42?x=1', { token })).json;
     assert.deepEqual(Object.keys(message), ['subject', 'updatedAtDateTime', 'emailHtml', 'read']);
@@ -308,7 +318,10 @@ describe('inbox', () => {
       assert.match(message.emailHtml, new RegExp(`class="${cls}"`));
     }
     assert.match(message.emailHtml, /href="https:\/\/example\.org\//);
+    const slashed = await call('GET', 'api/self/inbox/email/rota%2F2026-b', { token });
+    assert.equal(slashed.json.subject, 'Swap request for your Sunday duty');
     assert.equal((await call('GET', 'api/self/inbox/email/999', { token })).status, 404);
+    assert.equal((await call('GET', 'api/self/inbox/email/%E0', { token })).status, 400);
   });
 
   it('marks a message read for that volunteer only, and answers false for an unknown id', async () => {
@@ -318,17 +331,33 @@ describe('inbox', () => {
       (await call('GET', 'api/self/inbox/', { token: t })).json
         .filter((m) => !m.read)
         .map((m) => m.emailId);
-    assert.deepEqual(await unreadOf(token), [42, 41]);
+    assert.deepEqual(await unreadOf(token), UNREAD);
 
     const marked = await call('POST', 'api/self/inbox/read', { token, body: { emailId: 42 } });
     assert.equal(marked.text, 'true');
     assert.equal(
+      (await call('POST', 'api/self/inbox/read', { token, body: { emailId: 43 } })).text,
+      'true',
+    );
+    assert.equal(
       (await call('POST', 'api/self/inbox/read', { token, body: { emailId: 7 } })).text,
       'false',
     );
-    assert.deepEqual(await unreadOf(token), [41]);
+    assert.deepEqual(await unreadOf(token), UNREAD.slice(2));
     assert.equal((await call('GET', 'api/self/inbox/email/42', { token })).json.read, true);
-    assert.deepEqual(await unreadOf(other), [42, 41]);
+    assert.deepEqual(await unreadOf(other), UNREAD);
+  });
+
+  it('holds ten thousand messages for one demo volunteer', async () => {
+    const token = await signIn('10000008', 'kestrin8');
+    const list = (await call('GET', 'api/self/inbox/', { token })).json;
+    assert.equal(list.length, 10_000);
+    assert.equal(new Set(list.map((m) => String(m.emailId))).size, 10_000);
+    const last = list.at(-1);
+    assert.equal(
+      (await call('GET', `api/self/inbox/email/${last.emailId}`, { token })).json.subject,
+      last.subject,
+    );
   });
 });
 

@@ -163,7 +163,13 @@ export function createProtocol({ now = () => new Date() } = {}) {
   }
 
   function inboxMessage({ volunteer, params }) {
-    const message = volunteer.inbox.find((m) => String(m.emailId) === params.id);
+    let id;
+    try {
+      id = decodeURIComponent(params.id);
+    } catch {
+      return json({ message: 'Malformed message id.' }, 400);
+    }
+    const message = volunteer.inbox.find((m) => String(m.emailId) === id);
     if (!message) return json({ message: 'No message with this id.' }, 404);
     return json({
       subject: message.subject,

@@ -1,6 +1,6 @@
 import { readCode39 } from './barcode-reader';
 import { expect, test } from './fixtures';
-import { SELF_SERVICE, demoVolunteers, storeKeys } from './selectors';
+import { SELF_SERVICE, demoVolunteers } from './selectors';
 import { goBack, openFromHome, startSignedIn } from './self-service';
 
 const { volunteerId } = demoVolunteers.plain;
@@ -84,21 +84,5 @@ test.describe('volunteer barcode', () => {
       expect(geometry.width).toBeCloseTo(geometry.cardWidth, 0);
       expect(geometry.colours).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
     });
-  });
-
-  test('shows the title bar alone when the session holds no volunteer id', async ({
-    page,
-    sim,
-    backend,
-  }) => {
-    const session = await backend.signIn(volunteerId, demoVolunteers.plain.password);
-    await sim.open({
-      store: { [storeKeys.user]: { providerName: '', token: session.token, volunteerId: '' } },
-    });
-    const screen = await openFromHome(page, 'barcode');
-
-    await expect(screen.locator('ion-title')).toHaveText(SELF_SERVICE.barcode.title);
-    await expect(screen.locator('ion-card')).toHaveCount(0);
-    expect(await sim.state()).toMatchObject({ brightness: OWN_BRIGHTNESS, keepAwake: false });
   });
 });

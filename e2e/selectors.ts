@@ -83,6 +83,46 @@ export const RESET = {
   noText: 'The password reset request could not be completed. Please try again later.',
 } as const;
 
+/** The inbox and message screens, push questions and the message demo data. */
+export const MESSAGES = {
+  inbox: 'page-inbox',
+  email: 'page-email',
+  inboxTitle: 'Inbox',
+  emailTitle: 'Email',
+  cardHeading: 'Dovrel Notification',
+  busy: 'Loading...',
+  inboxFailed: 'Unable to load inbox, please try again later.',
+  emailFailed: 'Unable to load email.',
+  markReadFailed: 'failed to mark email read >> ',
+  newEmail: 'New email',
+  newEmailQuestion: 'You have a new email, do you want to view it?',
+  yes: 'Yes',
+  no: 'No',
+  listPath: '/api/self/inbox/',
+  messagePath: (segment: string) => `/api/self/inbox/email/${segment}`,
+  markReadPath: '/api/self/inbox/read',
+  letterPicture: 'assets/imgs/letter.svg',
+  /** The demo inbox of the ordinary demo volunteers, in the order the backend lists it. */
+  demoSubjects: [
+    'Urgent: volunteers needed this weekend',
+    'Badge pick-up at the information desk',
+    'Your duty rota for next month',
+    'Swap request for your Sunday duty',
+    'Thank you for the spring festival',
+    'Safety briefing before the summer season',
+    'New parking arrangements',
+    'Volunteer survey results',
+    'Annual volunteer meeting',
+    'Welcome to the kitchen team',
+    'Your volunteer account is ready',
+  ],
+  /** Which of them are unread, by position. */
+  demoUnread: [true, true, true, true, false, true, false, false, false, true, false],
+  /** Only the first is "HIGH" exactly; others say "High" and "high". */
+  demoHigh: [true, false, false, false, false, false, false, false, false, false, false],
+  bulk: { volunteerId: '10000008', password: 'kestrin8', count: 10_000 },
+} as const;
+
 /** The home menu: its tiles in order, each with the screen it opens. */
 export const HOME = {
   screen: 'page-home',

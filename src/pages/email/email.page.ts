@@ -1,18 +1,186 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewEncapsulation,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { EmailDatePipe } from '../../pipes/email-date.pipe';
+import { SYSTEM_BROWSER } from '../../platform/system-browser';
+import { Message, MessageId } from '../../providers/api/backend-records';
+import { logText } from '../../providers/api/log-text';
+import { Inbox } from '../../providers/inbox/inbox';
+import { isTrueValue } from '../../providers/inbox/json-truth';
+import { AppNavigation } from '../../providers/navigation/app-navigation';
+import { externalLinkAddress } from './external-link';
+import { EMAIL_LOAD_FAILED } from './load-email-page';
+import { sanitizeMessageHtml } from './message-html';
 
-/** Stand-in: the title bar and the way back, until the screen's content is built. */
+/**
+ * One message, opened from the inbox or from a notification, and marked read once shown.
+ *
+ * The body is the backend's HTML and is treated as hostile: it is cleaned before it reaches the
+ * page, it is boxed in so that nothing in it can cover the title bar, and no tap inside it
+ * navigates the app. A tap on a link, or on anything inside a link (a picture, emphasised
+ * text), opens the link's own address outside the app, and only web, mail and phone addresses.
+ *
+ * The requests belong to the screen: leaving it cancels them, so a late answer neither shows
+ * nor marks anything. A message that cannot be loaded closes the screen, whichever screen has
+ * meanwhile been pushed above it, and leaves the alert over the screen below.
+ */
 @Component({
   selector: 'page-email',
   templateUrl: './email.page.html',
+  styleUrl: './email.page.scss',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    EmailDatePipe,
+  ],
 })
-export class EmailPage {}
+export class EmailPage implements OnInit {
+  /** Navigation parameter: the message id, in the form it came in. */
+  emailId: MessageId | undefined;
+
+  readonly email = signal<Message | null>(null);
+
+  private readonly inbox = inject(Inbox);
+  private readonly navigation = inject(AppNavigation);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly document = inject(DOCUMENT);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly body = viewChild<ElementRef<HTMLElement>>('body');
+  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  constructor() {
+    effect(() => this.showBody(this.body()?.nativeElement, this.email()));
+    this.destroyRef.onDestroy(() => this.dismissLoading());
+  }
+
+  ngOnInit(): void {
+    this.fetchEmail(this.emailId);
+  }
+
+  fetchEmail(emailId: MessageId | undefined): void {
+    this.presentLoading();
+    this.inbox
+      .emailDetail(emailId as MessageId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer: unknown) => {
+          const email = isRecord(answer) ? (answer as unknown as Message) : null;
+          this.email.set(email);
+          this.dismissLoading();
+          this.markEmailRead(emailId);
+        },
+        error: (failure: unknown) => {
+          console.error(`fetchEmail >> ${logText(failure)}`);
+          void this.showAlert(EMAIL_LOAD_FAILED);
+          this.dismissLoading();
+          this.navigation
+            .remove(this.host.nativeElement)
+            .catch((error: unknown) => console.error('fetchEmail.close >> ', error));
+        },
+      });
+  }
+
+  markEmailRead(emailId: MessageId | undefined): void {
+    const email = this.email();
+    if (!email || isTrueValue(email.read)) {
+      return;
+    }
+    this.inbox
+      .markEmailRead(emailId as MessageId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (isTrueValue(answer)) {
+            this.inbox.markLocalEmailRead(emailId as MessageId);
+          }
+        },
+        error: (failure: unknown) =>
+          console.error(`failed to mark email read >> ${logText(failure)}`),
+      });
+  }
+
+  emailInternalLinkclicked(event: Event): void {
+    const target = event.target;
+    const link = target instanceof Element ? target.closest('a') : null;
+    if (!link || !(event.currentTarget as Node | null)?.contains(link)) {
+      return;
+    }
+    event.preventDefault();
+    const address = externalLinkAddress(link.getAttribute('href'));
+    if (address) {
+      this.browser
+        .open(address)
+        .catch((error: unknown) => console.warn(`emailInternalLinkclicked >> ${logText(error)}`));
+    }
+  }
+
+  async showAlert(message: string): Promise<void> {
+    try {
+      const alert = await this.alertController.create({ message, buttons: ['OK'] });
+      await alert.present();
+    } catch (error: unknown) {
+      console.error('showAlert >> ', error);
+    }
+  }
+
+  presentLoading(): void {
+    this.loading = this.loadingController
+      .create({ message: 'Loading...' })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch((error: unknown) => {
+        console.error('presentLoading >> ', error);
+        return null;
+      });
+  }
+
+  dismissLoading(): void {
+    const loading = this.loading;
+    this.loading = null;
+    loading
+      ?.then((shown) => shown?.dismiss())
+      .catch((error: unknown) => console.error('dismissLoading >> ', error));
+  }
+
+  private showBody(element: HTMLElement | undefined, email: Message | null): void {
+    element?.replaceChildren(sanitizeMessageHtml(email?.emailHtml, this.document));
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,18 +1,207 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  effect,
+  viewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { alert } from 'ionicons/icons';
+import { EMAIL_LOAD_FAILED, loadEmailPage } from '../email/load-email-page';
+import { EmailDatePipe } from '../../pipes/email-date.pipe';
+import { MessageId, MessageListItem } from '../../providers/api/backend-records';
+import { logText } from '../../providers/api/log-text';
+import { Inbox } from '../../providers/inbox/inbox';
+import { isTrueValue } from '../../providers/inbox/json-truth';
+import { AppNavigation } from '../../providers/navigation/app-navigation';
 
-/** Stand-in: the title bar and the way back, until the screen's content is built. */
+/** A first guess at a row's height, until a drawn row has been measured. */
+const ESTIMATED_ROW_PX = 72;
+
+/** A list item as it may arrive: the backend's list can hold anything. */
+type Row = MessageListItem | null | undefined;
+
+/**
+ * The volunteer's messages, in the backend's order. The screen shows the inbox service's held
+ * list itself, so a message marked read on the message screen shows read here on the way back;
+ * only when no list is held does it fetch one, and leaving cancels that request.
+ *
+ * Lists can be long (thousands of messages), so only the rows near the viewport are in the
+ * page. Rows are all alike, one line of subject and one of short body, so one measured row
+ * gives the height of all; it is measured again whenever it changes, which keeps enlarged text
+ * from being clipped.
+ *
+ * A row tapped twice opens one message screen: taps wait until the first one has opened.
+ */
 @Component({
   selector: 'page-inbox',
   templateUrl: './inbox.page.html',
+  styleUrl: './inbox.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    ScrollingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonIcon,
+    IonLabel,
+    IonNote,
+    EmailDatePipe,
+  ],
 })
-export class InboxPage {}
+export class InboxPage implements OnInit {
+  static readonly LOAD_FAILED = 'Unable to load inbox, please try again later.';
+
+  private readonly inbox = inject(Inbox);
+  private readonly navigation = inject(AppNavigation);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  private opening = false;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly rowObserver =
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measureRow());
+
+  /** The list shown: the inbox service's held list, or none until it is there. */
+  protected readonly emails = this.inbox.emailList as () => readonly Row[] | null;
+  protected readonly rowHeight = signal(ESTIMATED_ROW_PX);
+  protected readonly alertIcon = alert;
+
+  constructor() {
+    effect(() => this.watchRows(this.viewport()));
+    this.destroyRef.onDestroy(() => {
+      this.rowObserver?.disconnect();
+      this.dismissLoading();
+    });
+  }
+
+  ngOnInit(): void {
+    this.fetchEmails();
+  }
+
+  fetchEmails(): void {
+    this.presentLoading();
+    if (this.inbox.getPreFetchedEmails()) {
+      this.dismissLoading();
+      return;
+    }
+    this.inbox
+      .emails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (emails) => {
+          this.inbox.setPreFetchedEmails(emails);
+          this.inbox.extractEmailUnreadCount(emails);
+          this.dismissLoading();
+        },
+        error: (failure: unknown) => {
+          console.error(`fetchEmails >> ${logText(failure)}`);
+          void this.showAlert(InboxPage.LOAD_FAILED);
+          this.dismissLoading();
+        },
+      });
+  }
+
+  showEmail(emailId: MessageId | undefined): void {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    loadEmailPage()
+      .then(
+        (page) => this.navigation.push(page, { emailId }),
+        (error: unknown) => {
+          // Without a connection, a browser cannot fetch the screen's code.
+          console.error('showEmail >> ', error);
+          void this.showAlert(EMAIL_LOAD_FAILED);
+        },
+      )
+      .catch((error: unknown) => console.error('showEmail >> ', error))
+      .finally(() => (this.opening = false));
+  }
+
+  async showAlert(msg: string): Promise<void> {
+    try {
+      const shown = await this.alertController.create({ message: msg, buttons: ['OK'] });
+      await shown.present();
+    } catch (error: unknown) {
+      console.error('showAlert >> ', error);
+    }
+  }
+
+  presentLoading(): void {
+    this.loading = this.loadingController
+      .create({ message: 'Loading...' })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch((error: unknown) => {
+        console.error('presentLoading >> ', error);
+        return null;
+      });
+  }
+
+  dismissLoading(): void {
+    const loading = this.loading;
+    this.loading = null;
+    loading
+      ?.then((shown) => shown?.dismiss())
+      .catch((error: unknown) => console.error('dismissLoading >> ', error));
+  }
+
+  protected isUnread(email: Row): boolean {
+    return !isTrueValue(email?.read);
+  }
+
+  protected trackRow(index: number): number {
+    return index;
+  }
+
+  /**
+   * The rows' box changes size whenever rows come, go or grow: each time, one row drawn in it
+   * is measured again.
+   */
+  private watchRows(viewport: CdkVirtualScrollViewport | undefined): void {
+    this.rowObserver?.disconnect();
+    const rows = viewport?.elementRef.nativeElement.querySelector(
+      '.cdk-virtual-scroll-content-wrapper',
+    );
+    if (rows) {
+      this.rowObserver?.observe(rows);
+    }
+  }
+
+  private measureRow(): void {
+    const row = this.viewport()?.elementRef.nativeElement.querySelector('ion-item');
+    const height = row?.getBoundingClientRect().height ?? 0;
+    if (height > 0 && Math.abs(height - this.rowHeight()) > 0.25) {
+      this.rowHeight.set(height);
+    }
+  }
+}

@@ -12,6 +12,8 @@ export interface SimulatedPhoneSettings {
   /** The token push messaging delivers; null: it never delivers one. */
   pushToken?: string | null;
   readyDelayMs?: number;
+  /** A tapped notification that launched the app. */
+  launchNotification?: PushNotification;
 }
 
 export interface SimulatedPhoneState {

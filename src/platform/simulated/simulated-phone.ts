@@ -6,7 +6,7 @@ import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
-import { PUSH_MESSAGING } from '../push-messaging';
+import { PUSH_MESSAGING, PushNotification } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
@@ -30,6 +30,8 @@ export interface SimulatedPhoneOptions {
   /** The token push messaging delivers; null: it never delivers one. Default "sim-fcm-token-1". */
   pushToken?: string | null;
   readyDelayMs?: number;
+  /** A tapped notification that launched the app, handed to push handling once it listens. */
+  launchNotification?: PushNotification;
   /** Where the store keeps its records, under `storePrefix`. Default localStorage. */
   storage?: Storage;
   storePrefix?: string;
@@ -62,6 +64,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     device: new SimulatedDevice(options.platform ?? 'android', options.readyDelayMs ?? 0),
     push: new SimulatedPushMessaging(
       options.pushToken === undefined ? 'sim-fcm-token-1' : options.pushToken,
+      options.launchNotification,
     ),
     google: new SimulatedGoogleSignIn(),
     facebook: new SimulatedFacebookSignIn(),

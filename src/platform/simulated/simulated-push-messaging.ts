@@ -1,12 +1,24 @@
 import { Observable, Subject } from 'rxjs';
 import { PushMessaging, PushNotification } from '../push-messaging';
 
+/**
+ * Like the phone's push messaging, holds notifications that arrive while nobody listens (the
+ * one the app was launched from) and hands them to the first listener.
+ */
 export class SimulatedPushMessaging implements PushMessaging {
   private readonly refreshes = new Subject<string>();
   private readonly received = new Subject<PushNotification>();
+  private readonly held: PushNotification[] = [];
 
   /** `token` null: the phone never delivers a token. */
-  constructor(private token: string | null = 'sim-fcm-token-1') {}
+  constructor(
+    private token: string | null = 'sim-fcm-token-1',
+    launchNotification?: PushNotification,
+  ) {
+    if (launchNotification) {
+      this.held.push(launchNotification);
+    }
+  }
 
   async getToken(): Promise<string> {
     if (this.token === null) {
@@ -20,7 +32,13 @@ export class SimulatedPushMessaging implements PushMessaging {
   }
 
   notifications(): Observable<PushNotification> {
-    return this.received.asObservable();
+    return new Observable<PushNotification>((subscriber) => {
+      const subscription = this.received.subscribe(subscriber);
+      for (const notification of this.held.splice(0)) {
+        subscriber.next(notification);
+      }
+      return subscription;
+    });
   }
 
   refreshToken(token: string): void {
@@ -29,6 +47,10 @@ export class SimulatedPushMessaging implements PushMessaging {
   }
 
   push(notification: PushNotification): void {
-    this.received.next(notification);
+    if (this.received.observed) {
+      this.received.next(notification);
+    } else {
+      this.held.push(notification);
+    }
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, shareReplay } from 'rxjs';
+import { Observable, shareReplay, throwError } from 'rxjs';
 import { APP_BADGE } from '../../platform/app-badge';
 import { Api } from '../api/api';
+import { logText } from '../api/log-text';
 import { MarkReadRequest, Message, MessageId, MessageListItem } from '../api/backend-records';
 import { isTrueValue } from './json-truth';
 import { isSameId } from './same-id';
@@ -64,9 +65,17 @@ export class Inbox {
     return this.unreadCount();
   }
 
+  /**
+   * The id becomes one path segment. An id that cannot be one (empty, "." or "..", which the
+   * address would read as another endpoint) fails at once, as a missing message does.
+   */
   emailDetail(emailId: MessageId): Observable<Message> {
+    const segment = messagePathSegment(emailId);
+    if (segment === null) {
+      return throwError(() => new Error(`No message can have the id ${logText(emailId)}`));
+    }
     return this.api
-      .get<Message>(`${this.api.inboxApi}email/${encodeURIComponent(String(emailId))}`)
+      .get<Message>(`${this.api.inboxApi}email/${segment}`)
       .pipe(shareReplay({ bufferSize: 1, refCount: true }));
   }
 
@@ -100,6 +109,14 @@ export class Inbox {
     this.heldEmails.set(null);
     this.unreadCount.set(0);
   }
+}
+
+function messagePathSegment(id: unknown): string | null {
+  if (typeof id !== 'string' && typeof id !== 'number') {
+    return null;
+  }
+  const text = String(id);
+  return text === '' || text === '.' || text === '..' ? null : encodeURIComponent(text);
 }
 
 /** A list item that is not an object has no read flag, so it counts as unread. */

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { firstValueFrom, take } from 'rxjs';
 import { Overlays } from '../overlays/overlays';
 
 export interface RootOptions {
@@ -10,14 +11,25 @@ export interface RootOptions {
 /**
  * The app's one navigation stack, the `ion-nav` of the root component. Busy indicators belong
  * to the screen that opened them, so every change of screen closes those still open.
+ *
+ * A push waits until the stack shows its root: a notification that launched the app arrives
+ * before that, and a screen pushed then would be swept away when the root is put in place.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly overlays = inject(Overlays);
   private nav: IonNav | undefined;
+  private showRoot!: (nav: IonNav) => void;
+  private readonly rootShown = new Promise<IonNav>((resolve) => (this.showRoot = resolve));
 
   attach(nav: IonNav): void {
     this.nav = nav;
+    const changes = nav.ionNavDidChange as IonNav['ionNavDidChange'] | undefined;
+    if (changes) {
+      changes.pipe(take(1)).subscribe(() => this.showRoot(nav));
+    } else {
+      this.showRoot(nav);
+    }
   }
 
   async setRoot(
@@ -30,8 +42,9 @@ export class AppNavigation {
   }
 
   async push(page: Type<unknown>, params: Record<string, unknown> = {}): Promise<void> {
+    const nav = await this.rootShown;
     await this.closeBusyIndicators();
-    await this.nav?.push(page, params);
+    await nav.push(page, params);
   }
 
   /** Whether a screen lies below the one on top (false before the stack exists). */
@@ -44,11 +57,44 @@ export class AppNavigation {
     await this.nav?.pop();
   }
 
+  /**
+   * Takes the screen shown by `element` off the stack wherever it stands: a screen that closes
+   * itself may no longer be the top one.
+   */
+  async remove(element: HTMLElement): Promise<void> {
+    await this.closeBusyIndicators();
+    const nav = this.nav;
+    if (!nav) {
+      return;
+    }
+    let index = await indexOf(nav, element);
+    if (index < 0) {
+      // A screen that fails at once is still being pushed: it joins the stack when that ends.
+      await firstValueFrom(nav.ionNavDidChange);
+      index = await indexOf(nav, element);
+    }
+    if (index >= 0) {
+      await nav.removeIndex(index);
+    }
+  }
+
   private async closeBusyIndicators(): Promise<void> {
     for (let top = await this.overlays.topLoading(); top;) {
       await top.dismiss();
       const next = await this.overlays.topLoading();
       top = next === top ? undefined : next;
+    }
+  }
+}
+
+async function indexOf(nav: IonNav, element: HTMLElement): Promise<number> {
+  for (let index = 0; ; index++) {
+    const view = await nav.getByIndex(index);
+    if (!view) {
+      return -1;
+    }
+    if (view.element === element) {
+      return index;
     }
   }
 }

@@ -1,40 +1,170 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { EmailPage } from '../../pages/email/email.page';
+import { loadEmailPage } from '../../pages/email/load-email-page';
+import { PushNotification } from '../../platform/push-messaging';
 import { SimulatedPlatform } from '../../platform/simulated/simulated-device';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { AppNavigation } from '../navigation/app-navigation';
 import { User } from '../user/user';
 import { PushService } from './push.service';
 
-function setup(platform: SimulatedPlatform) {
+interface AlertButton {
+  text: string;
+  role?: string;
+  handler?: () => unknown;
+}
+interface AlertOptions {
+  header?: string;
+  message?: string;
+  buttons: AlertButton[];
+  backdropDismiss?: boolean;
+}
+
+const QUESTION = 'You have a new email, do you want to view it?';
+/** Lets the app's callbacks run, the loading of the message screen included. */
+const settle = async () => {
+  await loadEmailPage();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function setup(platform: SimulatedPlatform = 'android') {
+  const phone = provideFakePlatform({ platform });
   const generateFcmToken = vi.fn();
+  const alerts: AlertOptions[] = [];
+  const alertController = {
+    create: vi.fn(async (options: AlertOptions) => {
+      alerts.push(options);
+      return { present: async () => undefined };
+    }),
+  };
+  const navigation = { push: vi.fn(async (_page: unknown, _params: unknown) => undefined) };
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     providers: [
-      ...provideFakePlatform({ platform }).providers,
+      ...phone.providers,
       { provide: User, useValue: { generateFcmToken } },
+      { provide: AlertController, useValue: alertController },
+      { provide: AppNavigation, useValue: navigation },
     ],
   });
-  return { push: TestBed.inject(PushService), generateFcmToken, warn };
+  const service = TestBed.inject(PushService);
+  /** Hands a notification to the app and lets it load the message screen. */
+  const notify = async (payload: Partial<PushNotification>) => {
+    phone.push.push(payload as PushNotification);
+    await settle();
+  };
+  const button = (alert: AlertOptions, text: string) =>
+    alert.buttons.find((candidate) => candidate.text === text)!;
+  return { ...phone, service, generateFcmToken, alerts, navigation, warn, log, notify, button };
 }
 
 describe('PushService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<SimulatedPlatform>(['android', 'ios', 'ipad'])(
-    'inside the native container (%s) has the push token obtained',
+    'inside the native container (%s) has the push token obtained, once',
     (platform) => {
       const t = setup(platform);
-      t.push.initPushNotification();
+      t.service.initPushNotification();
+      t.service.initPushNotification();
       expect(t.generateFcmToken).toHaveBeenCalledTimes(1);
       expect(t.warn).not.toHaveBeenCalled();
     },
   );
 
-  it('outside the native container declines to start, with a warning', () => {
+  it('outside the native container declines to start, with a warning, and hears nothing', async () => {
     const t = setup('browser');
-    t.push.initPushNotification();
+    t.service.initPushNotification();
+    await t.notify({ wasTapped: true, emailId: '42' });
     expect(t.generateFcmToken).not.toHaveBeenCalled();
     expect(t.warn).toHaveBeenCalledExactlyOnceWith(
       expect.stringMatching(/^initPushNotification >> /),
     );
+    expect(t.navigation.push).not.toHaveBeenCalled();
+  });
+
+  it.each<unknown>([true, 1, 'yes'])(
+    'opens a tapped notification (wasTapped %j) at once, without asking',
+    async (wasTapped) => {
+      const t = setup();
+      t.service.initPushNotification();
+      const payload = { wasTapped, emailId: '42', subject: 'Rota' };
+      await t.notify(payload);
+      expect(t.navigation.push).toHaveBeenCalledExactlyOnceWith(EmailPage, { emailId: '42' });
+      expect(t.alerts).toEqual([]);
+      expect(t.log).toHaveBeenCalledWith(
+        `Received in background >> data: ${JSON.stringify(payload)}`,
+      );
+    },
+  );
+
+  it('hands on a notification that arrived before it listened', async () => {
+    const t = setup();
+    t.push.push({ wasTapped: true, emailId: '7', subject: '' });
+    t.service.initPushNotification();
+    await settle();
+    expect(t.navigation.push).toHaveBeenCalledExactlyOnceWith(EmailPage, { emailId: '7' });
+  });
+
+  it.each<unknown>([false, 0, undefined])(
+    'asks before opening one that arrives in the foreground (wasTapped %j)',
+    async (wasTapped) => {
+      const t = setup();
+      t.service.initPushNotification();
+      const payload = { wasTapped, emailId: '42', subject: '<b>Rota</b>' };
+      await t.notify(payload);
+      expect(t.alerts).toEqual([
+        {
+          header: 'New email',
+          message: `${QUESTION}\n<b>Rota</b>`,
+          cssClass: 'new-email-alert',
+          backdropDismiss: false,
+          buttons: [{ text: 'No', role: 'cancel' }, expect.objectContaining({ text: 'Yes' })],
+        },
+      ]);
+      expect(t.log).toHaveBeenCalledWith(
+        `Received in foreground >> data: ${JSON.stringify(payload)}`,
+      );
+      expect(t.navigation.push).not.toHaveBeenCalled();
+
+      t.button(t.alerts[0], 'Yes').handler!();
+      await settle();
+      expect(t.navigation.push).toHaveBeenCalledExactlyOnceWith(EmailPage, { emailId: '42' });
+    },
+  );
+
+  it('shows a missing subject as an empty line', async () => {
+    const t = setup();
+    t.service.initPushNotification();
+    await t.notify({ emailId: '42' });
+    expect(t.alerts[0].message).toBe(`${QUESTION}\n`);
+  });
+
+  it('asks once per notification; each Yes opens its own message, a second Yes nothing more', async () => {
+    const t = setup();
+    t.service.initPushNotification();
+    await t.notify({ wasTapped: false, emailId: '1', subject: 'One' });
+    await t.notify({ wasTapped: false, emailId: '2', subject: 'Two' });
+    await t.notify({ wasTapped: false, emailId: '3', subject: 'Three' });
+    expect(t.alerts).toHaveLength(3);
+
+    t.button(t.alerts[1], 'Yes').handler!();
+    t.button(t.alerts[1], 'Yes').handler!();
+    t.button(t.alerts[0], 'Yes').handler!();
+    await settle();
+    expect(t.navigation.push.mock.calls).toEqual([
+      [EmailPage, { emailId: '2' }],
+      [EmailPage, { emailId: '1' }],
+    ]);
+  });
+
+  it('only logs a refreshed token, shortened', () => {
+    const t = setup();
+    t.service.initPushNotification();
+    t.push.refreshToken('fcm-AAAAbbbbCCCCdddd-9876');
+    expect(t.log).toHaveBeenCalledExactlyOnceWith('PushService.onTokenRefresh() >> fcm-AA…9876');
+    expect(t.generateFcmToken).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,178 @@
+import type { PushNotification } from '../src/platform/push-messaging';
+import { expect, test } from './fixtures';
+import {
+  emailScreen,
+  expectMessage,
+  inboxRows,
+  openInbox,
+  openSignedIn,
+  settled,
+  topScreen,
+} from './messages';
+import { MESSAGES, demoVolunteers, login, screens } from './selectors';
+import { expectAlert, expectHome } from './sign-in';
+
+/** The "New email" question on top, if any. */
+function question(page: import('@playwright/test').Page) {
+  return page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail }).last();
+}
+
+test.describe('push notifications', () => {
+  test('a tapped notification opens its message at once, over the home screen', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await sim.push({ wasTapped: true, emailId: '42', subject: 'ignored' });
+    await expectMessage(page, MESSAGES.demoSubjects[0]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await backend.requests({ path: MESSAGES.markReadPath })).map((r) => r.body),
+      )
+      .toEqual([{ emailId: '42' }]);
+
+    await emailScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectHome(page);
+  });
+
+  test('a tapped notification that launched the app opens its message over the first screen', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend, demoVolunteers.plain, {
+      settings: { launchNotification: { wasTapped: true, emailId: '41', subject: 'Rota' } },
+    });
+    await expectMessage(page, MESSAGES.demoSubjects[2]);
+    await emailScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectHome(page);
+  });
+
+  test('a tapped notification opens over the sign-in screen too; without a session it cannot load', async ({
+    page,
+    sim,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/fetchEmail >> /);
+    await sim.open();
+    await expect(page.getByRole('heading', { name: login.heading })).toBeVisible();
+    await sim.push({ wasTapped: true, emailId: '42', subject: '' });
+    await expectAlert(page, MESSAGES.emailFailed);
+    await expect(page.locator(MESSAGES.email)).toHaveCount(0);
+    await expect(topScreen(page, screens.login)).toBeVisible();
+  });
+
+  test('one in the foreground asks first; Yes opens it, and the held list and badge stay', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await openInbox(page);
+    const badge = (await sim.state()).badge;
+    await sim.push({ wasTapped: false, emailId: '43', subject: 'Badge <b>pick-up</b>' });
+
+    const dialog = question(page);
+    await expect(dialog.locator('.alert-title')).toHaveText(MESSAGES.newEmail);
+    await expect(dialog.locator('.alert-message')).toHaveText(
+      `${MESSAGES.newEmailQuestion}\nBadge <b>pick-up</b>`,
+    );
+    await expect(dialog.locator('.alert-message b')).toHaveCount(0);
+    await expect(dialog.getByRole('button')).toHaveText([MESSAGES.no, MESSAGES.yes]);
+    expect(await backend.requests({ path: /\/inbox\/email\// })).toEqual([]);
+
+    await dialog.getByRole('button', { name: MESSAGES.yes }).click();
+    await expectMessage(page, MESSAGES.demoSubjects[1]);
+    await expect.poll(async () => (await sim.state()).badge).toBe(badge! - 1);
+
+    // The list held "43" as a text too: the row shows read on the way back.
+    await emailScreen(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page);
+    await expect(inboxRows(page).nth(1).locator('h2')).toHaveCSS('font-weight', '400');
+  });
+
+  test('No opens nothing and changes nothing', async ({ page, sim, backend }) => {
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await expect.poll(async () => (await sim.state()).badge).not.toBeNull();
+    const before = (await sim.state()).badge;
+    await sim.push({ wasTapped: false, emailId: '42' } as PushNotification);
+    const dialog = question(page);
+    // A missing subject is an empty line, never "undefined".
+    await expect(dialog.locator('.alert-message')).toHaveText(MESSAGES.newEmailQuestion);
+    await dialog.getByRole('button', { name: MESSAGES.no }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator(MESSAGES.email)).toHaveCount(0);
+    expect(await backend.requests({ path: /\/inbox\/(email\/|read)/ })).toEqual([]);
+    expect((await sim.state()).badge).toBe(before);
+  });
+
+  test('two at once ask twice; Yes on both opens two message screens, one above the other', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await sim.push({ wasTapped: false, emailId: '41', subject: 'Rota' });
+    await sim.push({ wasTapped: false, emailId: '40', subject: 'Festival' });
+    await expect(page.locator('ion-alert')).toHaveCount(2);
+
+    await question(page).getByRole('button', { name: MESSAGES.yes }).click();
+    await expectMessage(page, MESSAGES.demoSubjects[4]);
+    await question(page).getByRole('button', { name: MESSAGES.yes }).click();
+    await expectMessage(page, MESSAGES.demoSubjects[2]);
+    await expect(page.locator(MESSAGES.email)).toHaveCount(2);
+
+    await emailScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectMessage(page, MESSAGES.demoSubjects[4]);
+    await emailScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectHome(page);
+  });
+
+  for (const emailId of ['..', '', 'read']) {
+    test(`a notification for the message id "${emailId}" loads nothing else`, async ({
+      page,
+      sim,
+      backend,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/fetchEmail >> /);
+      await openSignedIn(sim, backend);
+      await expectHome(page);
+      await sim.push({ wasTapped: true, emailId, subject: '' });
+      await expectAlert(page, MESSAGES.emailFailed);
+      await expectHome(page);
+      const asked = (await backend.requests({ path: /^\/api\/self\/inbox\/./ })).map(
+        (r) => `${r.method} ${r.path}`,
+      );
+      expect(asked).toEqual(emailId === 'read' ? ['GET /api/self/inbox/email/read'] : []);
+    });
+  }
+
+  test('a refreshed token is only logged, shortened', async ({ page, sim, backend }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await sim.refreshToken('sim-fcm-token-refreshed-0042');
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('PushService.onTokenRefresh() >> ')))
+      .toEqual(['PushService.onTokenRefresh() >> sim-fc…0042']);
+    expect(lines.join('\n')).not.toContain('sim-fcm-token-refreshed-0042');
+  });
+
+  test('in a desktop browser push stays off, with its warning', async ({ page, sim }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+    await sim.open({ settings: { platform: 'browser' } });
+    await expect(page.getByRole('heading', { name: login.heading })).toBeVisible();
+    await sim.push({ wasTapped: true, emailId: '42', subject: '' });
+    await page.waitForTimeout(500);
+    await expect(page.locator(MESSAGES.email)).toHaveCount(0);
+    expect(warnings.filter((w) => w.startsWith('initPushNotification >> '))).toHaveLength(1);
+  });
+});

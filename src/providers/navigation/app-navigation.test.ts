@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Subject } from 'rxjs';
+import { AppNavigation } from './app-navigation';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A stack of screen elements with the few methods the service uses. */
+class FakeNav {
+  readonly ionNavDidChange = new Subject<void>();
+  readonly elements: HTMLElement[] = [];
+  readonly push = vi.fn(async (_page: unknown, _params: unknown) => true);
+  readonly removeIndex = vi.fn(async (index: number) => {
+    this.elements.splice(index, 1);
+    return true;
+  });
+
+  async getByIndex(index: number) {
+    const element = this.elements[index];
+    return element ? { element } : undefined;
+  }
+
+  show(element: HTMLElement): void {
+    this.elements.push(element);
+    this.ionNavDidChange.next();
+  }
+}
+
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [{ provide: LoadingController, useValue: { getTop: async () => undefined } }],
+  });
+  const navigation = TestBed.inject(AppNavigation);
+  const nav = new FakeNav();
+  navigation.attach(nav as unknown as IonNav);
+  return { navigation, nav };
+}
+
+describe('AppNavigation', () => {
+  class Screen {}
+  const screen = () => document.createElement('div');
+
+  it('holds a push until the stack shows its root', async () => {
+    const t = setup();
+    void t.navigation.push(Screen, { emailId: '42' });
+    await settle();
+    expect(t.nav.push).not.toHaveBeenCalled();
+
+    t.nav.show(screen());
+    await settle();
+    expect(t.nav.push).toHaveBeenCalledExactlyOnceWith(Screen, { emailId: '42' });
+  });
+
+  it('removes a screen wherever it stands, and one still being pushed once it is there', async () => {
+    const t = setup();
+    const [root, below, top] = [screen(), screen(), screen()];
+    t.nav.show(root);
+    t.nav.show(below);
+    t.nav.show(top);
+    await t.navigation.remove(below);
+    expect(t.nav.elements).toEqual([root, top]);
+
+    const arriving = screen();
+    const removed = t.navigation.remove(arriving);
+    await settle();
+    expect(t.nav.removeIndex).toHaveBeenCalledTimes(1);
+    t.nav.show(arriving);
+    await removed;
+    expect(t.nav.elements).toEqual([root, top]);
+  });
+});
