@@ -1,7 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MessageId, MessageListItem } from '../../providers/api/backend-records';
 import { Inbox } from '../../providers/inbox/inbox';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
@@ -9,6 +7,7 @@ import { User } from '../../providers/user/user';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { EmailPage } from './email.page';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 const INBOX = `${TEST_BACKEND_URL}/api/self/inbox/`;
 const LOAD_FAILED = 'Unable to load email.';
@@ -40,8 +39,7 @@ function setup() {
       ...provideBackendTesting(),
       ...phone.providers,
       { provide: User, useValue: { user: () => null, logout: vi.fn() } },
-      { provide: AlertController, useValue: alertController },
-      { provide: LoadingController, useValue: { create: async () => loading } },
+      provideOverlaysFake(alertController, { create: async () => loading }),
       { provide: AppNavigation, useValue: navigation },
     ],
   });

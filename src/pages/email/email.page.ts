@@ -12,8 +12,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -21,7 +19,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { EmailDatePipe } from '../../pipes/email-date.pipe';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { Message, MessageId } from '../../providers/api/backend-records';
@@ -32,6 +29,8 @@ import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { externalLinkAddress } from './external-link';
 import { EMAIL_LOAD_FAILED } from './load-email-page';
 import { sanitizeMessageHtml } from './message-html';
+import { Overlays } from '../../providers/overlays/overlays';
+import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
 /**
  * One message, opened from the inbox or from a notification, and marked read once shown.
@@ -55,7 +54,7 @@ import { sanitizeMessageHtml } from './message-html';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    NavBackButtonComponent,
     IonTitle,
     IonContent,
     IonCard,
@@ -71,8 +70,7 @@ export class EmailPage implements OnInit {
 
   private readonly inbox = inject(Inbox);
   private readonly navigation = inject(AppNavigation);
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly document = inject(DOCUMENT);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -148,7 +146,7 @@ export class EmailPage implements OnInit {
 
   async showAlert(message: string): Promise<void> {
     try {
-      const alert = await this.alertController.create({ message, buttons: ['OK'] });
+      const alert = await this.overlays.alert({ message, buttons: ['OK'] });
       await alert.present();
     } catch (error: unknown) {
       console.error('showAlert >> ', error);
@@ -156,8 +154,8 @@ export class EmailPage implements OnInit {
   }
 
   presentLoading(): void {
-    this.loading = this.loadingController
-      .create({ message: 'Loading...' })
+    this.loading = this.overlays
+      .loading({ message: 'Loading...' })
       .then(async (loading) => {
         await loading.present();
         return loading;

@@ -1,7 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { EmailPage } from '../email/email.page';
 import { loadEmailPage } from '../email/load-email-page';
 import { MessageListItem } from '../../providers/api/backend-records';
@@ -11,6 +9,7 @@ import { User } from '../../providers/user/user';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { InboxPage } from './inbox.page';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 const INBOX = `${TEST_BACKEND_URL}/api/self/inbox/`;
 
@@ -43,8 +42,7 @@ function setup() {
       ...provideBackendTesting(),
       ...phone.providers,
       { provide: User, useValue: { user: () => null, logout: vi.fn() } },
-      { provide: AlertController, useValue: alertController },
-      { provide: LoadingController, useValue: { create: async () => loading } },
+      provideOverlaysFake(alertController, { create: async () => loading }),
       { provide: AppNavigation, useValue: navigation },
     ],
   });

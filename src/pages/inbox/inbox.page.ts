@@ -10,9 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +21,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { alert } from 'ionicons/icons';
 import { EMAIL_LOAD_FAILED, loadEmailPage } from '../email/load-email-page';
 import { EmailDatePipe } from '../../pipes/email-date.pipe';
@@ -32,6 +29,8 @@ import { logText } from '../../providers/api/log-text';
 import { Inbox } from '../../providers/inbox/inbox';
 import { isTrueValue } from '../../providers/inbox/json-truth';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
+import { Overlays } from '../../providers/overlays/overlays';
+import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
 /** A first guess at a row's height, until a drawn row has been measured. */
 const ESTIMATED_ROW_PX = 72;
@@ -61,7 +60,7 @@ type Row = MessageListItem | null | undefined;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    NavBackButtonComponent,
     IonTitle,
     IonContent,
     IonList,
@@ -78,8 +77,7 @@ export class InboxPage implements OnInit {
 
   private readonly inbox = inject(Inbox);
   private readonly navigation = inject(AppNavigation);
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
   private opening = false;
@@ -147,7 +145,7 @@ export class InboxPage implements OnInit {
 
   async showAlert(msg: string): Promise<void> {
     try {
-      const shown = await this.alertController.create({ message: msg, buttons: ['OK'] });
+      const shown = await this.overlays.alert({ message: msg, buttons: ['OK'] });
       await shown.present();
     } catch (error: unknown) {
       console.error('showAlert >> ', error);
@@ -155,8 +153,8 @@ export class InboxPage implements OnInit {
   }
 
   presentLoading(): void {
-    this.loading = this.loadingController
-      .create({ message: 'Loading...' })
+    this.loading = this.overlays
+      .loading({ message: 'Loading...' })
       .then(async (loading) => {
         await loading.present();
         return loading;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 import { AppNavigation } from './app-navigation';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -29,7 +29,7 @@ class FakeNav {
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [{ provide: LoadingController, useValue: { getTop: async () => undefined } }],
+    providers: [provideOverlaysFake({ create: async () => undefined })],
   });
   const navigation = TestBed.inject(AppNavigation);
   const nav = new FakeNav();

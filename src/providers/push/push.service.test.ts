@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { EmailPage } from '../../pages/email/email.page';
 import { loadEmailPage } from '../../pages/email/load-email-page';
 import { PushNotification } from '../../platform/push-messaging';
@@ -8,6 +7,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { AppNavigation } from '../navigation/app-navigation';
 import { User } from '../user/user';
 import { PushService } from './push.service';
+import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 interface AlertButton {
   text: string;
@@ -45,7 +45,7 @@ function setup(platform: SimulatedPlatform = 'android') {
     providers: [
       ...phone.providers,
       { provide: User, useValue: { generateFcmToken } },
-      { provide: AlertController, useValue: alertController },
+      provideOverlaysFake(alertController),
       { provide: AppNavigation, useValue: navigation },
     ],
   });

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
 import { EMAIL_LOAD_FAILED, loadEmailPage } from '../../pages/email/load-email-page';
 import { DEVICE } from '../../platform/device';
@@ -9,6 +8,7 @@ import { isTrueValue } from '../inbox/json-truth';
 import { AppNavigation } from '../navigation/app-navigation';
 import { User } from '../user/user';
 import { tokenForLog } from './token-for-log';
+import { Overlays } from '../overlays/overlays';
 
 /**
  * Joins the phone's push messaging to the message screen. Started once by start-up; outside
@@ -29,7 +29,7 @@ export class PushService {
   private readonly user = inject(User);
   private readonly push = inject(PUSH_MESSAGING);
   private readonly navigation = inject(AppNavigation);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private started = false;
 
   initPushNotification(): void {
@@ -58,8 +58,8 @@ export class PushService {
   /** Completes when the volunteer chooses "Yes"; never completes otherwise. */
   presentConfirm(data: PushNotification): Observable<void> {
     return new Observable<void>((subscriber) => {
-      this.alertController
-        .create({
+      this.overlays
+        .alert({
           header: 'New email',
           // Shown as text: the line break parts the question from the subject.
           message: `You have a new email, do you want to view it?\n${subjectOf(data)}`,
@@ -98,8 +98,8 @@ export class PushService {
         (error: unknown) => {
           // Without a connection, a browser cannot fetch the screen's code.
           console.error('PushService.openEmail >> ', error);
-          return this.alertController
-            .create({ message: EMAIL_LOAD_FAILED, buttons: ['OK'] })
+          return this.overlays
+            .alert({ message: EMAIL_LOAD_FAILED, buttons: ['OK'] })
             .then((alert) => alert.present());
         },
       )
