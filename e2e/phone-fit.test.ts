@@ -1,38 +1,48 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
+import type { SimulatedPhoneSettings } from '../src/platform/simulated/simulated-adapters';
 import { DevBackend, SimulatedPhone, expect, test } from './fixtures';
-import { HOME, RESET, SELF_SERVICE, demoVolunteers, login, screens } from './selectors';
-import { openFromHome, startSignedIn } from './self-service';
+import { expectMessage, openInbox, openSignedIn } from './messages';
+import { HOME, MESSAGES, RESET, SELF_SERVICE, demoVolunteers, login, screens } from './selectors';
+import { openFromHome } from './self-service';
 
 /** One screen of the app, reached as a volunteer would; resolves with the screen's element. */
 interface Visit {
   name: string;
-  open(page: Page, sim: SimulatedPhone, backend: DevBackend): Promise<string>;
+  open(page: Page, sim: SimulatedPhone, backend: DevBackend, phone: Phone): Promise<string>;
 }
 
-async function signedIn(page: Page, sim: SimulatedPhone, backend: DevBackend): Promise<void> {
-  await startSignedIn(sim, backend, page, SELF_SERVICE.odd);
+type Phone = SimulatedPhoneSettings['platform'];
+
+async function signedIn(
+  page: Page,
+  sim: SimulatedPhone,
+  backend: DevBackend,
+  platform: Phone,
+): Promise<void> {
+  await openSignedIn(sim, backend, SELF_SERVICE.odd, { settings: { platform } });
+  await expect(page.locator(screens.home)).toBeVisible();
 }
 
 /** Waits for the screen's content, not just its frame. */
 async function settled(page: Page, screen: string): Promise<void> {
   await expect(page.locator(`${screen} ion-content`).first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 export const VISITS: Visit[] = [
   {
     name: 'sign-in',
-    open: async (page, sim) => {
-      await sim.open();
+    open: async (page, sim, _backend, platform) => {
+      await sim.open({ settings: { platform } });
       return screens.login;
     },
   },
   {
     name: 'reset password',
-    open: async (page, sim) => {
-      await sim.open();
+    open: async (page, sim, _backend, platform) => {
+      await sim.open({ settings: { platform } });
       await page.locator(screens.login).getByRole('button', { name: login.forgotPassword }).click();
       await expect(page.locator(RESET.screen)).toBeVisible();
       return RESET.screen;
@@ -40,19 +50,38 @@ export const VISITS: Visit[] = [
   },
   {
     name: 'home',
-    open: async (page, sim, backend) => {
-      await signedIn(page, sim, backend);
+    open: async (page, sim, backend, platform) => {
+      await signedIn(page, sim, backend, platform);
       return HOME.screen;
     },
   },
   ...(['profile', 'duties', 'preferences', 'barcode'] as const).map((screen): Visit => ({
     name: screen,
-    open: async (page, sim, backend) => {
-      await signedIn(page, sim, backend);
+    open: async (page, sim, backend, platform) => {
+      await signedIn(page, sim, backend, platform);
       await openFromHome(page, screen);
       return SELF_SERVICE[screen].screen;
     },
   })),
+  {
+    name: 'inbox',
+    open: async (page, sim, backend, platform) => {
+      await openSignedIn(sim, backend, demoVolunteers.plain, { settings: { platform } });
+      await openInbox(page);
+      await expect(page.locator(`${MESSAGES.inbox} ion-item`).first()).toBeVisible();
+      return MESSAGES.inbox;
+    },
+  },
+  {
+    name: 'message',
+    open: async (page, sim, backend, platform) => {
+      await openSignedIn(sim, backend, demoVolunteers.plain, { settings: { platform } });
+      await openInbox(page);
+      await page.locator(`${MESSAGES.inbox} ion-item`).first().click();
+      await expectMessage(page, MESSAGES.demoSubjects[0]);
+      return MESSAGES.email;
+    },
+  },
 ];
 
 /** What a thumb can tap: buttons, tiles, rows, links and form controls. */
@@ -71,8 +100,13 @@ const TARGETS = [
   'ion-input-password-toggle',
   'ion-segment-button',
 ].join(', ');
-/** Message bodies are the sender's text, links and all; their layout is not the app's. */
+/**
+ * Message bodies are the sender's text, links and all; their layout is not the app's. An inbox
+ * row's preview of a message is cut to one line at every text size, so that the long list can
+ * give every row one height: the message screen shows it whole.
+ */
 const MESSAGE_BODY = '.message-body';
+const MESSAGE_PREVIEW = 'page-inbox ion-item :is(.subject, .short-body, .date)';
 
 interface Findings {
   /** Elements that reach past the right edge, and scroll areas that scroll sideways. */
@@ -86,7 +120,7 @@ interface Findings {
 /** Walks the screen, its shadow roots included, and reports what does not fit the phone. */
 async function inspect(page: Page, screen: string): Promise<Findings> {
   return page.locator(screen).evaluate(
-    async (root, { targets, messageBody }) => {
+    async (root, { targets, messageBody, messagePreview }) => {
       const width = document.documentElement.clientWidth;
       const name = (element: Element) => {
         const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
@@ -133,7 +167,9 @@ async function inspect(page: Page, screen: string): Promise<Findings> {
 
       const cut = all
         .filter((element) => {
-          if (!shown(element) || element.closest(messageBody)) return false;
+          if (!shown(element) || element.closest(messageBody) || element.matches(messagePreview)) {
+            return false;
+          }
           const style = getComputedStyle(element);
           const clips = style.textOverflow === 'ellipsis' || style.overflowX !== 'visible';
           const ownText = [...element.childNodes].some(
@@ -149,19 +185,20 @@ async function inspect(page: Page, screen: string): Promise<Findings> {
         .map(name);
       return { overflow, small, cut };
     },
-    { targets: TARGETS, messageBody: MESSAGE_BODY },
+    { targets: TARGETS, messageBody: MESSAGE_BODY, messagePreview: MESSAGE_PREVIEW },
   );
 }
 
-const PHONES = [
-  { width: 320, height: 640 },
-  { width: 360, height: 740 },
-  { width: 430, height: 932 },
-  { width: 915, height: 412 },
+const PHONES: { width: number; height: number; platform: Phone }[] = [
+  { width: 320, height: 640, platform: 'android' },
+  { width: 360, height: 740, platform: 'android' },
+  { width: 430, height: 932, platform: 'android' },
+  { width: 915, height: 412, platform: 'android' },
+  { width: 390, height: 844, platform: 'ios' },
 ];
 
-for (const viewport of PHONES) {
-  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+for (const { platform, ...viewport } of PHONES) {
+  test.describe(`${platform} at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
     for (const visit of VISITS) {
@@ -170,7 +207,7 @@ for (const viewport of PHONES) {
         sim,
         backend,
       }) => {
-        const screen = await visit.open(page, sim, backend);
+        const screen = await visit.open(page, sim, backend, platform);
         await settled(page, screen);
         const { overflow, small } = await inspect(page, screen);
         expect(overflow, 'past the right edge').toEqual([]);
@@ -191,7 +228,7 @@ test.describe('at 200 % text size', () => {
           document.documentElement.style.fontSize = '200%';
         });
       });
-      const screen = await visit.open(page, sim, backend);
+      const screen = await visit.open(page, sim, backend, 'android');
       await settled(page, screen);
       const { overflow, cut } = await inspect(page, screen);
       expect(overflow, 'past the right edge').toEqual([]);
@@ -266,7 +303,7 @@ async function contrastFailures(page: Page, include: string) {
 test.describe('contrast', () => {
   for (const visit of VISITS) {
     test(`${visit.name}: text at 4.5:1, large text at 3:1`, async ({ page, sim, backend }) => {
-      const screen = await visit.open(page, sim, backend);
+      const screen = await visit.open(page, sim, backend, 'android');
       await settled(page, screen);
       expect(await contrastFailures(page, screen)).toEqual([]);
     });
