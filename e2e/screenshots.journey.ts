@@ -1,0 +1,54 @@
+// Run by `npm run screenshots` only: every screen, as the browser tests reach it, photographed
+// inside a phone frame for the README.
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { Page } from '@playwright/test';
+import { test } from './fixtures';
+import { Phone, VISITS, settled } from './screens';
+
+const OUT_DIR = path.resolve(__dirname, '../docs/screenshots');
+const SHOTS: { platform: Phone; screens: string[] }[] = [
+  { platform: 'android', screens: VISITS.map((visit) => visit.name) },
+  { platform: 'ios', screens: ['sign-in', 'home'] },
+];
+
+const fileName = (platform: Phone, screen: string) =>
+  `${platform}-${screen.replace(/\s+/g, '-')}.png`;
+
+/** The page's picture inside a drawn phone: a dark bezel with rounded corners, no background. */
+async function framed(page: Page, screenshot: Buffer): Promise<Buffer> {
+  const { width, height } = page.viewportSize()!;
+  const frame = await page.context().newPage();
+  try {
+    await frame.setViewportSize({ width: width + 40, height: height + 40 });
+    await frame.setContent(`<!doctype html>
+      <style>
+        html, body { margin: 0; background: transparent; }
+        .phone {
+          display: inline-block; padding: 12px; border-radius: 44px; background: #1c1c1e;
+          box-shadow: inset 0 0 0 2px #3a3a3c;
+        }
+        .screen { display: block; width: ${width}px; height: ${height}px; border-radius: 32px; }
+      </style>
+      <div class="phone"><img class="screen" src="data:image/png;base64,${screenshot.toString('base64')}"></div>`);
+    return await frame.locator('.phone').screenshot({ omitBackground: true });
+  } finally {
+    await frame.close();
+  }
+}
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+
+for (const { platform, screens } of SHOTS) {
+  for (const visit of VISITS.filter(({ name }) => screens.includes(name))) {
+    test(`${platform}: ${visit.name}`, async ({ page, sim, backend }) => {
+      const screen = await visit.open(page, sim, backend, platform);
+      await settled(page, screen);
+      // Pictures from other hosts fail here as offline; let their fallbacks settle.
+      await page.waitForTimeout(500);
+      const shot = await framed(page, await page.screenshot({ animations: 'disabled' }));
+      await mkdir(OUT_DIR, { recursive: true });
+      await writeFile(path.join(OUT_DIR, fileName(platform, visit.name)), shot);
+    });
+  }
+}
