@@ -91,16 +91,12 @@ async function inspect(page: Page, screen: string): Promise<Findings> {
             return false;
           }
           const style = getComputedStyle(element);
-          const clips = style.textOverflow === 'ellipsis' || style.overflowX !== 'visible';
-          const ownText = [...element.childNodes].some(
-            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
-          );
-          return (
-            clips &&
-            ownText &&
-            (element.scrollWidth > element.clientWidth + 1 ||
-              element.scrollHeight > element.clientHeight + 1)
-          );
+          // Ellipsised text, or one clipped line; Ionic draws titles and labels so.
+          const clips =
+            style.textOverflow === 'ellipsis' ||
+            (style.overflowX === 'hidden' && style.whiteSpace === 'nowrap');
+          const text = (element.textContent ?? '').trim() !== '' || element.querySelector('slot');
+          return clips && text && element.scrollWidth > element.clientWidth + 1;
         })
         .map(name);
       return { overflow, small, cut };
