@@ -60,14 +60,12 @@ await rm(staging, { recursive: true, force: true });
 console.log(
   `Building the ${mode} app against ${url || 'the origin it is served from'} into ${outDir}`,
 );
-const { exited } = runNg([
-  'build',
-  '--configuration',
-  mode,
-  '--output-path',
-  staging,
-  ...defineBuildSettings(url),
-]);
+// The CLI's chunk optimizer merges the many small chunks that code splitting leaves between the
+// first screen and the lazy ones: start-up then loads one script instead of dozens.
+const { exited } = runNg(
+  ['build', '--configuration', mode, '--output-path', staging, ...defineBuildSettings(url)],
+  { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
+);
 const code = await exited;
 if (code !== 0) {
   process.exit(code);
