@@ -7,6 +7,7 @@ import { DEVICE } from '../platform/device';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
 import { AppNavigation } from '../providers/navigation/app-navigation';
+import { Overlays } from '../providers/overlays/overlays';
 import { PushService } from '../providers/push/push.service';
 import { User } from '../providers/user/user';
 
@@ -32,6 +33,7 @@ export class KestrinApp {
   private readonly user = inject(User);
   private readonly pushService = inject(PushService);
   private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
   private readonly nav = viewChild(IonNav);
 
   /** Resolves once the start sequence has run. */
@@ -58,6 +60,8 @@ export class KestrinApp {
     }
     this.rootPage.set(loggedIn ? await this.homePage() : LoginPage);
     this.pushService.initPushNotification();
+    // The first screen is up: the dialogs' code loads now, while there is a connection.
+    this.overlays.preload();
   }
 
   /** Should the home screen's code fail to load, signing in again is the way back. */

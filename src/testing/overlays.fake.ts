@@ -21,6 +21,7 @@ export function provideOverlaysFake(
       alert: (options: AlertOptions) => alertController.create(options as never),
       loading: (options: LoadingOptions) => loadingController!.create(options as never),
       topLoading: async () => undefined,
+      preload: () => undefined,
     },
   };
 }

@@ -41,4 +41,11 @@ describe('Overlays', () => {
     await overlays.loading({ message: 'Sending Request...' });
     await expect(overlays.topLoading()).resolves.toBe(loading);
   });
+
+  it('preloads both controllers, so the first dialog needs no further load', async () => {
+    const overlays = setUp();
+    overlays.preload();
+    await vi.waitFor(async () => expect(await overlays.topLoading()).toBe(loading));
+    await expect(overlays.alert({ message: 'Offline' })).resolves.toBe(alert);
+  });
 });

@@ -2,23 +2,23 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions } from '@ionic/core';
 
 /**
- * Alerts and busy indicators, loaded on first use. Ionic's `AlertController` and
+ * Alerts and busy indicators, kept out of start-up. Ionic's `AlertController` and
  * `LoadingController` bring `ion-alert`, `ion-loading` and their animations with them; the first
- * screen shows neither, so their code stays out of start-up and arrives with the first dialog.
- * The controllers are still the root-provided ones, taken from the injector once loaded.
+ * screen shows neither, so their code loads once the first screen is up (`preload`), or with the
+ * first dialog if that comes sooner. Loaded early, they are at hand when the connection is gone,
+ * which is when the app has most to say. A load that fails is tried again on the next call.
+ * The controllers are the root-provided ones, taken from the injector once loaded.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
-  private loadingController: Promise<LoadingControllerLike> | undefined;
   private alertController: Promise<AlertControllerLike> | undefined;
+  private loadingController: Promise<LoadingControllerLike> | undefined;
+  private loadingLoaded = false;
 
   /** A new alert, not yet shown: `present()` it. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    this.alertController ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
-      this.injector.get(AlertController),
-    );
-    return (await this.alertController).create(options);
+    return (await this.loadAlertController()).create(options);
   }
 
   /** A new busy indicator, not yet shown: `present()` it. */
@@ -27,17 +27,39 @@ export class Overlays {
   }
 
   /**
-   * The busy indicator on top, if any. None can show before the first `loading()`, so this
-   * loads nothing.
+   * The busy indicator on top, if any. None can show before the loading controller has loaded,
+   * so this loads nothing and never waits on a load under way.
    */
   async topLoading(): Promise<HTMLIonLoadingElement | undefined> {
-    return this.loadingController ? (await this.loadingController).getTop() : undefined;
+    return this.loadingLoaded ? (await this.loadingController!).getTop() : undefined;
+  }
+
+  /** Loads both controllers in the background; a failure waits for the next call. */
+  preload(): void {
+    this.loadAlertController().catch(() => undefined);
+    this.loadLoadingController().catch(() => undefined);
+  }
+
+  private loadAlertController(): Promise<AlertControllerLike> {
+    this.alertController ??= import('@ionic/angular/alert-controller')
+      .then(({ AlertController }) => this.injector.get(AlertController))
+      .catch((error: unknown) => {
+        this.alertController = undefined;
+        throw error;
+      });
+    return this.alertController;
   }
 
   private loadLoadingController(): Promise<LoadingControllerLike> {
-    this.loadingController ??= import('@ionic/angular/loading-controller').then(
-      ({ LoadingController }) => this.injector.get(LoadingController),
-    );
+    this.loadingController ??= import('@ionic/angular/loading-controller')
+      .then(({ LoadingController }) => {
+        this.loadingLoaded = true;
+        return this.injector.get(LoadingController);
+      })
+      .catch((error: unknown) => {
+        this.loadingController = undefined;
+        throw error;
+      });
     return this.loadingController;
   }
 }
