@@ -9,6 +9,9 @@ import type { AlertOptions, LoadingOptions } from '@ionic/core';
  * which is when the app has most to say. A load that fails is tried again on the next call.
  * The controllers are the root-provided ones, taken from the injector once loaded.
  */
+/** A busy phone still gets the dialogs' code this soon. */
+const IDLE_TIMEOUT_MS = 3000;
+
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
@@ -34,10 +37,20 @@ export class Overlays {
     return this.loadingLoaded ? (await this.loadingController!).getTop() : undefined;
   }
 
-  /** Loads both controllers in the background; a failure waits for the next call. */
+  /**
+   * Loads both controllers in the background once the browser is idle, so that the load does
+   * not hold up the screen being drawn; a failure waits for the next call.
+   */
   preload(): void {
-    this.loadAlertController().catch(() => undefined);
-    this.loadLoadingController().catch(() => undefined);
+    const load = () => {
+      this.loadAlertController().catch(() => undefined);
+      this.loadLoadingController().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(load, 0);
+    }
   }
 
   private loadAlertController(): Promise<AlertControllerLike> {
