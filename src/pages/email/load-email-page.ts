@@ -1,8 +1,5 @@
 import { Type } from '@angular/core';
 
-/** What the volunteer is told when a message cannot be shown, for whatever reason. */
-export const EMAIL_LOAD_FAILED = 'Unable to load email.';
-
 /**
  * The message screen, with the HTML cleaner it needs, loads when a message is first opened:
  * neither the first screen nor push handling at start-up waits for it.

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EMAIL_LOAD_FAILED, loadEmailPage } from '../../pages/email/load-email-page';
+import { EMAIL_LOAD_FAILED } from '../../pages/email/email-load-failed';
+import { loadEmailPage } from '../../pages/email/load-email-page';
 import { DEVICE } from '../../platform/device';
 import { PUSH_MESSAGING, PushNotification } from '../../platform/push-messaging';
 import { logText } from '../api/log-text';
