@@ -208,6 +208,18 @@ describe('EmailPage', () => {
       expect(await tap(selector)).toEqual({ prevented: true, opened });
     });
 
+    it('opens a link tapped twice in quick succession once', async () => {
+      const fixture = await t.open(42);
+      await t.answer(fixture, message(true, body));
+      const link: HTMLElement = fixture.nativeElement.querySelector(
+        '.message-body a[href^="https"]',
+      );
+      link.click();
+      link.click();
+      await settle();
+      expect(t.browser.openedUrls).toEqual(['https://example.org/rota']);
+    });
+
     it('leaves a tap outside links alone', async () => {
       expect(await tap('span')).toEqual({ prevented: false, opened: [] });
     });

@@ -32,6 +32,9 @@ import { sanitizeMessageHtml } from './message-html';
 import { Overlays } from '../../providers/overlays/overlays';
 import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
+/** Taps on one link closer together than this are one tap that bounced. */
+const REPEAT_TAP_MS = 1000;
+
 /**
  * One message, opened from the inbox or from a notification, and marked read once shown.
  *
@@ -77,6 +80,8 @@ export class EmailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  /** The address opened last and when, so that a double tap opens it once. */
+  private lastOpened: { address: string; at: number } | null = null;
 
   constructor() {
     effect(() => this.showBody(this.body()?.nativeElement, this.email()));
@@ -137,7 +142,8 @@ export class EmailPage implements OnInit {
     }
     event.preventDefault();
     const address = externalLinkAddress(link.getAttribute('href'));
-    if (address) {
+    if (address && !this.isRepeatedTap(address)) {
+      this.lastOpened = { address, at: Date.now() };
       this.browser
         .open(address)
         .catch((error: unknown) => console.warn(`emailInternalLinkclicked >> ${logText(error)}`));
@@ -172,6 +178,11 @@ export class EmailPage implements OnInit {
     loading
       ?.then((shown) => shown?.dismiss())
       .catch((error: unknown) => console.error('dismissLoading >> ', error));
+  }
+
+  private isRepeatedTap(address: string): boolean {
+    const last = this.lastOpened;
+    return last !== null && last.address === address && Date.now() - last.at < REPEAT_TAP_MS;
   }
 
   private showBody(element: HTMLElement | undefined, email: Message | null): void {
