@@ -29,7 +29,9 @@ import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { externalLinkAddress } from './external-link';
 import { EMAIL_LOAD_FAILED } from './email-load-failed';
 import { sanitizeMessageHtml } from './message-html';
+import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
+import { showNotice } from '../../providers/overlays/show-notice';
 import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
 /** Taps on one link closer together than this are one tap that bounced. */
@@ -79,7 +81,7 @@ export class EmailPage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  private readonly busy = new BusyIndicator(this.overlays, 'Loading...');
   /** The address opened last and when, so that a double tap opens it once. */
   private lastOpened: { address: string; at: number } | null = null;
 
@@ -150,34 +152,16 @@ export class EmailPage implements OnInit {
     }
   }
 
-  async showAlert(message: string): Promise<void> {
-    try {
-      const alert = await this.overlays.alert({ message, buttons: ['OK'] });
-      await alert.present();
-    } catch (error: unknown) {
-      console.error('showAlert >> ', error);
-    }
+  showAlert(message: string): Promise<void> {
+    return showNotice(this.overlays, message);
   }
 
   presentLoading(): void {
-    this.loading = this.overlays
-      .loading({ message: 'Loading...' })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch((error: unknown) => {
-        console.error('presentLoading >> ', error);
-        return null;
-      });
+    this.busy.present();
   }
 
   dismissLoading(): void {
-    const loading = this.loading;
-    this.loading = null;
-    loading
-      ?.then((shown) => shown?.dismiss())
-      .catch((error: unknown) => console.error('dismissLoading >> ', error));
+    this.busy.dismiss();
   }
 
   private isRepeatedTap(address: string): boolean {

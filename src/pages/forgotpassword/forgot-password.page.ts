@@ -16,6 +16,7 @@ import { ResetAnswer, ResetRequest, isResetAnswer } from '../../providers/api/ba
 import { failureText } from '../../providers/api/failure-text';
 import { logText } from '../../providers/api/log-text';
 import { Overlays } from '../../providers/overlays/overlays';
+import { showNotice } from '../../providers/overlays/show-notice';
 import { User } from '../../providers/user/user';
 
 const VOLUNTEER_ID_PATTERN = /^[0-9]{8}$/;
@@ -105,13 +106,8 @@ export class ForgotPasswordPage {
     this.resetInfo.set({ volunteerId: '', birthYear: undefined });
   }
 
-  async showAlert(message: string): Promise<void> {
-    try {
-      const alert = await this.overlays.alert({ message, buttons: ['Ok'] });
-      await alert.present();
-    } catch (error: unknown) {
-      console.error('showAlert >> ', error);
-    }
+  showAlert(message: string): Promise<void> {
+    return showNotice(this.overlays, message, 'Ok');
   }
 
   protected setVolunteerId(volunteerId: string | null | undefined): void {

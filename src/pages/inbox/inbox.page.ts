@@ -30,7 +30,9 @@ import { logText } from '../../providers/api/log-text';
 import { Inbox } from '../../providers/inbox/inbox';
 import { isTrueValue } from '../../providers/inbox/json-truth';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
+import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
+import { showNotice } from '../../providers/overlays/show-notice';
 import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
 /** A first guess at a row's height, until a drawn row has been measured. */
@@ -80,7 +82,7 @@ export class InboxPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  private readonly busy = new BusyIndicator(this.overlays, 'Loading...');
   private opening = false;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly rowObserver =
@@ -144,34 +146,16 @@ export class InboxPage implements OnInit {
       .finally(() => (this.opening = false));
   }
 
-  async showAlert(msg: string): Promise<void> {
-    try {
-      const shown = await this.overlays.alert({ message: msg, buttons: ['OK'] });
-      await shown.present();
-    } catch (error: unknown) {
-      console.error('showAlert >> ', error);
-    }
+  showAlert(msg: string): Promise<void> {
+    return showNotice(this.overlays, msg);
   }
 
   presentLoading(): void {
-    this.loading = this.overlays
-      .loading({ message: 'Loading...' })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch((error: unknown) => {
-        console.error('presentLoading >> ', error);
-        return null;
-      });
+    this.busy.present();
   }
 
   dismissLoading(): void {
-    const loading = this.loading;
-    this.loading = null;
-    loading
-      ?.then((shown) => shown?.dismiss())
-      .catch((error: unknown) => console.error('dismissLoading >> ', error));
+    this.busy.dismiss();
   }
 
   protected isUnread(email: Row): boolean {

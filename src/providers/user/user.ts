@@ -26,6 +26,7 @@ import { Events } from '../events/events';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
 import { Overlays } from '../overlays/overlays';
+import { showNotice } from '../overlays/show-notice';
 import { Session } from './session';
 import { SessionRecord, isSessionRecord } from './session-record';
 import { VolunteerInfo, isVolunteerInfo } from './volunteer-info';
@@ -242,10 +243,7 @@ export class User {
   }
 
   showAlert(message: string): void {
-    this.overlays
-      .alert({ message, buttons: ['OK'] })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => console.error('showAlert >> ', error));
+    void showNotice(this.overlays, message);
   }
 
   getPlatform(): DeviceType {
