@@ -8,7 +8,7 @@ import { logText } from '../api/log-text';
 import { isTrueValue } from '../inbox/json-truth';
 import { AppNavigation } from '../navigation/app-navigation';
 import { User } from '../user/user';
-import { tokenForLog } from './token-for-log';
+import { tokenForLog } from '../user/token-for-log';
 import { Overlays } from '../overlays/overlays';
 
 /**

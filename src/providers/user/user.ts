@@ -28,6 +28,7 @@ import { LOGIN_PAGE } from '../navigation/login-page';
 import { Overlays } from '../overlays/overlays';
 import { showNotice } from '../overlays/show-notice';
 import { Session } from './session';
+import { tokenForLog } from './token-for-log';
 import { SessionRecord, isSessionRecord } from './session-record';
 import { VolunteerInfo, isVolunteerInfo } from './volunteer-info';
 
@@ -234,7 +235,7 @@ export class User {
     }
     this.push.getToken().then(
       (token) => {
-        console.debug(`User.generateFcmToken.getToken.fcmToken -> ${shortened(token)}`);
+        console.debug(`User.generateFcmToken.getToken.fcmToken -> ${tokenForLog(token)}`);
         this.fcmToken.set(token);
         this.updateFcmTokenToStorage(token);
       },
@@ -291,9 +292,4 @@ export class User {
   private remove(key: string): void {
     this.store.remove(key).catch(() => undefined);
   }
-}
-
-/** Push tokens identify the phone, so logs carry only their ends. */
-function shortened(token: string): string {
-  return token.length > 12 ? `${token.slice(0, 6)}…${token.slice(-4)}` : token;
 }
