@@ -1,5 +1,6 @@
 import { Injector, Provider, ProviderToken } from '@angular/core';
 import { APP_BADGE } from './app-badge';
+import { APP_LIFECYCLE } from './app-lifecycle';
 import { provideCapacitorAdapters } from './capacitor/capacitor-adapters';
 import { CapacitorStore } from './capacitor/capacitor-store';
 import { DEVICE } from './device';
@@ -31,6 +32,7 @@ const TOKENS: ProviderToken<unknown>[] = [
   HARDWARE_BACK_BUTTON,
   SCREEN_BRIGHTNESS,
   KEEP_AWAKE,
+  APP_LIFECYCLE,
 ];
 
 describe.each<[string, () => Provider[]]>([

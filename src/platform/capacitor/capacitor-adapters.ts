@@ -1,5 +1,6 @@
 import { inject, Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
+import { APP_LIFECYCLE } from '../app-lifecycle';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
@@ -11,6 +12,7 @@ import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
+import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
 import { CapacitorBadge } from './capacitor-badge';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFacebookSignIn } from './capacitor-facebook-sign-in';
@@ -52,5 +54,6 @@ export function provideCapacitorAdapters(): Provider[] {
     { provide: HARDWARE_BACK_BUTTON, useFactory: () => new CapacitorHardwareBackButton() },
     { provide: SCREEN_BRIGHTNESS, useFactory: () => new CapacitorScreenBrightness() },
     { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
+    { provide: APP_LIFECYCLE, useFactory: () => new CapacitorAppLifecycle() },
   ];
 }

@@ -29,6 +29,8 @@ export interface SimulatedPhoneState {
   /** The screen's brightness level, 0 to 1. */
   brightness: number;
   keepAwake: boolean;
+  /** The app is in the foreground. */
+  active: boolean;
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -40,6 +42,8 @@ export interface SimulatedPhoneControls {
   state(): SimulatedPhoneState;
   /** A press of the phone's back control. */
   backButton(): void;
+  /** Sends the app to the background (false) or brings it back to the foreground (true). */
+  appState(active: boolean): void;
 }
 
 declare global {
@@ -76,8 +80,10 @@ export function provideSimulatedAdapters(
       minimized: phone.backButton.minimized,
       brightness: phone.brightness.level,
       keepAwake: phone.keepAwake.awake,
+      active: phone.lifecycle.active,
     }),
     backButton: () => phone.backButton.press(),
+    appState: (active) => phone.lifecycle.setActive(active),
   };
   // The desktop browser's user agent would give every simulated phone Android's look.
   const mode = PLATFORM_STYLES[settings.platform ?? 'android'];

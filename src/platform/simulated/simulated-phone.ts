@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
+import { APP_LIFECYCLE } from '../app-lifecycle';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
@@ -11,6 +12,7 @@ import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
+import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 import { SimulatedBadge } from './simulated-badge';
 import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
 import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
@@ -51,6 +53,7 @@ export interface SimulatedPhone {
   backButton: SimulatedHardwareBackButton;
   brightness: SimulatedScreenBrightness;
   keepAwake: SimulatedKeepAwake;
+  lifecycle: SimulatedAppLifecycle;
   providers: Provider[];
 }
 
@@ -72,6 +75,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     backButton: new SimulatedHardwareBackButton(),
     brightness: new SimulatedScreenBrightness(),
     keepAwake: new SimulatedKeepAwake(),
+    lifecycle: new SimulatedAppLifecycle(),
   };
   return {
     ...phone,
@@ -88,6 +92,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: HARDWARE_BACK_BUTTON, useValue: phone.backButton },
       { provide: SCREEN_BRIGHTNESS, useValue: phone.brightness },
       { provide: KEEP_AWAKE, useValue: phone.keepAwake },
+      { provide: APP_LIFECYCLE, useValue: phone.lifecycle },
     ],
   };
 }

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
+import { APP_LIFECYCLE } from '../app-lifecycle';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
@@ -11,6 +12,7 @@ import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
+import { WebAppLifecycle } from './web-app-lifecycle';
 import { WebBadge } from './web-badge';
 import { WebDevice } from './web-device';
 import { WebFacebookSignIn } from './web-facebook-sign-in';
@@ -42,5 +44,6 @@ export function provideWebAdapters(): Provider[] {
     { provide: HARDWARE_BACK_BUTTON, useFactory: () => new WebHardwareBackButton() },
     { provide: SCREEN_BRIGHTNESS, useValue: new WebScreenBrightness() },
     { provide: KEEP_AWAKE, useFactory: () => new WebKeepAwake() },
+    { provide: APP_LIFECYCLE, useFactory: () => new WebAppLifecycle() },
   ];
 }
