@@ -20,6 +20,7 @@ export const OUTPUT = path.join(ROOT, 'src/components/fa-icon/fa-glyphs.ts');
 export const GLYPHS = [
   'address-book-o',
   'barcode',
+  'cog',
   'envelope',
   'facebook',
   'google',

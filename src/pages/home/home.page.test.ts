@@ -8,6 +8,7 @@ import { SessionRecord } from '../../providers/user/session-record';
 import { User } from '../../providers/user/user';
 import { VolunteerInfo } from '../../providers/user/volunteer-info';
 import { BarcodePage } from '../barcode/barcode.page';
+import { SettingsPage } from '../settings/settings.page';
 import { DutyPage } from '../duty/duty.page';
 import { InboxPage } from '../inbox/inbox.page';
 import { PreferencePage } from '../preference/preference.page';
@@ -114,7 +115,7 @@ describe('HomePage', () => {
       'Logout',
     ]);
     expect(
-      [...element().querySelectorAll('fa-icon')].map((icon) => [...icon.classList].sort()),
+      [...element().querySelectorAll('.tile fa-icon')].map((icon) => [...icon.classList].sort()),
     ).toEqual(
       ['user', 'envelope', 'address-book-o', 'list-alt', 'barcode', 'sign-out'].map((name) =>
         ['fa', 'fa-3x', `fa-${name}`, 'fa-md-primary'].sort(),
@@ -266,6 +267,7 @@ describe('HomePage', () => {
       ${'duty'}       | ${DutyPage}
       ${'preference'} | ${PreferencePage}
       ${'barcode'}    | ${BarcodePage}
+      ${'settings'}   | ${SettingsPage}
     `('pushes the screen for "$name"', async ({ name, screen }) => {
       await create();
 

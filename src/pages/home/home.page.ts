@@ -31,6 +31,7 @@ const SCREENS = new Map<string, ScreenLoader>([
   ['duty', () => import('../duty/duty.page').then((m) => m.DutyPage)],
   ['preference', () => import('../preference/preference.page').then((m) => m.PreferencePage)],
   ['barcode', () => import('../barcode/barcode.page').then((m) => m.BarcodePage)],
+  ['settings', () => import('../settings/settings.page').then((m) => m.SettingsPage)],
 ]);
 
 /**
