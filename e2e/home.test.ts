@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SimulatedPhone } from './fixtures';
-import { HOME, demoVolunteers, screens, storeKeys } from './selectors';
+import { HOME, SETTINGS, demoVolunteers, screens, storeKeys } from './selectors';
 import { SignInScreen, expectHome } from './sign-in';
 
 const { plain } = demoVolunteers;
@@ -57,7 +57,7 @@ test.describe('home screen', () => {
 
     const unread = await unreadOnBackend(page, sim);
     const badge = HOME.badgeText(unread);
-    const tiles = home(page).getByRole('button');
+    const tiles = home(page).getByRole('navigation', { name: 'Menu' }).getByRole('button');
     await expect(tiles).toHaveCount(HOME.tiles.length);
     await expect(tiles.first()).toHaveAccessibleName('Profile');
     await expect(tiles.nth(1)).toHaveAccessibleName(badge ? `Inbox, ${badge} unread` : 'Inbox');
@@ -140,6 +140,12 @@ test.describe('home screen', () => {
       await expect(home(page)).toBeVisible();
       await expect(home(page)).not.toHaveClass(/ion-page-hidden/);
     }
+
+    await home(page).getByRole('button', { name: SETTINGS.button }).click();
+    await opened(page, SETTINGS.screen);
+    await page.locator(`${SETTINGS.screen} ion-back-button`).click();
+    await expect(page.locator(SETTINGS.screen)).toHaveCount(0);
+    await expect(home(page)).not.toHaveClass(/ion-page-hidden/);
   });
 
   test('a tile tapped twice opens one screen', async ({ page, sim }) => {

@@ -87,7 +87,12 @@ async function inspect(page: Page, screen: string): Promise<Findings> {
 
       const cut = all
         .filter((element) => {
-          if (!shown(element) || element.closest(messageBody) || element.matches(messagePreview)) {
+          if (
+            !shown(element) ||
+            element.closest(messageBody) ||
+            element.matches(messagePreview) ||
+            element.closest('.visually-hidden')
+          ) {
             return false;
           }
           const style = getComputedStyle(element);

@@ -2,7 +2,16 @@ import { Page } from '@playwright/test';
 import type { SimulatedPhoneSettings } from '../src/platform/simulated/simulated-adapters';
 import { DevBackend, SimulatedPhone, expect } from './fixtures';
 import { expectMessage, openInbox, openSignedIn } from './messages';
-import { HOME, MESSAGES, RESET, SELF_SERVICE, demoVolunteers, login, screens } from './selectors';
+import {
+  HOME,
+  MESSAGES,
+  RESET,
+  SELF_SERVICE,
+  SETTINGS,
+  demoVolunteers,
+  login,
+  screens,
+} from './selectors';
 import { openFromHome } from './self-service';
 
 /** One screen of the app, reached as a volunteer would; resolves with the screen's element. */
@@ -62,6 +71,15 @@ export const VISITS: Visit[] = [
       return SELF_SERVICE[screen].screen;
     },
   })),
+  {
+    name: 'settings',
+    open: async (page, sim, backend, platform) => {
+      await signedIn(page, sim, backend, platform);
+      await page.locator(HOME.screen).getByRole('button', { name: SETTINGS.button }).click();
+      await expect(page.locator(SETTINGS.screen)).toBeVisible();
+      return SETTINGS.screen;
+    },
+  },
   {
     name: 'inbox',
     open: async (page, sim, backend, platform) => {

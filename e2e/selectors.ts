@@ -142,6 +142,12 @@ export const HOME = {
   badgeText: (count: number) => (count <= 0 ? null : count > 99 ? '99+' : String(count)),
 } as const;
 
+/** The Settings screen, opened by the gear button in the corner of the home band. */
+export const SETTINGS = {
+  screen: 'page-settings',
+  button: 'Settings',
+} as const;
+
 /** The volunteer's own screens, opened from the home tiles. */
 export const SELF_SERVICE = {
   profile: { screen: 'page-profile', title: 'Profile', tile: 'Profile' },
