@@ -1,4 +1,14 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The part of Capacitor's settings that this app sets, named as Capacitor names them. Their full
+ * type comes with Capacitor's command line, which is not installed (it needs Node 22; `npm run
+ * cap` runs it from the registry).
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins: Record<string, Record<string, unknown>>;
+}
 
 /**
  * The native container. WebView debugging is left to Capacitor's default, which turns it on
