@@ -78,6 +78,27 @@ describe('the Capacitor settings', () => {
   });
 });
 
+describe('the page for phones whose WebView is too old', () => {
+  it('is what Capacitor shows below the first WebView with document-start scripts', async () => {
+    const config = await capacitorConfig();
+    assert.ok(config.android.minWebViewVersion >= 85);
+    const assets = JSON.parse(read('angular.json')).projects.kestrin.architect.build.options.assets;
+    assert.ok(
+      assets.some(
+        (asset) =>
+          asset.input === 'src' && asset.output === '.' && asset.glob === config.server.errorPath,
+      ),
+      `${config.server.errorPath} is copied to the root of the build`,
+    );
+  });
+
+  it('runs no script and asks for an update of Android System WebView', async () => {
+    const page = read(`src/${(await capacitorConfig()).server.errorPath}`);
+    assert.doesNotMatch(page, /<script|\son\w+=|javascript:/i);
+    assert.match(page, /update Android System WebView/);
+  });
+});
+
 describe('the Android project', () => {
   it('backs nothing up, on any Android version', () => {
     assert.equal(attribute(manifest, 'application', 'android:allowBackup'), 'false');
