@@ -168,6 +168,29 @@ describe('the Capacitor packages', () => {
     assert.deepEqual(unpinned, []);
   });
 
+  it('include every plugin that a declared plugin needs', () => {
+    const needed = capacitorPackages.flatMap((name) =>
+      Object.keys(manifestOf(name).dependencies ?? {}).filter(
+        (dependency) => manifestOf(dependency).capacitor !== undefined,
+      ),
+    );
+    assert.deepEqual(
+      needed.filter((name) => !(name in declared)),
+      [],
+      'cap sync only adds declared plugins',
+    );
+  });
+
+  it('are all in the native projects’ plugin lists (run cap sync after a change)', () => {
+    const plugins = capacitorPackages.filter((name) => manifestOf(name).capacitor !== undefined);
+    const android = read('android/capacitor.settings.gradle');
+    const ios = read('ios/App/CapApp-SPM/Package.swift');
+    for (const name of plugins) {
+      assert.ok(android.includes(`node_modules/${name}/android'`), `${name} in Android`);
+      assert.ok(ios.includes(`node_modules/${name}"`), `${name} on iOS`);
+    }
+  });
+
   it('share one @capacitor/core', () => {
     const lock = JSON.parse(read('package-lock.json'));
     const cores = Object.keys(lock.packages).filter((path) =>
