@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { capacitorCliVersion, capacitorCommand } from './cap.mjs';
+import { NODE_22_RELEASE, capacitorCliVersion, capacitorCommand } from './cap.mjs';
 
 describe('capacitorCommand', () => {
   // [machine, the npx packages, or null where it cannot run]
@@ -45,4 +45,12 @@ it('runs the command line of the pinned native packages', () => {
     const pin = manifest.dependencies[name] ?? manifest.devDependencies[name];
     assert.equal(pin, version, name);
   }
+});
+
+it('runs under the Node 22 that the hosted native builds set up', () => {
+  const workflow = readFileSync(
+    new URL('../.github/workflows/native.yml', import.meta.url),
+    'utf8',
+  );
+  assert.equal(workflow.match(/^\s*NODE_VERSION: (\S+)$/m)?.[1], NODE_22_RELEASE);
 });
