@@ -18,7 +18,13 @@ export function capacitorCliVersion(manifest) {
   return manifest.devDependencies['@capacitor/android'];
 }
 
-/** The npx arguments that run `cap` with `args` on this machine, or the reason it cannot. */
+/**
+ * The npx arguments that run `cap` with `args` on this machine, or the reason it cannot.
+ * @param {string[]} args
+ * @param {string} cliVersion
+ * @param {{ nodeVersion?: string, platform?: string, arch?: string }} [machine]
+ * @returns {{ npx: string[] } | { reason: string }}
+ */
 export function capacitorCommand(
   args,
   cliVersion,

@@ -22,7 +22,7 @@ const { child, exited } = runNg(
   { env: { ...process.env, KESTRIN_DEV_BACKEND_URL: backend.url } },
 );
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => child.kill(signal));
 }
 const code = await exited;
