@@ -32,6 +32,38 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules: a promise nobody waits for, or one handed where nothing waits for it,
+    // loses its failure. node:test's describe and it return promises that the runner awaits.
+    files: ['**/*.ts', '**/*.mjs'],
+    // The bench scripts are being reworked; they join the check once that has settled.
+    ignores: ['scripts/bench*.mjs'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: {
+        project: [
+          './tsconfig.app.json',
+          './tsconfig.test.json',
+          './e2e/tsconfig.json',
+          './tsconfig.tools.json',
+        ],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

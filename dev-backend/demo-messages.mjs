@@ -73,6 +73,10 @@ export function demoMailHtml({ greeting, masthead, subhead, paragraphs, links = 
   ].join('');
 }
 
+/**
+ * @param {{ emailId: number | string, subject: string, emailShortBody: string, date: string,
+ *   importance?: string, read?: unknown, html: string }} fields
+ */
 function message({ emailId, subject, emailShortBody, date, importance, read, html }) {
   const item = { emailId, subject, emailShortBody, dateTime: date, updatedAtDateTime: date };
   if (importance !== undefined) item.importance = importance;

@@ -28,13 +28,14 @@ export async function startHeaderRecorder({ host = '127.0.0.1' } = {}) {
       res.end('{}');
     });
   });
-  await new Promise((resolve) => server.listen(0, host, resolve));
+  await new Promise((resolve) => server.listen(0, host, () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
-    url: `http://${host}:${server.address().port}`,
+    url: `http://${host}:${port}`,
     requests: () => [...received],
     close: () =>
       new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
         server.closeAllConnections();
       }),
   };

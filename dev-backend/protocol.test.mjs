@@ -5,7 +5,13 @@ import { startDevBackend } from './server.mjs';
 
 let backend;
 
+/**
+ * @param {string} method
+ * @param {string} path
+ * @param {{ token?: string, body?: unknown, rawBody?: string }} [options]
+ */
 async function call(method, path, { token, body, rawBody } = {}) {
+  /** @type {Record<string, string>} */
   const headers = {};
   if (token) headers.Token = token;
   if (body !== undefined || rawBody !== undefined) headers['Content-Type'] = 'application/json';

@@ -189,7 +189,10 @@ export function createProtocol({ now = () => new Date() } = {}) {
   // --- routing -------------------------------------------------------------------------------
 
   const OPEN = true;
-  /** [method, path, handler, open]: open endpoints need no session. */
+  /**
+   * [method, path, handler, open]: open endpoints need no session.
+   * @type {Array<[string, string | RegExp, (request: any) => { status: number, json?: unknown, text?: string }, boolean?]>}
+   */
   const ROUTES = [
     ['POST', '/api/auth/security/signinpwd', signInWithPassword, OPEN],
     ['POST', '/api/auth/security/signin', signInWithProvider, OPEN],

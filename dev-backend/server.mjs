@@ -174,6 +174,7 @@ function createHandler({ staticDir, log }) {
 
 /**
  * Starts the dev backend. `port` 0 picks a free port; `url` names the one in use.
+ * @param {{ port?: number, host?: string, staticDir?: string }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function startDevBackend({ port = DEFAULT_PORT, host = '127.0.0.1', staticDir } = {}) {
@@ -188,10 +189,10 @@ export async function startDevBackend({ port = DEFAULT_PORT, host = '127.0.0.1',
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
-      resolve();
+      resolve(undefined);
     });
   });
-  const { port: actualPort } = server.address();
+  const { port: actualPort } = /** @type {import('node:net').AddressInfo} */ (server.address());
   const hostInUrl = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${hostInUrl}:${actualPort}`,
@@ -237,9 +238,14 @@ async function main() {
   const backend = await startDevBackend(options);
   const serving = options.staticDir ? ` (serving ${options.staticDir})` : '';
   console.log(`Dev backend listening on ${backend.url}${serving}`);
-  const stop = async () => {
-    await backend.close();
-    process.exit(0);
+  const stop = () => {
+    backend.close().then(
+      () => process.exit(0),
+      (error) => {
+        console.error(`dev-backend: ${error.message}`);
+        process.exit(1);
+      },
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -110,4 +110,19 @@ test.describe('the production build’s Content Security Policy', () => {
       .poll(() => page.evaluate(() => window.cspViolations ?? []))
       .toEqual([expect.stringMatching(/^script-src/)]);
   });
+
+  test('holds the page shown where the WebView is too old, which shows whole', async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        (window.cspViolations ??= []).push(`${event.violatedDirective}: ${event.blockedURI}`);
+      });
+    });
+    await page.goto(`${server.url}/webview-update.html`);
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+    await expect(page.getByText(/update Android System WebView/).first()).toBeVisible();
+    expect(
+      await page.locator('img').evaluate((logo: HTMLImageElement) => logo.naturalWidth),
+    ).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.cspViolations ?? [])).toEqual([]);
+  });
 });

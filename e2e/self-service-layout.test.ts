@@ -16,7 +16,10 @@ async function filled(page: Page, screen: (typeof SCREENS)[number]): Promise<voi
 async function overflow(page: Page, selector: string) {
   return page.locator(selector).evaluate(async (root) => {
     const width = document.documentElement.clientWidth;
-    const scroller = await root.querySelector('ion-content')!.getScrollElement();
+    const content = root.querySelector<Element & { getScrollElement(): Promise<HTMLElement> }>(
+      'ion-content',
+    )!;
+    const scroller = await content.getScrollElement();
     const wide = [...root.querySelectorAll('*')]
       .filter((element) => element.getBoundingClientRect().right > width + 0.5)
       .map((element) => `${element.tagName.toLowerCase()}.${element.className}`);

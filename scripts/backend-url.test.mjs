@@ -4,7 +4,8 @@ import { checkBackendUrl } from './backend-url.mjs';
 
 describe('checkBackendUrl', () => {
   // [url, accepted for a release build, accepted for a development or test build]
-  for (const [url, release, development] of [
+  /** @type {Array<[string, boolean, boolean]>} */
+  const origins = [
     ['https://dovrel.example.org', true, true],
     ['https://dovrel.example.org:8443', true, true],
     ['http://localhost:4200', false, true],
@@ -12,7 +13,8 @@ describe('checkBackendUrl', () => {
     ['http://[::1]:8787', false, true],
     ['http://dovrel.example.org', false, false],
     ['http://10.0.0.5:8787', false, false],
-  ]) {
+  ];
+  for (const [url, release, development] of origins) {
     it(`${url}: release ${release}, development ${development}`, () => {
       for (const [allowLoopback, accepted] of [
         [false, release],
@@ -25,13 +27,15 @@ describe('checkBackendUrl', () => {
     });
   }
 
-  for (const [url, reason] of [
+  /** @type {Array<[string, RegExp]>} */
+  const refused = [
     ['https://dovrel.example.org/', /no path, query or trailing "\/"/],
     ['https://dovrel.example.org/api', /no path/],
     ['https://dovrel.example.org?x=1', /no path, query/],
     ['dovrel.example.org', /not a URL/],
     ['', /not a URL/],
-  ]) {
+  ];
+  for (const [url, reason] of refused) {
     it(`refuses "${url}"`, () => assert.throws(() => checkBackendUrl(url), reason));
   }
 });

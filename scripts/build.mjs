@@ -74,5 +74,7 @@ await rm(outDir, { recursive: true, force: true });
 await rename(path.join(staging, 'browser'), outDir);
 await rm(staging, { recursive: true, force: true });
 if (mode === 'production') {
-  await addContentSecurityPolicy(path.join(outDir, 'index.html'), url);
+  for (const page of ['index.html', 'webview-update.html']) {
+    await addContentSecurityPolicy(path.join(outDir, page), url);
+  }
 }

@@ -78,6 +78,27 @@ describe('the Capacitor settings', () => {
   });
 });
 
+describe('the page for phones whose WebView is too old', () => {
+  it('is what Capacitor shows below the first WebView with document-start scripts', async () => {
+    const config = await capacitorConfig();
+    assert.ok(config.android.minWebViewVersion >= 85);
+    const assets = JSON.parse(read('angular.json')).projects.kestrin.architect.build.options.assets;
+    assert.ok(
+      assets.some(
+        (asset) =>
+          asset.input === 'src' && asset.output === '.' && asset.glob === config.server.errorPath,
+      ),
+      `${config.server.errorPath} is copied to the root of the build`,
+    );
+  });
+
+  it('runs no script and asks for an update of Android System WebView', async () => {
+    const page = read(`src/${(await capacitorConfig()).server.errorPath}`);
+    assert.doesNotMatch(page, /<script|\son\w+=|javascript:/i);
+    assert.match(page, /update Android System WebView/);
+  });
+});
+
 describe('the Android project', () => {
   it('backs nothing up, on any Android version', () => {
     assert.equal(attribute(manifest, 'application', 'android:allowBackup'), 'false');
@@ -145,6 +166,29 @@ describe('the Capacitor packages', () => {
     assert.ok(capacitorPackages.includes('@capacitor/core'));
     const unpinned = capacitorPackages.filter((name) => !/^8\.\d+\.\d+$/.test(declared[name]));
     assert.deepEqual(unpinned, []);
+  });
+
+  it('include every plugin that a declared plugin needs', () => {
+    const needed = capacitorPackages.flatMap((name) =>
+      Object.keys(manifestOf(name).dependencies ?? {}).filter(
+        (dependency) => manifestOf(dependency).capacitor !== undefined,
+      ),
+    );
+    assert.deepEqual(
+      needed.filter((name) => !(name in declared)),
+      [],
+      'cap sync only adds declared plugins',
+    );
+  });
+
+  it('are all in the native projects’ plugin lists (run cap sync after a change)', () => {
+    const plugins = capacitorPackages.filter((name) => manifestOf(name).capacitor !== undefined);
+    const android = read('android/capacitor.settings.gradle');
+    const ios = read('ios/App/CapApp-SPM/Package.swift');
+    for (const name of plugins) {
+      assert.ok(android.includes(`node_modules/${name}/android'`), `${name} in Android`);
+      assert.ok(ios.includes(`node_modules/${name}"`), `${name} on iOS`);
+    }
   });
 
   it('share one @capacitor/core', () => {

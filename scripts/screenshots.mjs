@@ -11,7 +11,7 @@ function run(args) {
     const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
     child.once('error', reject);
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} exited with ${code}`)),
+      code === 0 ? resolve(undefined) : reject(new Error(`${args.join(' ')} exited with ${code}`)),
     );
   });
 }
