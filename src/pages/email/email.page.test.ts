@@ -8,11 +8,10 @@ import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-t
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { EmailPage } from './email.page';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
+import { settle } from '../../testing/settle';
 
 const INBOX = `${TEST_BACKEND_URL}/api/self/inbox/`;
 const LOAD_FAILED = 'Unable to load email.';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function message(read: unknown, emailHtml = '<p class="content">Hello</p>') {
   return { subject: 'Rota', updatedAtDateTime: '2015-03-05T12:00:00Z', emailHtml, read };

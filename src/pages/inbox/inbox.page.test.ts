@@ -10,12 +10,13 @@ import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-t
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { InboxPage } from './inbox.page';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
+import { settle as settleCallbacks } from '../../testing/settle';
 
 const INBOX = `${TEST_BACKEND_URL}/api/self/inbox/`;
 
 const settle = async () => {
   await loadEmailPage();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settleCallbacks();
 };
 
 function item(emailId: number, read: unknown): MessageListItem {

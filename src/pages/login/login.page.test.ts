@@ -8,6 +8,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
+import { settle } from '../../testing/settle';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_IN_PWD = `${BASE}/api/auth/security/signinpwd`;
@@ -18,9 +19,6 @@ const SWITCH = `${BASE}/api/self/self/switchUser`;
 const SIGN_IN_FAILED = 'Unable to sign in. Please check your account information and try again.';
 const NO_CONNECTION =
   'Unable to reach the server. Please check your internet connection and try again.';
-
-/** Lets pending promise callbacks (store reads, provider answers) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface AlertOptions {
   header?: string;

@@ -3,8 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { AppNavigation } from './app-navigation';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 /** A stack of screen elements with the few methods the service uses. */
 class FakeNav {

@@ -8,6 +8,7 @@ import { AppNavigation } from '../navigation/app-navigation';
 import { User } from '../user/user';
 import { PushService } from './push.service';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
+import { settle as settleCallbacks } from '../../testing/settle';
 
 interface AlertButton {
   text: string;
@@ -25,7 +26,7 @@ const QUESTION = 'You have a new email, do you want to view it?';
 /** Lets the app's callbacks run, the loading of the message screen included. */
 const settle = async () => {
   await loadEmailPage();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settleCallbacks();
 };
 
 function setup(platform: SimulatedPlatform = 'android') {

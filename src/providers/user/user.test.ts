@@ -13,6 +13,7 @@ import { User } from './user';
 import { VolunteerInfo } from './volunteer-info';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
+import { settle } from '../../testing/settle';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_OUT = `${BASE}/api/auth/security/SignOut`;
@@ -34,9 +35,6 @@ interface AlertOptions {
   message?: string;
   buttons?: unknown[];
 }
-
-/** Lets pending promise callbacks (store writes, provider answers) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * A call that fails, not watched by a spy: a spy handles the rejection itself and so would
