@@ -25,3 +25,47 @@ export function provideOverlaysFake(
     },
   };
 }
+
+/** An alert's options as tests read them back. */
+export interface AlertSeen {
+  header?: string;
+  message?: string;
+  backdropDismiss?: boolean;
+  inputs?: unknown[];
+  buttons?: (string | { text: string; role?: string; handler?: (value: unknown) => unknown })[];
+}
+
+/** A stand-in for Ionic's `AlertController`: every alert is kept with its options. */
+export class FakeAlertController {
+  readonly alerts: AlertSeen[] = [];
+  readonly present = vi.fn(async () => undefined);
+  readonly create = vi.fn(async (options: AlertSeen) => {
+    this.alerts.push(options);
+    return { present: this.present };
+  });
+
+  /** The message of every alert so far, in order. */
+  messages(): (string | undefined)[] {
+    return this.alerts.map((alert) => alert.message);
+  }
+
+  /** The handler of the button labelled `text` on the alert shown last. */
+  button(text: string): (value?: unknown) => unknown {
+    const found = this.alerts
+      .at(-1)
+      ?.buttons?.find((button) => typeof button === 'object' && button.text === text);
+    if (typeof found !== 'object' || !found.handler) {
+      throw new Error(`No button "${text}" with a handler on the last alert`);
+    }
+    return found.handler;
+  }
+}
+
+/** A stand-in for Ionic's `LoadingController`; every indicator it makes is the same one. */
+export class FakeLoadingController {
+  readonly loading = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => true),
+  };
+  readonly create = vi.fn(async (_options: LoadingOptions) => this.loading);
+}

@@ -22,6 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EmailDatePipe } from '../../pipes/email-date.pipe';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { Message, MessageId } from '../../providers/api/backend-records';
+import { isJsonObject } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
 import { Inbox } from '../../providers/inbox/inbox';
 import { isTrueValue } from '../../providers/inbox/json-truth';
@@ -101,7 +102,7 @@ export class EmailPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer: unknown) => {
-          const email = isRecord(answer) ? (answer as unknown as Message) : null;
+          const email = isJsonObject(answer) ? (answer as unknown as Message) : null;
           this.email.set(email);
           this.dismissLoading();
           this.markEmailRead(emailId);
@@ -172,8 +173,4 @@ export class EmailPage implements OnInit {
   private showBody(element: HTMLElement | undefined, email: Message | null): void {
     element?.replaceChildren(sanitizeMessageHtml(email?.emailHtml, this.document));
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { Subscription } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { isJsonObject } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
 import { Events } from '../../providers/events/events';
 import { Inbox } from '../../providers/inbox/inbox';
@@ -184,11 +185,10 @@ function text(value: unknown): string {
  * answer cannot break the band; null when the answer is not a record at all.
  */
 function summaryOf(answer: unknown, resize: (url: string) => string): VolunteerInfo | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+  if (!isJsonObject(answer)) {
     return null;
   }
-  const record = answer as Record<string, unknown>;
-  const field = (key: string) => (typeof record[key] === 'string' ? record[key] : undefined);
+  const field = (key: string) => (typeof answer[key] === 'string' ? answer[key] : undefined);
   return buildVolunteerInfo(
     {
       firstName: field('firstName'),

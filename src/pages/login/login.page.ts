@@ -10,12 +10,8 @@ import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle
 import { Observable } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-import {
-  LinkedAccount,
-  SignInRequest,
-  VolunteerId,
-  isSameVolunteer,
-} from '../../providers/api/backend-records';
+import { LinkedAccount, SignInRequest, VolunteerId } from '../../providers/api/backend-records';
+import { isSameId } from '../../providers/api/record-id';
 import { logText } from '../../providers/api/log-text';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { Overlays } from '../../providers/overlays/overlays';
@@ -208,7 +204,7 @@ export class LoginPage {
           type: 'radio' as const,
           label: `${account.firstName} ${account.lastName}`,
           value: account.volunteerId,
-          checked: isSameVolunteer(account.volunteerId, signedInId),
+          checked: isSameId(account.volunteerId, signedInId),
         })),
         buttons: [
           {

@@ -1,5 +1,6 @@
 import { FacebookErrorCode } from '../../enums/facebook-error-code';
 import { GoogleSignInStatusCodes } from '../../enums/google-sign-in-status-codes';
+import { isJsonObject } from '../../providers/api/json-shapes';
 import { NO_CONNECTION_MESSAGE, failureText, isNoAnswer } from '../../providers/api/failure-text';
 import { SignInStep } from '../../providers/user/sign-in-failure';
 
@@ -76,10 +77,7 @@ export function googleFailureMessage(failure: unknown): string | null {
 
 /** Facebook's `errorCode` counts as a number also when it comes as its decimal text. */
 export function facebookFailureMessage(failure: unknown): string | null {
-  const errorCode =
-    typeof failure === 'object' && failure !== null
-      ? (failure as { errorCode?: unknown }).errorCode
-      : undefined;
+  const errorCode = isJsonObject(failure) ? failure['errorCode'] : undefined;
   const code =
     typeof errorCode === 'number' || typeof errorCode === 'string' ? Number(errorCode) : NaN;
   return code === FacebookErrorCode.UserCancelledDialog ? null : 'Unable to sign in with Facebook.';
