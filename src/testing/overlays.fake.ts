@@ -17,12 +17,13 @@ export function provideOverlaysFake(
 ): Provider {
   return {
     provide: Overlays,
-    useValue: {
-      alert: (options: AlertOptions) => alertController.create(options as never),
-      loading: (options: LoadingOptions) => loadingController!.create(options as never),
-      topLoading: async () => undefined,
-      preload: () => undefined,
-    },
+    // The real service, busy indicators' bookkeeping included, with the controllers replaced.
+    useFactory: () =>
+      Object.assign(new Overlays(), {
+        alert: (options: AlertOptions) => alertController.create(options as never),
+        loading: (options: LoadingOptions) => loadingController!.create(options as never),
+        preload: () => undefined,
+      }),
   };
 }
 

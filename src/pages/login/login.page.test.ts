@@ -8,7 +8,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
-import { settle } from '../../testing/settle';
+import { gate, settle } from '../../testing/settle';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_IN_PWD = `${BASE}/api/auth/security/signinpwd`;
@@ -329,6 +329,14 @@ describe('LoginPage', () => {
       ['a refused password', password(refuse({ message: 'no' }, 401)), SIGN_IN_FAILED, 0, 0, false],
       ['a password with no answer', password(noAnswer), NO_CONNECTION, 0, 0, false],
       [
+        'a token too long for a header',
+        password((r) => r.flush({ token: 'x'.repeat(20_000), volunteerId: 10000002 })),
+        SIGN_IN_FAILED,
+        0,
+        0,
+        false,
+      ],
+      [
         'a Google cancel',
         async (t, page) => {
           t.google.next({ fail: 12501 });
@@ -423,6 +431,22 @@ describe('LoginPage', () => {
       (await acceptedSignIn(page)).flush({ ...LINKED, linkAccounts: undefined });
       await goneHome();
     });
+  });
+
+  it('hides "Signing in..." only once it has shown, however fast the failure came', async () => {
+    const shown = gate();
+    t.loading.present.mockImplementation(async () => {
+      await shown.promise;
+    });
+    const page = await t.create();
+    fillIn(page);
+    page.doLogin();
+    t.http.expectOne(SIGN_IN_PWD).flush('', { status: 401, statusText: 'No' });
+    await settle();
+    expect(t.loading.present).toHaveBeenCalledTimes(1);
+    expect(t.loading.dismiss).not.toHaveBeenCalled();
+    shown.open();
+    await vi.waitFor(() => expect(t.loading.dismiss).toHaveBeenCalledTimes(1));
   });
 
   it('stores nothing from a user info that arrives after the screen has gone', async () => {

@@ -2,7 +2,8 @@ import { FacebookErrorCode } from '../../enums/facebook-error-code';
 import { GoogleSignInStatusCodes } from '../../enums/google-sign-in-status-codes';
 import { isJsonObject } from '../../providers/api/json-shapes';
 import { NO_CONNECTION_MESSAGE, failureText, isNoAnswer } from '../../providers/api/failure-text';
-import { SignInStep } from '../../providers/user/sign-in-failure';
+import { logText } from '../../providers/api/log-text';
+import { SignInFailure, SignInStep } from '../../providers/user/sign-in-failure';
 
 export const LOGIN_ERROR_STRING =
   'Unable to sign in. Please check your account information and try again.';
@@ -59,6 +60,23 @@ export const SIGN_IN_FAILURES: Record<SignInStep, SignInFailureRow> = {
     signOut: 'session',
   },
 };
+
+/**
+ * Looks a failure up in the table and writes its log line; gives the alert to show, if any, and
+ * what to sign out of. A failure that names no step is a refused password.
+ */
+export function signInFailureOutcome(failure: unknown): {
+  alert: string | null;
+  signOut: SignInFailureRow['signOut'];
+} {
+  const { step, cause } =
+    failure instanceof SignInFailure ? failure : new SignInFailure('password', failure);
+  const row = SIGN_IN_FAILURES[step];
+  if (row.log) {
+    console.error(`${row.log} >> ${logText(cause)}`);
+  }
+  return { alert: row.alert(cause), signOut: row.signOut };
+}
 
 /** Google reports numeric status codes; only a number matches one, a text never does. */
 export function googleFailureMessage(failure: unknown): string | null {
