@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -78,7 +77,6 @@ export class EmailPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
   private readonly browser = inject(SYSTEM_BROWSER);
-  private readonly document = inject(DOCUMENT);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
@@ -124,14 +122,9 @@ export class EmailPage implements OnInit {
       return;
     }
     this.inbox
-      .markEmailRead(emailId as MessageId)
+      .markRead(emailId as MessageId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          if (isTrueValue(answer)) {
-            this.inbox.markLocalEmailRead(emailId as MessageId);
-          }
-        },
         error: (failure: unknown) =>
           console.error(`failed to mark email read >> ${logText(failure)}`),
       });
@@ -171,6 +164,6 @@ export class EmailPage implements OnInit {
   }
 
   private showBody(element: HTMLElement | undefined, email: Message | null): void {
-    element?.replaceChildren(sanitizeMessageHtml(email?.emailHtml, this.document));
+    element?.replaceChildren(sanitizeMessageHtml(email?.emailHtml, element.ownerDocument));
   }
 }

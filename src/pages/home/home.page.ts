@@ -15,7 +15,6 @@ import { Subscription } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { isJsonObject } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
-import { Events } from '../../providers/events/events';
 import { Inbox } from '../../providers/inbox/inbox';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { User } from '../../providers/user/user';
@@ -56,7 +55,6 @@ const SCREENS = new Map<string, ScreenLoader>([
 export class HomePage {
   private readonly user = inject(User);
   private readonly inbox = inject(Inbox);
-  private readonly events = inject(Events);
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -80,11 +78,7 @@ export class HomePage {
     this.badge() ? `Inbox, ${this.badge()} unread` : 'Inbox',
   );
 
-  private readonly onLoggedIn = () =>
-    this.events.unsubscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
-
   constructor() {
-    this.events.subscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
     this.destroyRef.onDestroy(() => this.unload());
     this.fetchUser();
     this.preFetchInbox();
@@ -168,7 +162,6 @@ export class HomePage {
   }
 
   private unload(): void {
-    this.events.unsubscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
     this.inbox.clearData();
     this.subscription?.unsubscribe();
     this.subscription = undefined;

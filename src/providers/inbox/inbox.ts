@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, shareReplay, throwError } from 'rxjs';
+import { Observable, shareReplay, tap, throwError } from 'rxjs';
 import { APP_BADGE } from '../../platform/app-badge';
 import { Api } from '../api/api';
 import { logText } from '../api/log-text';
@@ -89,6 +89,20 @@ export class Inbox {
     return this.api
       .post<unknown>(`${this.api.inboxApi}read`, request)
       .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  }
+
+  /**
+   * Marks the message read on the backend and, once it answers true, in the held list. The
+   * caller's unsubscribe before the answer leaves the held list as it is.
+   */
+  markRead(id: MessageId): Observable<unknown> {
+    return this.markEmailRead(id).pipe(
+      tap((answer) => {
+        if (isTrueValue(answer)) {
+          this.markLocalEmailRead(id);
+        }
+      }),
+    );
   }
 
   markLocalEmailRead(id: MessageId): void {
