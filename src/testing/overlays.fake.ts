@@ -33,7 +33,7 @@ export interface AlertSeen {
   message?: string;
   backdropDismiss?: boolean;
   inputs?: unknown[];
-  buttons?: (string | { text: string; role?: string; handler?: (value: unknown) => unknown })[];
+  buttons?: unknown[];
 }
 
 /** A stand-in for Ionic's `AlertController`: every alert is kept with its options. */
@@ -48,17 +48,6 @@ export class FakeAlertController {
   /** The message of every alert so far, in order. */
   messages(): (string | undefined)[] {
     return this.alerts.map((alert) => alert.message);
-  }
-
-  /** The handler of the button labelled `text` on the alert shown last. */
-  button(text: string): (value?: unknown) => unknown {
-    const found = this.alerts
-      .at(-1)
-      ?.buttons?.find((button) => typeof button === 'object' && button.text === text);
-    if (typeof found !== 'object' || !found.handler) {
-      throw new Error(`No button "${text}" with a handler on the last alert`);
-    }
-    return found.handler;
   }
 }
 

@@ -7,7 +7,11 @@ import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-t
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
-import { provideOverlaysFake } from '../../testing/overlays.fake';
+import {
+  FakeAlertController,
+  FakeLoadingController,
+  provideOverlaysFake,
+} from '../../testing/overlays.fake';
 import { gate, settle } from '../../testing/settle';
 
 const BASE = TEST_BACKEND_URL;
@@ -30,15 +34,10 @@ interface AlertOptions {
 
 function setup() {
   const phone = provideFakePlatform({ pushToken: null });
-  const alerts: AlertOptions[] = [];
-  const alertController = {
-    create: vi.fn(async (options: AlertOptions) => {
-      alerts.push(options);
-      return { present: vi.fn(async () => undefined) };
-    }),
-  };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingController = { create: vi.fn(async () => loading) };
+  const alertController = new FakeAlertController();
+  const alerts = alertController.alerts as AlertOptions[];
+  const loadingController = new FakeLoadingController();
+  const loading = loadingController.loading;
   const navigation = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -62,7 +61,7 @@ function setup() {
   return {
     ...phone,
     alerts,
-    messages: () => alerts.map((alert) => alert.message),
+    messages: () => alertController.messages(),
     loading,
     loadingController,
     navigation,
