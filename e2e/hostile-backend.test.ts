@@ -5,6 +5,8 @@ import { RESET, alerts, demoVolunteers, login, screens, storeKeys } from './sele
 import { SignInScreen, expectAlert, expectHome } from './sign-in';
 
 const { plain, linked } = demoVolunteers;
+/** The simulated phone's stored volunteer summary, as the page's localStorage holds it. */
+const STORED_SUMMARY = 'kestrin-sim:volunteerInfo';
 /** How long the app waits for an answer. */
 const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -38,7 +40,7 @@ test.describe('a backend that never answers', () => {
     await expectHome(page);
   });
 
-  test('a hung sign-out gives up with its alert, and a later Logout still signs out', async ({
+  test('a hung sign-out ends the session on the phone, and says so', async ({
     page,
     sim,
     backend,
@@ -47,13 +49,9 @@ test.describe('a backend that never answers', () => {
     await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
     await expectHome(page);
     await backend.fail({ path: 'SignOut', hang: true });
-    const logout = page.getByRole('button', { name: 'Logout' });
-    await logout.click();
+    await page.getByRole('button', { name: 'Logout' }).click();
     await outwait(page, backend, 'SignOut');
-    await expectAlert(page, alerts.logoutFailed);
-    await expectHome(page);
-
-    await logout.click();
+    await expectAlert(page, alerts.signedOutHere);
     await expect(page.locator(screens.login)).toBeVisible();
     expect((await sim.state()).store[storeKeys.user]).toBeUndefined();
   });
@@ -173,6 +171,41 @@ test.describe('odd answers', () => {
     await picker.getByRole('radio').click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await expectHome(page);
+  });
+
+  test('a sign-out answered "OK" in plain text is a sign-out', async ({ page, sim, backend }) => {
+    await sim.open();
+    await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
+    await expectHome(page);
+    await backend.fail({ path: 'SignOut', status: 200, body: 'OK', contentType: 'text/plain' });
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await sim.state()).store[storeKeys.user]).toBeUndefined();
+  });
+
+  test('a volunteer summary that is not JSON loses only itself at the next start', async ({
+    page,
+    sim,
+  }) => {
+    await sim.open();
+    await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
+    await expectHome(page);
+    await page.evaluate((key) => localStorage.setItem(key, '{not json'), STORED_SUMMARY);
+    await page.reload();
+    await expectHome(page);
+  });
+
+  test('a token too long for any header is no sign-in', async ({ page, sim, backend }) => {
+    await backend.fail({
+      path: 'signinpwd',
+      status: 200,
+      body: { token: 'x'.repeat(20_000), volunteerId: 10000001 },
+    });
+    await sim.open();
+    await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
+    await expectAlert(page, login.signInFailed);
+    expect((await sim.state()).store[storeKeys.user]).toBeUndefined();
   });
 
   test('a token that no header can carry is no sign-in', async ({ page, sim, backend }) => {

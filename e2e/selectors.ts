@@ -32,6 +32,8 @@ export const login = {
 export const alerts = {
   ok: 'OK',
   logoutFailed: 'Failed to logout. Please try again later.',
+  signedOutHere:
+    'You are signed out on this phone. The server could not be reached to end the session there.',
 } as const;
 
 /** The keys of the records the app keeps on the phone. */

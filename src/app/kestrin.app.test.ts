@@ -16,23 +16,10 @@ import { User } from '../providers/user/user';
 import { KestrinApp } from './kestrin.app';
 import { provideIonic } from './provide-ionic';
 import { provideOverlaysFake } from '../testing/overlays.fake';
+import { settle, gate } from '../testing/settle';
 
 const SESSION = { providerName: '', token: 'session-token-1', volunteerId: 10000001 };
 const SUMMARY = { volunteerName: 'Ada Lovelace', gender: 'F', imageUrl: '' };
-
-/** Lets pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** A promise that the test settles by hand. */
-function gate() {
-  let open!: () => void;
-  let fail!: (reason: unknown) => void;
-  const promise = new Promise<void>((resolve, reject) => {
-    open = resolve;
-    fail = reject;
-  });
-  return { promise, open, fail };
-}
 
 /**
  * The app on a simulated phone whose readiness and store reads wait until the test lets them

@@ -4,15 +4,11 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { loadHomePage } from '../pages/home/load-home-page';
 import { LoginPage } from '../pages/login/login.page';
 import { DEVICE } from '../platform/device';
-import { SPLASH_SCREEN } from '../platform/splash-screen';
-import { STATUS_BAR } from '../platform/status-bar';
 import { AppNavigation } from '../providers/navigation/app-navigation';
 import { Overlays } from '../providers/overlays/overlays';
 import { PushService } from '../providers/push/push.service';
 import { User } from '../providers/user/user';
-
-/** The theme's dark primary colour. */
-const STATUS_BAR_COLOR = '#00746b';
+import { PhoneChrome } from './phone-chrome';
 
 /**
  * The root component. Start-up waits for the phone and for the stored session together, then
@@ -28,8 +24,7 @@ export class KestrinApp {
   readonly rootPage = signal<Type<unknown> | null>(null);
 
   private readonly device = inject(DEVICE);
-  private readonly statusBar = inject(STATUS_BAR);
-  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly chrome = inject(PhoneChrome);
   private readonly user = inject(User);
   private readonly pushService = inject(PushService);
   private readonly navigation = inject(AppNavigation);
@@ -51,9 +46,7 @@ export class KestrinApp {
 
   private async start(): Promise<void> {
     await Promise.all([this.waitForDevice(), this.restoreSession()]);
-    this.statusBar.styleLightContent().catch(() => undefined);
-    this.statusBar.backgroundColorByHexString(STATUS_BAR_COLOR).catch(() => undefined);
-    this.splashScreen.hide().catch(() => undefined);
+    this.chrome.showApp();
     const loggedIn = this.user.isLoggedIn();
     if (loggedIn) {
       this.user.notifyLoggedInEvent();
@@ -76,6 +69,7 @@ export class KestrinApp {
     return this.device.ready().catch((error: unknown) => console.error('device.ready >> ', error));
   }
 
+  /** `init` counts what it cannot read as nothing stored; this is the last guard. */
   private restoreSession(): Promise<void> {
     return this.user
       .init()

@@ -17,11 +17,45 @@ export function provideOverlaysFake(
 ): Provider {
   return {
     provide: Overlays,
-    useValue: {
-      alert: (options: AlertOptions) => alertController.create(options as never),
-      loading: (options: LoadingOptions) => loadingController!.create(options as never),
-      topLoading: async () => undefined,
-      preload: () => undefined,
-    },
+    // The real service, busy indicators' bookkeeping included, with the controllers replaced.
+    useFactory: () =>
+      Object.assign(new Overlays(), {
+        alert: (options: AlertOptions) => alertController.create(options as never),
+        loading: (options: LoadingOptions) => loadingController!.create(options as never),
+        preload: () => undefined,
+      }),
   };
+}
+
+/** An alert's options as tests read them back. */
+export interface AlertSeen {
+  header?: string;
+  message?: string;
+  backdropDismiss?: boolean;
+  inputs?: unknown[];
+  buttons?: unknown[];
+}
+
+/** A stand-in for Ionic's `AlertController`: every alert is kept with its options. */
+export class FakeAlertController {
+  readonly alerts: AlertSeen[] = [];
+  readonly present = vi.fn(async () => undefined);
+  readonly create = vi.fn(async (options: AlertSeen) => {
+    this.alerts.push(options);
+    return { present: this.present };
+  });
+
+  /** The message of every alert so far, in order. */
+  messages(): (string | undefined)[] {
+    return this.alerts.map((alert) => alert.message);
+  }
+}
+
+/** A stand-in for Ionic's `LoadingController`; every indicator it makes is the same one. */
+export class FakeLoadingController {
+  readonly loading = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => true),
+  };
+  readonly create = vi.fn(async (_options: LoadingOptions) => this.loading);
 }

@@ -7,12 +7,15 @@ import { User } from '../../providers/user/user';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { EmailPage } from './email.page';
-import { provideOverlaysFake } from '../../testing/overlays.fake';
+import {
+  FakeAlertController,
+  FakeLoadingController,
+  provideOverlaysFake,
+} from '../../testing/overlays.fake';
+import { settle } from '../../testing/settle';
 
 const INBOX = `${TEST_BACKEND_URL}/api/self/inbox/`;
 const LOAD_FAILED = 'Unable to load email.';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function message(read: unknown, emailHtml = '<p class="content">Hello</p>') {
   return { subject: 'Rota', updatedAtDateTime: '2015-03-05T12:00:00Z', emailHtml, read };
@@ -24,14 +27,9 @@ function listItem(emailId: MessageId): MessageListItem {
 
 function setup() {
   const phone = provideFakePlatform();
-  const alerts: string[] = [];
-  const alertController = {
-    create: vi.fn(async (options: { message: string }) => {
-      alerts.push(options.message);
-      return { present: async () => undefined };
-    }),
-  };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const alertController = new FakeAlertController();
+  const loadingController = new FakeLoadingController();
+  const loading = loadingController.loading;
   const navigation = { remove: vi.fn(async (_element: HTMLElement) => undefined) };
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
@@ -39,7 +37,7 @@ function setup() {
       ...provideBackendTesting(),
       ...phone.providers,
       { provide: User, useValue: { user: () => null, logout: vi.fn() } },
-      provideOverlaysFake(alertController, { create: async () => loading }),
+      provideOverlaysFake(alertController, loadingController),
       { provide: AppNavigation, useValue: navigation },
     ],
   });
@@ -61,7 +59,19 @@ function setup() {
     await settle();
   }
 
-  return { ...phone, alerts, loading, navigation, errors, inbox, http, open, answer };
+  return {
+    ...phone,
+    get alerts() {
+      return alertController.messages();
+    },
+    loading,
+    navigation,
+    errors,
+    inbox,
+    http,
+    open,
+    answer,
+  };
 }
 
 describe('EmailPage', () => {

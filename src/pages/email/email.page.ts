@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -22,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EmailDatePipe } from '../../pipes/email-date.pipe';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { Message, MessageId } from '../../providers/api/backend-records';
+import { isJsonObject } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
 import { Inbox } from '../../providers/inbox/inbox';
 import { isTrueValue } from '../../providers/inbox/json-truth';
@@ -77,7 +77,6 @@ export class EmailPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
   private readonly browser = inject(SYSTEM_BROWSER);
-  private readonly document = inject(DOCUMENT);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
@@ -101,7 +100,7 @@ export class EmailPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer: unknown) => {
-          const email = isRecord(answer) ? (answer as unknown as Message) : null;
+          const email = isJsonObject(answer) ? (answer as unknown as Message) : null;
           this.email.set(email);
           this.dismissLoading();
           this.markEmailRead(emailId);
@@ -123,14 +122,9 @@ export class EmailPage implements OnInit {
       return;
     }
     this.inbox
-      .markEmailRead(emailId as MessageId)
+      .markRead(emailId as MessageId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          if (isTrueValue(answer)) {
-            this.inbox.markLocalEmailRead(emailId as MessageId);
-          }
-        },
         error: (failure: unknown) =>
           console.error(`failed to mark email read >> ${logText(failure)}`),
       });
@@ -170,10 +164,6 @@ export class EmailPage implements OnInit {
   }
 
   private showBody(element: HTMLElement | undefined, email: Message | null): void {
-    element?.replaceChildren(sanitizeMessageHtml(email?.emailHtml, this.document));
+    element?.replaceChildren(sanitizeMessageHtml(email?.emailHtml, element.ownerDocument));
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -131,7 +131,7 @@ describe('ForgotPasswordPage', () => {
           'Please check your email and follow the instructions.',
       ]);
       expect(page.resetInfo()).toEqual({ volunteerId: '', birthYear: undefined });
-      expect(loading.dismiss).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
 
       alertController.create.mockClear();
       await page.doResetPassword();
@@ -162,7 +162,7 @@ describe('ForgotPasswordPage', () => {
 
       expect(loadingController.create).toHaveBeenCalledTimes(2);
       expect(loading.present).toHaveBeenCalledTimes(2);
-      expect(loading.dismiss).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
     });
 
     const failed = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
@@ -187,7 +187,7 @@ describe('ForgotPasswordPage', () => {
 
         expect(alertTexts()).toEqual([alert]);
         expect(page.resetInfo()).toEqual({ volunteerId: '10000001', birthYear: '1985' });
-        expect(loading.dismiss).toHaveBeenCalledTimes(1);
+        await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
       },
     );
 
@@ -212,7 +212,7 @@ describe('ForgotPasswordPage', () => {
 
         expect(alertTexts()).toEqual([ForgotPasswordPage.NO_TEXT_MESSAGE]);
         expect(page.resetInfo()).toEqual({ volunteerId: '10000001', birthYear: '1985' });
-        expect(loading.dismiss).toHaveBeenCalledTimes(1);
+        await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
       },
     );
 
@@ -223,7 +223,7 @@ describe('ForgotPasswordPage', () => {
       fixture.destroy();
 
       expect(answers.observed).toBe(false);
-      expect(loading.dismiss).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
       answers.next({ emailAddress: 'a****@example.org' });
       expect(alertController.create).not.toHaveBeenCalled();
       expect(page.resetInfo()).toEqual({ volunteerId: '10000001', birthYear: '1985' });

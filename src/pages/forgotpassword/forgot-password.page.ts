@@ -15,6 +15,7 @@ import { NavBackButtonComponent } from '../../components/nav-back-button/nav-bac
 import { ResetAnswer, ResetRequest, isResetAnswer } from '../../providers/api/backend-records';
 import { failureText } from '../../providers/api/failure-text';
 import { logText } from '../../providers/api/log-text';
+import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
 import { User } from '../../providers/user/user';
@@ -68,22 +69,22 @@ export class ForgotPasswordPage {
   private readonly user = inject(User);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loading = new BusyIndicator(this.overlays, 'Sending Request...');
   private sending = false;
 
-  async doResetPassword(): Promise<void> {
+  doResetPassword(): void {
     if (this.sending || !this.validateData()) {
       return;
     }
     this.sending = true;
-    const loading = await this.overlays.loading({ message: 'Sending Request...' });
-    await loading.present();
+    this.loading.present();
     this.user
       .resetPassword(this.resetInfo())
       .pipe(
         takeUntilDestroyed(this.destroyRef),
         finalize(() => {
           this.sending = false;
-          void loading.dismiss();
+          void this.loading.dismiss();
         }),
       )
       .subscribe({
@@ -121,7 +122,7 @@ export class ForgotPasswordPage {
   /** The form's own submission would load a page: the app handles it instead. */
   protected submit(event: Event): void {
     event.preventDefault();
-    void this.doResetPassword();
+    this.doResetPassword();
   }
 
   private reportSent(answer: ResetAnswer): void {

@@ -13,8 +13,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { Subscription } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { isJsonObject } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
-import { Events } from '../../providers/events/events';
 import { Inbox } from '../../providers/inbox/inbox';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { User } from '../../providers/user/user';
@@ -56,7 +56,6 @@ const SCREENS = new Map<string, ScreenLoader>([
 export class HomePage {
   private readonly user = inject(User);
   private readonly inbox = inject(Inbox);
-  private readonly events = inject(Events);
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -80,11 +79,7 @@ export class HomePage {
     this.badge() ? `Inbox, ${this.badge()} unread` : 'Inbox',
   );
 
-  private readonly onLoggedIn = () =>
-    this.events.unsubscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
-
   constructor() {
-    this.events.subscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
     this.destroyRef.onDestroy(() => this.unload());
     this.fetchUser();
     this.preFetchInbox();
@@ -168,7 +163,6 @@ export class HomePage {
   }
 
   private unload(): void {
-    this.events.unsubscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
     this.inbox.clearData();
     this.subscription?.unsubscribe();
     this.subscription = undefined;
@@ -185,11 +179,10 @@ function text(value: unknown): string {
  * answer cannot break the band; null when the answer is not a record at all.
  */
 function summaryOf(answer: unknown, resize: (url: string) => string): VolunteerInfo | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+  if (!isJsonObject(answer)) {
     return null;
   }
-  const record = answer as Record<string, unknown>;
-  const field = (key: string) => (typeof record[key] === 'string' ? record[key] : undefined);
+  const field = (key: string) => (typeof answer[key] === 'string' ? answer[key] : undefined);
   return buildVolunteerInfo(
     {
       firstName: field('firstName'),

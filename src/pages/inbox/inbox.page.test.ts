@@ -9,13 +9,18 @@ import { User } from '../../providers/user/user';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { InboxPage } from './inbox.page';
-import { provideOverlaysFake } from '../../testing/overlays.fake';
+import {
+  FakeAlertController,
+  FakeLoadingController,
+  provideOverlaysFake,
+} from '../../testing/overlays.fake';
+import { settle as settleCallbacks } from '../../testing/settle';
 
 const INBOX = `${TEST_BACKEND_URL}/api/self/inbox/`;
 
 const settle = async () => {
   await loadEmailPage();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settleCallbacks();
 };
 
 function item(emailId: number, read: unknown): MessageListItem {
@@ -24,14 +29,9 @@ function item(emailId: number, read: unknown): MessageListItem {
 
 function setup() {
   const phone = provideFakePlatform();
-  const alerts: string[] = [];
-  const alertController = {
-    create: vi.fn(async (options: { message: string }) => {
-      alerts.push(options.message);
-      return { present: async () => undefined };
-    }),
-  };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const alertController = new FakeAlertController();
+  const loadingController = new FakeLoadingController();
+  const loading = loadingController.loading;
   let pushed: () => void = () => undefined;
   const navigation = {
     push: vi.fn(() => new Promise<void>((resolve) => (pushed = resolve))),
@@ -42,7 +42,7 @@ function setup() {
       ...provideBackendTesting(),
       ...phone.providers,
       { provide: User, useValue: { user: () => null, logout: vi.fn() } },
-      provideOverlaysFake(alertController, { create: async () => loading }),
+      provideOverlaysFake(alertController, loadingController),
       { provide: AppNavigation, useValue: navigation },
     ],
   });
@@ -54,7 +54,9 @@ function setup() {
   };
   return {
     ...phone,
-    alerts,
+    get alerts() {
+      return alertController.messages();
+    },
     loading,
     navigation,
     pushed: () => pushed(),

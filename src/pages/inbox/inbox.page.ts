@@ -89,7 +89,7 @@ export class InboxPage implements OnInit {
     typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measureRow());
 
   /** The list shown: the inbox service's held list, or none until it is there. */
-  protected readonly emails = this.inbox.emailList as () => readonly Row[] | null;
+  protected readonly emails = (): readonly Row[] | null => this.inbox.getPreFetchedEmails();
   protected readonly rowHeight = signal(ESTIMATED_ROW_PX);
   protected readonly alertIcon = alert;
 

@@ -7,7 +7,12 @@ import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-t
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
-import { provideOverlaysFake } from '../../testing/overlays.fake';
+import {
+  FakeAlertController,
+  FakeLoadingController,
+  provideOverlaysFake,
+} from '../../testing/overlays.fake';
+import { gate, settle } from '../../testing/settle';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_IN_PWD = `${BASE}/api/auth/security/signinpwd`;
@@ -19,9 +24,6 @@ const SIGN_IN_FAILED = 'Unable to sign in. Please check your account information
 const NO_CONNECTION =
   'Unable to reach the server. Please check your internet connection and try again.';
 
-/** Lets pending promise callbacks (store reads, provider answers) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 interface AlertOptions {
   header?: string;
   message?: string;
@@ -32,15 +34,10 @@ interface AlertOptions {
 
 function setup() {
   const phone = provideFakePlatform({ pushToken: null });
-  const alerts: AlertOptions[] = [];
-  const alertController = {
-    create: vi.fn(async (options: AlertOptions) => {
-      alerts.push(options);
-      return { present: vi.fn(async () => undefined) };
-    }),
-  };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingController = { create: vi.fn(async () => loading) };
+  const alertController = new FakeAlertController();
+  const alerts = alertController.alerts as AlertOptions[];
+  const loadingController = new FakeLoadingController();
+  const loading = loadingController.loading;
   const navigation = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -64,7 +61,7 @@ function setup() {
   return {
     ...phone,
     alerts,
-    messages: () => alerts.map((alert) => alert.message),
+    messages: () => alertController.messages(),
     loading,
     loadingController,
     navigation,
@@ -331,6 +328,14 @@ describe('LoginPage', () => {
       ['a refused password', password(refuse({ message: 'no' }, 401)), SIGN_IN_FAILED, 0, 0, false],
       ['a password with no answer', password(noAnswer), NO_CONNECTION, 0, 0, false],
       [
+        'a token too long for a header',
+        password((r) => r.flush({ token: 'x'.repeat(20_000), volunteerId: 10000002 })),
+        SIGN_IN_FAILED,
+        0,
+        0,
+        false,
+      ],
+      [
         'a Google cancel',
         async (t, page) => {
           t.google.next({ fail: 12501 });
@@ -425,6 +430,22 @@ describe('LoginPage', () => {
       (await acceptedSignIn(page)).flush({ ...LINKED, linkAccounts: undefined });
       await goneHome();
     });
+  });
+
+  it('hides "Signing in..." only once it has shown, however fast the failure came', async () => {
+    const shown = gate();
+    t.loading.present.mockImplementation(async () => {
+      await shown.promise;
+    });
+    const page = await t.create();
+    fillIn(page);
+    page.doLogin();
+    t.http.expectOne(SIGN_IN_PWD).flush('', { status: 401, statusText: 'No' });
+    await settle();
+    expect(t.loading.present).toHaveBeenCalledTimes(1);
+    expect(t.loading.dismiss).not.toHaveBeenCalled();
+    shown.open();
+    await vi.waitFor(() => expect(t.loading.dismiss).toHaveBeenCalledTimes(1));
   });
 
   it('stores nothing from a user info that arrives after the screen has gone', async () => {

@@ -9,40 +9,31 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { Observable } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-import {
-  LinkedAccount,
-  SignInRequest,
-  VolunteerId,
-  isSameVolunteer,
-} from '../../providers/api/backend-records';
-import { logText } from '../../providers/api/log-text';
+import { LinkedAccount, SignInRequest, VolunteerId } from '../../providers/api/backend-records';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
+import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
+import { showNotice } from '../../providers/overlays/show-notice';
 import { SignInFailure } from '../../providers/user/sign-in-failure';
 import { SignInFlow } from '../../providers/user/sign-in-flow';
 import { User } from '../../providers/user/user';
 import { loadHomePage } from '../home/load-home-page';
-import {
-  LOGIN_ERROR_STRING,
-  SIGN_IN_FAILURES,
-  facebookFailureMessage,
-  googleFailureMessage,
-} from './sign-in-failures';
+import { accountPickerOptions } from './account-picker';
+import { RememberedId, STORAGE_KEY_VOLUNTEER_ID } from './remembered-id';
+import { LOGIN_ERROR_STRING, signInFailureOutcome } from './sign-in-failures';
 
 /**
  * The sign-in screen: volunteer id and password, Google or Facebook. The screen shows, asks
  * and navigates; `SignInFlow` forms the requests, stores the session and switches accounts.
  *
- * - One attempt at a time: from the tap that starts a way (password, Google, Facebook) until it
- *   fails or the home screen replaces this one, every further start is ignored, the account
- *   picker's OK included. The busy indicator covers the screen too, but the guard is here, so
- *   a second tap that lands while an overlay opens or closes changes nothing.
- * - An accepted sign-in leads on to the user info, then the account picker where linked
- *   accounts exist, then the home screen; every failure goes through one table.
- * - The form is checked only when submitted, and the id is sent as typed.
- * - Requests still under way when the screen leaves the stack are cancelled, so a late answer
- *   stores nothing.
+ * - One attempt at a time: from the tap that starts a way until it fails or the home screen
+ *   replaces this one, every further start is ignored, the picker's OK included. The busy
+ *   indicator covers the screen, but a tap that lands while an overlay opens or closes would not
+ *   be stopped by it.
+ * - An accepted sign-in leads on to the user info, the account picker where linked accounts
+ *   exist, then home; every failure goes through one table. The form is checked only when
+ *   submitted, and the id is sent as typed. Requests still under way when the screen leaves the
+ *   stack are cancelled, so a late answer stores nothing.
  */
 @Component({
   selector: 'page-login',
@@ -61,7 +52,7 @@ import {
   ],
 })
 export class LoginPage {
-  static readonly STORAGE_KEY_VOLUNTEER_ID = 'volunteerid';
+  static readonly STORAGE_KEY_VOLUNTEER_ID = STORAGE_KEY_VOLUNTEER_ID;
 
   /** The password form, sent as the sign-in request. */
   readonly account = signal<SignInRequest>({
@@ -76,19 +67,20 @@ export class LoginPage {
   readonly loginErrorString = LOGIN_ERROR_STRING;
   isAccountPickerOpen = false;
 
-  private loading: Promise<HTMLIonLoadingElement> | undefined;
   private attemptUnderWay = false;
   private openingReset = false;
 
   private readonly user = inject(User);
   private readonly signIn = inject(SignInFlow);
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly rememberedId = inject(RememberedId);
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loading = new BusyIndicator(this.overlays, 'Signing in...');
 
   constructor() {
     this.restoreRememberedId();
+    this.destroyRef.onDestroy(() => this.dismissLoading());
   }
 
   doLogin(): void {
@@ -97,11 +89,10 @@ export class LoginPage {
     }
     this.providerName = '';
     if (!this.validateData()) {
-      this.showAlert('Volunteer Id or Password not provided correctly');
-      return;
+      return this.showAlert('Volunteer Id or Password not provided correctly');
     }
     this.doRememberMe();
-    this.attempt(this.signIn.withPassword({ ...this.account() }));
+    this.attempt('', () => this.signIn.withPassword({ ...this.account() }));
   }
 
   validateData(): boolean {
@@ -110,134 +101,80 @@ export class LoginPage {
   }
 
   doRememberMe(): void {
-    const key = LoginPage.STORAGE_KEY_VOLUNTEER_ID;
-    const typedId = this.account().volunteerId;
-    if (this.isRememberMe()) {
-      this.store.set(key, typedId).catch(() => undefined);
-      return;
-    }
-    this.store
-      .get(key)
-      .then((rememberedId) => (rememberedId === typedId ? this.store.remove(key) : undefined))
-      .catch(() => undefined);
+    this.rememberedId.update(this.isRememberMe(), this.account().volunteerId);
   }
 
   doGoogleLogin(): void {
-    if (!this.attemptUnderWay) {
-      this.providerName = User.SOCIAL_PROVIDER_GOOGLE;
-      this.attempt(this.signIn.withGoogle());
-    }
-  }
-
-  handleGoogleSignInError(failure: unknown): void {
-    this.alertIfAny(googleFailureMessage(failure));
+    this.attempt(User.SOCIAL_PROVIDER_GOOGLE, () => this.signIn.withGoogle());
   }
 
   doFacebookLogin(): void {
-    if (!this.attemptUnderWay) {
-      this.providerName = User.SOCIAL_PROVIDER_FACEBOOK;
-      this.attempt(this.signIn.withFacebook());
-    }
-  }
-
-  handleFacebookLoginInError(failure: unknown): void {
-    this.alertIfAny(facebookFailureMessage(failure));
+    this.attempt(User.SOCIAL_PROVIDER_FACEBOOK, () => this.signIn.withFacebook());
   }
 
   /** The reset screen is loaded on first use: most sign-ins never need it. */
   forgotpassword(): void {
-    if (this.attemptUnderWay || this.openingReset) {
-      return;
+    if (!this.attemptUnderWay && !this.openingReset) {
+      this.openingReset = true;
+      import('../forgotpassword/forgot-password.page')
+        .then(({ ForgotPasswordPage }) => this.navigation.push(ForgotPasswordPage))
+        .catch((error: unknown) => console.error('forgotpassword >> ', error))
+        .finally(() => (this.openingReset = false));
     }
-    this.openingReset = true;
-    import('../forgotpassword/forgot-password.page')
-      .then(({ ForgotPasswordPage }) => this.navigation.push(ForgotPasswordPage))
-      .catch((error: unknown) => console.error('forgotpassword >> ', error))
-      .finally(() => (this.openingReset = false));
   }
 
   showAlert(message: string): void {
-    this.user.showAlert(message);
+    void showNotice(this.overlays, message);
   }
 
+  /** The indicator stays up through the user info, and closes when the home screen comes. */
   presentLoading(): void {
-    this.loading ??= this.overlays.loading({ message: 'Signing in...' }).then((loading) => {
-      loading.present().catch(() => undefined);
-      return loading;
-    });
+    this.loading.present();
   }
 
   dismissLoading(): void {
-    const loading = this.loading;
-    this.loading = undefined;
-    loading?.then((indicator) => indicator.dismiss()).catch(() => undefined);
+    void this.loading.dismiss();
   }
 
   fetchUser(): void {
-    this.signIn
-      .fetchUser()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (accounts) => {
-          if (accounts.length === 0) {
-            this.goToHomePage();
-            this.user.notifyLoggedInEvent();
-          } else if (!this.isAccountPickerOpen) {
-            this.dismissLoading();
-            this.showAccountPicker(accounts);
-            this.isAccountPickerOpen = true;
-          }
-        },
-        error: (failure: unknown) => this.fail(failure),
-      });
+    this.follow(this.signIn.fetchUser(), (accounts) => {
+      if (accounts.length === 0) {
+        this.goToHomePage();
+        this.user.notifyLoggedInEvent();
+      } else if (!this.isAccountPickerOpen) {
+        this.dismissLoading();
+        this.showAccountPicker(accounts);
+        this.isAccountPickerOpen = true;
+      }
+    });
   }
 
   /**
-   * The picker cannot be dismissed from outside, and its OK waits for a row to be chosen, so
-   * no switch request goes without the chosen account. Its OK acts once: a second tap while the
-   * picker closes does nothing. The busy indicator steps aside while the picker is open (it
-   * would cover the rows) and comes back for the switch.
+   * The picker's OK acts once: a second tap while the picker closes does nothing. The busy
+   * indicator steps aside while the picker is open (it would cover the rows) and comes back for
+   * the switch.
    */
   showAccountPicker(accounts: LinkedAccount[]): void {
-    const signedInId = this.user.user()?.volunteerId;
+    const choose = (volunteerId: VolunteerId): boolean => {
+      if (!this.isAccountPickerOpen) {
+        return false;
+      }
+      console.debug(`switch to volunteerId >> ${volunteerId}`);
+      this.presentLoading();
+      this.doSwitchUser(volunteerId);
+      this.isAccountPickerOpen = false;
+      return true;
+    };
     this.overlays
-      .alert({
-        header: 'Please Select Default Account',
-        backdropDismiss: false,
-        inputs: accounts.map((account) => ({
-          type: 'radio' as const,
-          label: `${account.firstName} ${account.lastName}`,
-          value: account.volunteerId,
-          checked: isSameVolunteer(account.volunteerId, signedInId),
-        })),
-        buttons: [
-          {
-            text: 'OK',
-            handler: (volunteerId: VolunteerId | undefined) => {
-              if (!this.isAccountPickerOpen || volunteerId === undefined || volunteerId === null) {
-                return false;
-              }
-              console.debug(`switch to volunteerId >> ${volunteerId}`);
-              this.presentLoading();
-              this.doSwitchUser(volunteerId);
-              this.isAccountPickerOpen = false;
-              return true;
-            },
-          },
-        ],
-      })
+      .alert(accountPickerOptions(accounts, this.user.user()?.volunteerId, choose))
       .then((picker) => picker.present())
       .catch((error: unknown) => this.fail(new SignInFailure('switch', error)));
   }
 
   doSwitchUser(volunteerId: VolunteerId): void {
-    this.signIn
-      .switchTo(volunteerId, this.providerName ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.goToHomePage(),
-        error: (failure: unknown) => this.fail(failure),
-      });
+    this.follow(this.signIn.switchTo(volunteerId, this.providerName ?? ''), () =>
+      this.goToHomePage(),
+    );
   }
 
   goToHomePage(): void {
@@ -266,50 +203,48 @@ export class LoginPage {
     this.doLogin();
   }
 
-  /** Starts an attempt: the busy indicator, then the flow; an accepted sign-in leads on. */
-  private attempt(flow: Observable<void>): void {
+  /** Starts an attempt unless one is under way: the busy indicator, then the flow, then on. */
+  private attempt(providerName: string, flow: () => Observable<void>): void {
+    if (this.attemptUnderWay) {
+      return;
+    }
+    this.providerName = providerName;
     this.attemptUnderWay = true;
     this.presentLoading();
-    flow.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: () => this.fetchUser(),
+    this.follow(flow(), () => this.fetchUser());
+  }
+
+  /** Runs a step of the flow for as long as the screen stands; its failure goes to `fail`. */
+  private follow<T>(step: Observable<T>, next: (value: T) => void): void {
+    step.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next,
       error: (failure: unknown) => this.fail(failure),
     });
   }
 
   /** Log, busy indicator hidden, alert, then the sign-out the table asks for. */
   private fail(failure: unknown): void {
-    const { step, cause } =
-      failure instanceof SignInFailure ? failure : new SignInFailure('password', failure);
-    const row = SIGN_IN_FAILURES[step];
-    if (row.log) {
-      console.error(`${row.log} >> ${logText(cause)}`);
-    }
+    const { alert, signOut } = signInFailureOutcome(failure);
     this.dismissLoading();
-    this.alertIfAny(row.alert(cause));
-    if (row.signOut === 'session') {
+    if (alert) {
+      this.showAlert(alert);
+    }
+    if (signOut === 'session') {
       this.user.logout();
-    } else if (row.signOut) {
-      this.user.socialLogout(row.signOut);
+    } else if (signOut) {
+      this.user.socialLogout(signOut);
     }
     this.isAccountPickerOpen = false;
     this.attemptUnderWay = false;
   }
 
-  private alertIfAny(message: string | null): void {
-    if (message) {
-      this.showAlert(message);
-    }
-  }
-
+  /** A remembered id that arrives after typing has begun replaces what was typed. */
   private restoreRememberedId(): void {
-    this.store
-      .get(LoginPage.STORAGE_KEY_VOLUNTEER_ID)
-      .then((rememberedId) => {
-        if (typeof rememberedId === 'string' && rememberedId !== '') {
-          this.setVolunteerId(rememberedId);
-          this.isRememberMe.set(true);
-        }
-      })
-      .catch(() => undefined);
+    void this.rememberedId.read().then((rememberedId) => {
+      if (rememberedId !== null) {
+        this.setVolunteerId(rememberedId);
+        this.isRememberMe.set(true);
+      }
+    });
   }
 }

@@ -1,7 +1,9 @@
 import { FacebookErrorCode } from '../../enums/facebook-error-code';
 import { GoogleSignInStatusCodes } from '../../enums/google-sign-in-status-codes';
+import { isJsonObject } from '../../providers/api/json-shapes';
 import { NO_CONNECTION_MESSAGE, failureText, isNoAnswer } from '../../providers/api/failure-text';
-import { SignInStep } from '../../providers/user/sign-in-failure';
+import { logText } from '../../providers/api/log-text';
+import { SignInFailure, SignInStep } from '../../providers/user/sign-in-failure';
 
 export const LOGIN_ERROR_STRING =
   'Unable to sign in. Please check your account information and try again.';
@@ -59,6 +61,23 @@ export const SIGN_IN_FAILURES: Record<SignInStep, SignInFailureRow> = {
   },
 };
 
+/**
+ * Looks a failure up in the table and writes its log line; gives the alert to show, if any, and
+ * what to sign out of. A failure that names no step is a refused password.
+ */
+export function signInFailureOutcome(failure: unknown): {
+  alert: string | null;
+  signOut: SignInFailureRow['signOut'];
+} {
+  const { step, cause } =
+    failure instanceof SignInFailure ? failure : new SignInFailure('password', failure);
+  const row = SIGN_IN_FAILURES[step];
+  if (row.log) {
+    console.error(`${row.log} >> ${logText(cause)}`);
+  }
+  return { alert: row.alert(cause), signOut: row.signOut };
+}
+
 /** Google reports numeric status codes; only a number matches one, a text never does. */
 export function googleFailureMessage(failure: unknown): string | null {
   switch (typeof failure === 'number' ? failure : undefined) {
@@ -76,10 +95,7 @@ export function googleFailureMessage(failure: unknown): string | null {
 
 /** Facebook's `errorCode` counts as a number also when it comes as its decimal text. */
 export function facebookFailureMessage(failure: unknown): string | null {
-  const errorCode =
-    typeof failure === 'object' && failure !== null
-      ? (failure as { errorCode?: unknown }).errorCode
-      : undefined;
+  const errorCode = isJsonObject(failure) ? failure['errorCode'] : undefined;
   const code =
     typeof errorCode === 'number' || typeof errorCode === 'string' ? Number(errorCode) : NaN;
   return code === FacebookErrorCode.UserCancelledDialog ? null : 'Unable to sign in with Facebook.';

@@ -60,10 +60,6 @@ import { profileCards } from './profile-cards';
   ],
 })
 export class ProfilePage {
-  volunteer!: Observable<ReceivedProfile>;
-  ztList!: Observable<LookupItem[]>;
-  smsCarrierList!: Observable<LookupItem[]>;
-
   private readonly profile = inject(Profile);
   private readonly config = inject(Config);
   private readonly destroyRef = inject(DestroyRef);
@@ -95,18 +91,17 @@ export class ProfilePage {
   }
 
   fetchZtList(): void {
-    this.ztList = this.config.getZTList();
-    this.listen(this.ztList, 'fetchZtList', (list) => this.zenthals.set(list));
+    this.listen(this.config.getZTList(), 'fetchZtList', (list) => this.zenthals.set(list));
   }
 
   fetchSmsCarrierList(): void {
-    this.smsCarrierList = this.config.getSmsCarrierList();
-    this.listen(this.smsCarrierList, 'fetchSmsCarrierList', (list) => this.smsCarriers.set(list));
+    this.listen(this.config.getSmsCarrierList(), 'fetchSmsCarrierList', (list) =>
+      this.smsCarriers.set(list),
+    );
   }
 
   fetchVolunteerProfile(): void {
-    this.volunteer = this.profile.getVolunteerProfile();
-    this.listen(this.volunteer, 'fetchVolunteerProfile', (profile) =>
+    this.listen(this.profile.getVolunteerProfile(), 'fetchVolunteerProfile', (profile) =>
       this.receivedProfile.set(profile),
     );
   }

@@ -2,6 +2,7 @@ import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { firstValueFrom, Subscription, take, toArray } from 'rxjs';
 import { PushNotification } from '../push-messaging';
 import { CapacitorPushMessaging, MessagingPlugin } from './capacitor-push-messaging';
+import { settle } from '../../testing/settle';
 
 type Listener = (event: unknown) => void;
 
@@ -44,9 +45,6 @@ class FakeMessaging implements MessagingPlugin {
     return this.listeners.get(eventName)?.size ?? 0;
   }
 }
-
-/** Lets the fake's listener registrations and removals, which are asynchronous, complete. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('CapacitorPushMessaging', () => {
   let plugin: FakeMessaging;

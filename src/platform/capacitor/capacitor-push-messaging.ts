@@ -9,6 +9,7 @@ import type {
   TokenReceivedEvent,
 } from '@capacitor-firebase/messaging';
 import { filter, firstValueFrom, map, merge, Observable } from 'rxjs';
+import { isJsonObject } from '../../providers/api/json-shapes';
 import { PushMessaging, PushNotification } from '../push-messaging';
 import { pluginFailure } from './plugin-failure';
 
@@ -97,12 +98,8 @@ function listen<T>(
 }
 
 function toPushNotification(notification: Notification, wasTapped: boolean): PushNotification {
-  const data = isRecord(notification?.data) ? notification.data : {};
+  const data = isJsonObject(notification?.data) ? notification.data : {};
   return { wasTapped, emailId: asText(data['emailId']), subject: asText(data['subject']) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** Data values arrive as texts from Firebase, but a sender may put a number in an iOS payload. */

@@ -51,9 +51,6 @@ describe('Api', () => {
       'POST',
       `${BASE}/api/auth/security/SignOut`,
     ],
-    ['put', (api) => api.put('api/self/x', {}), 'PUT', `${BASE}/api/self/x`],
-    ['delete', (api) => api.delete('api/self/x'), 'DELETE', `${BASE}/api/self/x`],
-    ['patch', (api) => api.patch('api/self/x', {}), 'PATCH', `${BASE}/api/self/x`],
   ])('%s goes to url + "/" + endpoint', (_name, send, method, address) => {
     const seen = collect(send(t.api));
     const request = t.http.expectOne(address);
@@ -61,6 +58,14 @@ describe('Api', () => {
     expect(request.request.urlWithParams).toBe(address);
     request.flush({ ok: 1 });
     expect(seen.value).toEqual({ ok: 1 });
+  });
+
+  it('takes an answer asked for as text as it came, whatever its body', () => {
+    const seen = collect(t.api.post('api/auth/security/SignOut', {}, { responseType: 'text' }));
+    const request = t.http.expectOne(`${BASE}/api/auth/security/SignOut`);
+    expect(request.request.responseType).toBe('text');
+    request.flush('OK');
+    expect(seen.value).toBe('OK');
   });
 
   it('sends query parameters as the query string, in the order given', () => {
@@ -87,8 +92,6 @@ describe('Api', () => {
 
   it.each<[string, (api: Api, body: object) => Observable<unknown>]>([
     ['post', (api, body) => api.post('api/self/x', body)],
-    ['put', (api, body) => api.put('api/self/x', body)],
-    ['patch', (api, body) => api.patch('api/self/x', body)],
   ])('%s leaves absent and null fields out of the body and keeps the order', (_name, send) => {
     const body = {
       volunteerId: '10000001',

@@ -6,9 +6,11 @@ import { API_BASE_URL } from './api-base-url';
 /** Options handed to the HTTP client with a request. */
 export interface RequestOptions {
   params?: HttpParams;
+  /** "text" for an answer whose body is not read: any body is then a success. */
+  responseType?: 'json' | 'text';
 }
 
-type SentOptions = RequestOptions & { redirect: RequestRedirect };
+type SentOptions = Omit<RequestOptions, 'responseType'> & { redirect: RequestRedirect };
 
 /**
  * The request client: every backend request is formed here, as the base URL, "/" and an
@@ -47,33 +49,21 @@ export class Api {
     return this.send(endpoint, reqOpts, (address, options) => this.http.get<T>(address, options));
   }
 
-  post<T>(endpoint: string, body: object, reqOpts?: RequestOptions): Observable<T> {
-    return this.send(endpoint, reqOpts, (address, options) =>
-      this.http.post<T>(address, withoutEmptyFields(body), options),
-    );
-  }
-
-  put<T>(endpoint: string, body: object, reqOpts?: RequestOptions): Observable<T> {
-    return this.send(endpoint, reqOpts, (address, options) =>
-      this.http.put<T>(address, withoutEmptyFields(body), options),
-    );
-  }
-
-  delete<T>(endpoint: string, reqOpts?: RequestOptions): Observable<T> {
-    return this.send(endpoint, reqOpts, (address, options) =>
-      this.http.delete<T>(address, options),
-    );
-  }
-
-  patch<T>(endpoint: string, body: object, reqOpts?: RequestOptions): Observable<T> {
-    return this.send(endpoint, reqOpts, (address, options) =>
-      this.http.patch<T>(address, withoutEmptyFields(body), options),
-    );
+  post<T>(endpoint: string, body: object, reqOpts: RequestOptions = {}): Observable<T> {
+    const { responseType, ...options } = reqOpts;
+    return this.send(endpoint, options, (address, sent) => {
+      const payload = withoutEmptyFields(body);
+      return responseType === 'text'
+        ? (this.http.post(address, payload, { ...sent, responseType: 'text' }) as Observable<
+            T & string
+          >)
+        : this.http.post<T>(address, payload, sent);
+    });
   }
 
   private send<T>(
     endpoint: string,
-    reqOpts: RequestOptions | undefined,
+    reqOpts: Omit<RequestOptions, 'responseType'> | undefined,
     request: (address: string, options: SentOptions) => Observable<T>,
   ): Observable<T> {
     const address = `${this.url}/${endpoint}`;

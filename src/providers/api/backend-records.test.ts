@@ -1,5 +1,4 @@
 import {
-  isSameVolunteer,
   isSessionToken,
   isSignInAnswer,
   isSwitchAnswer,
@@ -19,6 +18,9 @@ describe('answer shape checks', () => {
     ['a non-ASCII letter', 'tök', false],
     ['a number', 42, false],
     ['null', null, false],
+    ['4 kB', 'x'.repeat(4096), true],
+    ['a byte over 4 kB', 'x'.repeat(4097), false],
+    ['20,000 characters', 'x'.repeat(20_000), false],
   ])('a session token of %s is accepted: %s', (_name, token, accepted) => {
     expect(isSessionToken(token)).toBe(accepted);
   });
@@ -67,18 +69,5 @@ describe('linked accounts', () => {
     ['entries that are no record dropped', [3, 'x', null, [row(2)], row(2)], [row(2)]],
   ])('of %s', (_name, linkAccounts, accounts) => {
     expect(linkedAccountsOf({ volunteerId: 1, linkAccounts } as never)).toEqual(accounts);
-  });
-
-  it.each<[unknown, unknown, boolean]>([
-    [10000001, 10000001, true],
-    [10000001, '10000001', true],
-    ['10000001', '10000001', true],
-    [10000001, 10000002, false],
-    ['10000001', ' 10000001', false],
-    [undefined, undefined, false],
-    ['', '', false],
-    [null, 'null', false],
-  ])('%j and %j are the same volunteer: %s', (a, b, same) => {
-    expect(isSameVolunteer(a, b)).toBe(same);
   });
 });

@@ -1,10 +1,13 @@
+import { isJsonObject } from './json-shapes';
+import { RecordId, isRecordId } from './record-id';
+
 /**
  * The records that travel between the app and the backend, field names letter for letter as
  * the backend spells them. Ids that arrive in answers keep the JSON type they arrive in.
  */
 
 /** A volunteer id as the backend sent it: a JSON number or a text. */
-export type VolunteerId = number | string;
+export type VolunteerId = RecordId;
 
 export type DeviceType = 'android' | 'ios' | 'cordova' | 'unknown';
 
@@ -126,7 +129,7 @@ export interface DutyPreference {
 }
 
 /** Message ids keep the form in which the list gave them. */
-export type MessageId = number | string;
+export type MessageId = RecordId;
 
 export interface MessageListItem {
   emailId: MessageId;
@@ -153,37 +156,29 @@ export interface MarkReadRequest {
  * treated as a failed request, so a malformed answer never leaves a screen half-way.
  */
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isVolunteerId(value: unknown): value is VolunteerId {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '');
-}
-
-/**
- * Ids arrive as JSON numbers or texts, and the backend mixes the two for one volunteer: a number
- * and its decimal text name the same volunteer. The one rule for "same volunteer".
- */
-export function isSameVolunteer(a: unknown, b: unknown): boolean {
-  return isVolunteerId(a) && isVolunteerId(b) && String(a) === String(b);
-}
+/** Beyond this a token no longer fits the request headers that servers accept (431). */
+export const MAX_SESSION_TOKEN_LENGTH = 4096;
 
 /**
  * A session token is sent back as a header, which holds only visible ASCII: a token with a
  * blank, a line break or another character would make every later request fail inside the
- * HTTP stack, so such a token is no token.
+ * HTTP stack, and one too long for a header would have every later request refused, sign-out
+ * included, so such a token is no token.
  */
 export function isSessionToken(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value);
+  return (
+    typeof value === 'string' &&
+    value.length <= MAX_SESSION_TOKEN_LENGTH &&
+    /^[\x21-\x7e]+$/.test(value)
+  );
 }
 
 export function isSignInAnswer(value: unknown): value is SignInAnswer {
-  return isRecord(value) && isSessionToken(value['token']) && isVolunteerId(value['volunteerId']);
+  return isJsonObject(value) && isSessionToken(value['token']) && isRecordId(value['volunteerId']);
 }
 
 export function isUserInfo(value: unknown): value is UserInfo {
-  return isRecord(value) && isVolunteerId(value['volunteerId']);
+  return isJsonObject(value) && isRecordId(value['volunteerId']);
 }
 
 /**
@@ -193,17 +188,21 @@ export function isUserInfo(value: unknown): value is UserInfo {
 export function linkedAccountsOf(userInfo: UserInfo): LinkedAccount[] {
   const rows: unknown = userInfo.linkAccounts;
   return Array.isArray(rows)
-    ? rows.filter((row): row is LinkedAccount => isRecord(row) && isVolunteerId(row['volunteerId']))
+    ? rows.filter(
+        (row): row is LinkedAccount => isJsonObject(row) && isRecordId(row['volunteerId']),
+      )
     : [];
 }
 
 export function isSwitchAnswer(value: unknown): value is SwitchAnswer {
-  return isRecord(value) && isSessionToken(value['session']) && isVolunteerId(value['volunteerId']);
+  return (
+    isJsonObject(value) && isSessionToken(value['session']) && isRecordId(value['volunteerId'])
+  );
 }
 
 /** Without an address there is nothing true to tell the volunteer about where the link went. */
 export function isResetAnswer(value: unknown): value is ResetAnswer {
   return (
-    isRecord(value) && typeof value['emailAddress'] === 'string' && value['emailAddress'] !== ''
+    isJsonObject(value) && typeof value['emailAddress'] === 'string' && value['emailAddress'] !== ''
   );
 }

@@ -132,6 +132,7 @@ describe('Inbox', () => {
       ['a text against a number', [42, 41], '42', [true, false], 1],
       ['a number against a text', ['42', 41], 42, [true, false], 1],
       ['a text against a text', ['a-7', 41], 'a-7', [true, false], 1],
+      ['a long text', ['9007199254740993', 41], '9007199254740993', [true, false], 1],
     ])('marks the held items read by %s and counts again', (_case, ids, id, flags, unread) => {
       const emails = ids.map((emailId) => item(emailId));
       t.inbox.setPreFetchedEmails(emails);
@@ -143,8 +144,8 @@ describe('Inbox', () => {
       expect(t.inbox.getUnreadEmailCount()).toBe(unread);
       expect(t.badge.count).toBe(unread);
       // The same items, in a new list, so that screens showing the list see the change.
-      expect(t.inbox.emailList()).not.toBe(emails);
-      expect(t.inbox.emailList()).toEqual(emails);
+      expect(t.inbox.getPreFetchedEmails()).not.toBe(emails);
+      expect(t.inbox.getPreFetchedEmails()).toEqual(emails);
     });
 
     it.each<[string, MessageId]>([
@@ -192,6 +193,8 @@ describe('Inbox', () => {
       ['42', 'email/42'],
       ['a/b?c#d', 'email/a%2Fb%3Fc%23d'],
       ['../read', 'email/..%2Fread'],
+      ['9007199254740993', 'email/9007199254740993'],
+      [9007199254740991, 'email/9007199254740991'],
     ])('asks for message %o at %s, one request for all listeners', (id, path) => {
       const answers: unknown[] = [];
       const detail = t.inbox.emailDetail(id);
@@ -203,7 +206,7 @@ describe('Inbox', () => {
       expect(answers).toHaveLength(2);
     });
 
-    it.each<unknown>(['', '.', '..', undefined, null])(
+    it.each<unknown>(['', '.', '..', undefined, null, 9007199254740992, 1e21, 4.5])(
       'fails at once, with no request, for the message id %o',
       (id) => {
         const failure = vi.fn();
@@ -212,6 +215,44 @@ describe('Inbox', () => {
         t.http.expectNone(() => true);
       },
     );
+
+    it.each<unknown>([9007199254740992, 1e21, undefined])(
+      'marks nothing read, with no request, for the message id %o',
+      (id) => {
+        const failure = vi.fn();
+        t.inbox.markEmailRead(id as MessageId).subscribe({ error: failure });
+        expect(failure).toHaveBeenCalledTimes(1);
+        t.http.expectNone(() => true);
+      },
+    );
+
+    it.each<[boolean | number, boolean]>([
+      [true, true],
+      [false, false],
+      [0, false],
+    ])('markRead after an answer of %j marks the held item read: %s', (answer, marked) => {
+      const emails = [item(42)];
+      t.inbox.setPreFetchedEmails(emails);
+      t.inbox.markRead('42').subscribe();
+      t.http.expectOne(`${INBOX}read`).flush(answer);
+      expect(emails[0].read === true).toBe(marked);
+    });
+
+    it('markRead marks nothing held when its listener has gone before the answer', () => {
+      const emails = [item(42)];
+      t.inbox.setPreFetchedEmails(emails);
+      t.inbox.markRead(42).subscribe().unsubscribe();
+      const request = t.http.expectOne(`${INBOX}read`);
+      expect(request.cancelled).toBe(true);
+      expect(emails[0].read).toBe(false);
+    });
+
+    it('marks a long id read in the text form it came in', () => {
+      t.inbox.markEmailRead('9007199254740993').subscribe();
+      const request = t.http.expectOne(`${INBOX}read`);
+      expect(JSON.stringify(request.request.body)).toBe('{"emailId":"9007199254740993"}');
+      request.flush(true);
+    });
 
     it('marks read with the id in the form it came, one request for all listeners', () => {
       const answers: unknown[] = [];

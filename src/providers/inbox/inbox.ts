@@ -1,11 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, shareReplay, throwError } from 'rxjs';
+import { Observable, shareReplay, tap, throwError } from 'rxjs';
 import { APP_BADGE } from '../../platform/app-badge';
 import { Api } from '../api/api';
 import { logText } from '../api/log-text';
 import { MarkReadRequest, Message, MessageId, MessageListItem } from '../api/backend-records';
 import { isTrueValue } from './json-truth';
-import { isSameId } from './same-id';
+import { isJsonObject } from '../api/json-shapes';
+import { isRecordId, isSameId } from '../api/record-id';
 
 /**
  * The one holder of the volunteer's message list. It keeps the list fetched last, exactly as
@@ -16,7 +17,8 @@ import { isSameId } from './same-id';
  * is not an error. Clearing the badge at sign-out is the session's business, not this one's.
  *
  * A message id from a push payload is a text while the list may hold numbers: the two are
- * matched by value, so reading a message opened from a notification lowers the count too.
+ * matched by value, so reading a message opened from a notification lowers the count too. An id
+ * is sent back in the form it came in; what is no id (`isRecordId`) is never requested.
  */
 @Injectable({ providedIn: 'root' })
 export class Inbox {
@@ -26,8 +28,6 @@ export class Inbox {
   private readonly heldEmails = signal<MessageListItem[] | null>(null);
   private readonly unreadCount = signal(0);
 
-  /** The held list, for screens that show it. */
-  readonly emailList = this.heldEmails.asReadonly();
   /** The unread count of the list counted last. */
   readonly unreadEmailCount = this.unreadCount.asReadonly();
 
@@ -66,8 +66,9 @@ export class Inbox {
   }
 
   /**
-   * The id becomes one path segment. An id that cannot be one (empty, "." or "..", which the
-   * address would read as another endpoint) fails at once, as a missing message does.
+   * The id becomes one path segment. What is no id, and an id that cannot be a segment ("." or
+   * "..", which the address would read as another endpoint), fails at once, as a missing message
+   * does.
    */
   emailDetail(emailId: MessageId): Observable<Message> {
     const segment = messagePathSegment(emailId);
@@ -79,11 +80,29 @@ export class Inbox {
       .pipe(shareReplay({ bufferSize: 1, refCount: true }));
   }
 
+  /** What is no id fails at once: the backend would mark another message, or none. */
   markEmailRead(id: MessageId): Observable<unknown> {
+    if (!isRecordId(id)) {
+      return throwError(() => new Error(`No message can have the id ${logText(id)}`));
+    }
     const request: MarkReadRequest = { emailId: id };
     return this.api
       .post<unknown>(`${this.api.inboxApi}read`, request)
       .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  }
+
+  /**
+   * Marks the message read on the backend and, once it answers true, in the held list. The
+   * caller's unsubscribe before the answer leaves the held list as it is.
+   */
+  markRead(id: MessageId): Observable<unknown> {
+    return this.markEmailRead(id).pipe(
+      tap((answer) => {
+        if (isTrueValue(answer)) {
+          this.markLocalEmailRead(id);
+        }
+      }),
+    );
   }
 
   markLocalEmailRead(id: MessageId): void {
@@ -93,7 +112,7 @@ export class Inbox {
     }
     let matched = false;
     for (const email of emails) {
-      if (isRecordLike(email) && isSameId(email.emailId, id)) {
+      if (isJsonObject(email) && isSameId(email.emailId, id)) {
         email.read = true;
         matched = true;
       }
@@ -112,18 +131,14 @@ export class Inbox {
 }
 
 function messagePathSegment(id: unknown): string | null {
-  if (typeof id !== 'string' && typeof id !== 'number') {
+  if (!isRecordId(id)) {
     return null;
   }
   const text = String(id);
-  return text === '' || text === '.' || text === '..' ? null : encodeURIComponent(text);
+  return text === '.' || text === '..' ? null : encodeURIComponent(text);
 }
 
 /** A list item that is not an object has no read flag, so it counts as unread. */
 function isRead(email: unknown): boolean {
-  return isRecordLike(email) && isTrueValue((email as { read?: unknown }).read);
-}
-
-function isRecordLike(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+  return isJsonObject(email) && isTrueValue(email['read']);
 }

@@ -3,14 +3,16 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Subject } from 'rxjs';
 import { AppNavigation } from './app-navigation';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { gate, settle } from '../../testing/settle';
+import { BusyIndicator } from '../overlays/busy-indicator';
+import { Overlays } from '../overlays/overlays';
 
 /** A stack of screen elements with the few methods the service uses. */
 class FakeNav {
   readonly ionNavDidChange = new Subject<void>();
   readonly elements: HTMLElement[] = [];
   readonly push = vi.fn(async (_page: unknown, _params: unknown) => true);
+  readonly setRoot = vi.fn(async (_page: unknown, _params: unknown, _options: unknown) => true);
   readonly removeIndex = vi.fn(async (index: number) => {
     this.elements.splice(index, 1);
     return true;
@@ -28,13 +30,27 @@ class FakeNav {
 }
 
 function setup() {
+  const steps: string[] = [];
+  const shown = gate();
+  const loading = {
+    present: async () => {
+      await shown.promise;
+      steps.push('indicator shown');
+    },
+    dismiss: async () => {
+      steps.push('indicator dismissed');
+      return true;
+    },
+  };
   TestBed.configureTestingModule({
-    providers: [provideOverlaysFake({ create: async () => undefined })],
+    providers: [
+      provideOverlaysFake({ create: async () => undefined }, { create: async () => loading }),
+    ],
   });
   const navigation = TestBed.inject(AppNavigation);
   const nav = new FakeNav();
   navigation.attach(nav as unknown as IonNav);
-  return { navigation, nav };
+  return { navigation, nav, steps, shown, overlays: TestBed.inject(Overlays) };
 }
 
 describe('AppNavigation', () => {
@@ -68,5 +84,20 @@ describe('AppNavigation', () => {
     t.nav.show(arriving);
     await removed;
     expect(t.nav.elements).toEqual([root, top]);
+  });
+
+  it('changes screen only once a busy indicator still showing has shown and gone', async () => {
+    const t = setup();
+    new BusyIndicator(t.overlays, 'Signing in...').present();
+    t.nav.setRoot.mockImplementation(async () => {
+      t.steps.push('new root');
+      return true;
+    });
+    const changed = t.navigation.setRoot(Screen);
+    await settle();
+    expect(t.steps).toEqual([]);
+    t.shown.open();
+    await changed;
+    expect(t.steps).toEqual(['indicator shown', 'indicator dismissed', 'new root']);
   });
 });

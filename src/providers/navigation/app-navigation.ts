@@ -78,12 +78,8 @@ export class AppNavigation {
     }
   }
 
-  private async closeBusyIndicators(): Promise<void> {
-    for (let top = await this.overlays.topLoading(); top;) {
-      await top.dismiss();
-      const next = await this.overlays.topLoading();
-      top = next === top ? undefined : next;
-    }
+  private closeBusyIndicators(): Promise<void> {
+    return this.overlays.closeBusyIndicators();
   }
 }
 

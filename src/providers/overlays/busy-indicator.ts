@@ -1,8 +1,13 @@
 import { Overlays } from './overlays';
 
 /**
- * A screen's one busy indicator. `dismiss` may come before the indicator has finished showing,
- * so it waits for that; an indicator that could not be shown or closed is logged, never thrown.
+ * A screen's one busy indicator. Showing takes a while: the dialogs' code may still be loading,
+ * and Ionic's `present()` runs for an animation. A `dismiss` that came in between would find
+ * nothing to close (Ionic's own `dismiss` does nothing before `present` has begun), and the
+ * indicator would then show for good over whatever screen came next; so `dismiss` waits for the
+ * showing to finish, and so does every change of screen, which closes the indicators still open
+ * (`Overlays.closeBusyIndicators`). An indicator that could not be shown or closed is logged,
+ * never thrown.
  */
 export class BusyIndicator {
   private shown: Promise<HTMLIonLoadingElement | null> | null = null;
@@ -12,7 +17,12 @@ export class BusyIndicator {
     private readonly message: string,
   ) {}
 
+  /** Shows the indicator, unless this one shows already. */
   present(): void {
+    if (this.shown) {
+      return;
+    }
+    this.overlays.trackBusyIndicator(this);
     this.shown = this.overlays
       .loading({ message: this.message })
       .then(async (loading) => {
@@ -25,11 +35,15 @@ export class BusyIndicator {
       });
   }
 
-  dismiss(): void {
+  /** Closes the indicator once it has shown; resolves when it has gone. */
+  async dismiss(): Promise<void> {
     const shown = this.shown;
     this.shown = null;
-    shown
-      ?.then((loading) => loading?.dismiss())
-      .catch((error: unknown) => console.error('dismissLoading >> ', error));
+    this.overlays.untrackBusyIndicator(this);
+    try {
+      await (await shown)?.dismiss();
+    } catch (error) {
+      console.error('dismissLoading >> ', error);
+    }
   }
 }

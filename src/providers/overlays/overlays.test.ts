@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -9,7 +10,6 @@ describe('Overlays', () => {
   const alertController = { create: vi.fn(async () => alert) };
   const loadingController = {
     create: vi.fn(async () => loading),
-    getTop: vi.fn(async () => loading),
   };
 
   function setUp(): Overlays {
@@ -34,18 +34,12 @@ describe('Overlays', () => {
     expect(alert.present).not.toHaveBeenCalled();
   });
 
-  it('reports no busy indicator before the first one, without loading the controller', async () => {
-    const overlays = setUp();
-    await expect(overlays.topLoading()).resolves.toBeUndefined();
-    expect(loadingController.getTop).not.toHaveBeenCalled();
-    await overlays.loading({ message: 'Sending Request...' });
-    await expect(overlays.topLoading()).resolves.toBe(loading);
-  });
-
   it('preloads both controllers, so the first dialog needs no further load', async () => {
     const overlays = setUp();
+    const get = vi.spyOn(TestBed.inject(Injector), 'get');
     overlays.preload();
-    await vi.waitFor(async () => expect(await overlays.topLoading()).toBe(loading));
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith(LoadingController));
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith(AlertController));
     await expect(overlays.alert({ message: 'Offline' })).resolves.toBe(alert);
   });
 });

@@ -17,7 +17,7 @@ export class Overlays {
   private readonly injector = inject(Injector);
   private alertController: Promise<AlertControllerLike> | undefined;
   private loadingController: Promise<LoadingControllerLike> | undefined;
-  private loadingLoaded = false;
+  private readonly busyIndicators = new Set<Dismissable>();
 
   /** A new alert, not yet shown: `present()` it. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
@@ -29,12 +29,21 @@ export class Overlays {
     return (await this.loadLoadingController()).create(options);
   }
 
+  /** A busy indicator that is showing, or on its way to, until it is dismissed. */
+  trackBusyIndicator(indicator: Dismissable): void {
+    this.busyIndicators.add(indicator);
+  }
+
+  untrackBusyIndicator(indicator: Dismissable): void {
+    this.busyIndicators.delete(indicator);
+  }
+
   /**
-   * The busy indicator on top, if any. None can show before the loading controller has loaded,
-   * so this loads nothing and never waits on a load under way.
+   * Closes every busy indicator still open, each once it has finished showing, even one whose
+   * code is still loading; resolves when all have gone.
    */
-  async topLoading(): Promise<HTMLIonLoadingElement | undefined> {
-    return this.loadingLoaded ? (await this.loadingController!).getTop() : undefined;
+  async closeBusyIndicators(): Promise<void> {
+    await Promise.all([...this.busyIndicators].map((indicator) => indicator.dismiss()));
   }
 
   /**
@@ -65,10 +74,7 @@ export class Overlays {
 
   private loadLoadingController(): Promise<LoadingControllerLike> {
     this.loadingController ??= import('@ionic/angular/loading-controller')
-      .then(({ LoadingController }) => {
-        this.loadingLoaded = true;
-        return this.injector.get(LoadingController);
-      })
+      .then(({ LoadingController }) => this.injector.get(LoadingController))
       .catch((error: unknown) => {
         this.loadingController = undefined;
         throw error;
@@ -83,5 +89,8 @@ interface AlertControllerLike {
 
 interface LoadingControllerLike {
   create(options: LoadingOptions): Promise<HTMLIonLoadingElement>;
-  getTop(): Promise<HTMLIonLoadingElement | undefined>;
+}
+
+interface Dismissable {
+  dismiss(): Promise<void>;
 }

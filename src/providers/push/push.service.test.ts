@@ -7,7 +7,8 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { AppNavigation } from '../navigation/app-navigation';
 import { User } from '../user/user';
 import { PushService } from './push.service';
-import { provideOverlaysFake } from '../../testing/overlays.fake';
+import { FakeAlertController, provideOverlaysFake } from '../../testing/overlays.fake';
+import { settle as settleCallbacks } from '../../testing/settle';
 
 interface AlertButton {
   text: string;
@@ -25,19 +26,14 @@ const QUESTION = 'You have a new email, do you want to view it?';
 /** Lets the app's callbacks run, the loading of the message screen included. */
 const settle = async () => {
   await loadEmailPage();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settleCallbacks();
 };
 
 function setup(platform: SimulatedPlatform = 'android') {
   const phone = provideFakePlatform({ platform });
   const generateFcmToken = vi.fn();
-  const alerts: AlertOptions[] = [];
-  const alertController = {
-    create: vi.fn(async (options: AlertOptions) => {
-      alerts.push(options);
-      return { present: async () => undefined };
-    }),
-  };
+  const alertController = new FakeAlertController();
+  const alerts = alertController.alerts as AlertOptions[];
   const navigation = { push: vi.fn(async (_page: unknown, _params: unknown) => undefined) };
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

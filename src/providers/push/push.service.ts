@@ -10,6 +10,7 @@ import { AppNavigation } from '../navigation/app-navigation';
 import { User } from '../user/user';
 import { tokenForLog } from '../user/token-for-log';
 import { Overlays } from '../overlays/overlays';
+import { showNotice } from '../overlays/show-notice';
 
 /**
  * Joins the phone's push messaging to the message screen. Started once by start-up; outside
@@ -99,9 +100,7 @@ export class PushService {
         (error: unknown) => {
           // Without a connection, a browser cannot fetch the screen's code.
           console.error('PushService.openEmail >> ', error);
-          return this.overlays
-            .alert({ message: EMAIL_LOAD_FAILED, buttons: ['OK'] })
-            .then((alert) => alert.present());
+          return showNotice(this.overlays, EMAIL_LOAD_FAILED);
         },
       )
       .catch((error: unknown) => console.error('PushService.openEmail >> ', error));

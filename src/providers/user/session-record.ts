@@ -1,4 +1,6 @@
-import { VolunteerId, isSessionToken, isVolunteerId } from '../api/backend-records';
+import { VolunteerId, isSessionToken } from '../api/backend-records';
+import { isJsonObject } from '../api/json-shapes';
+import { isRecordId } from '../api/record-id';
 
 /** The signed-in session, stored under "user". */
 export interface SessionRecord {
@@ -10,13 +12,10 @@ export interface SessionRecord {
 
 /** A stored record that does not have this shape is not a session the app can resume. */
 export function isSessionRecord(value: unknown): value is SessionRecord {
-  if (typeof value !== 'object' || value === null) {
-    return false;
-  }
-  const record = value as Record<string, unknown>;
   return (
-    typeof record['providerName'] === 'string' &&
-    isSessionToken(record['token']) &&
-    isVolunteerId(record['volunteerId'])
+    isJsonObject(value) &&
+    typeof value['providerName'] === 'string' &&
+    isSessionToken(value['token']) &&
+    isRecordId(value['volunteerId'])
   );
 }

@@ -5,8 +5,8 @@ import { SessionRecord } from './session-record';
 /**
  * The session that requests carry, held apart from the session service so that the request
  * layer can read it without depending on `User` (which sends its requests through that layer).
- * `User` alone writes the record; the interceptor reads the token and reports the backend's
- * refusals here, and `User` acts on them.
+ * `StoredSession` alone writes the record; the interceptor reads the token and reports the
+ * backend's refusals here, and `SignOut` acts on them.
  */
 @Injectable({ providedIn: 'root' })
 export class Session {

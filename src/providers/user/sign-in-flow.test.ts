@@ -9,15 +9,13 @@ import { SignInFailure } from './sign-in-failure';
 import { SignInFlow } from './sign-in-flow';
 import { User } from './user';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
+import { settle } from '../../testing/settle';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_IN = `${BASE}/api/auth/security/signin`;
 const SIGN_IN_PWD = `${BASE}/api/auth/security/signinpwd`;
 const USER_INFO = `${BASE}/api/self/self`;
 const SWITCH = `${BASE}/api/self/self/switchUser`;
-
-/** Lets pending promise callbacks (provider answers) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const phone = provideFakePlatform({ pushToken: null });

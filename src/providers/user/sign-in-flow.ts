@@ -18,6 +18,7 @@ import {
   isUserInfo,
   linkedAccountsOf,
 } from '../api/backend-records';
+import { isJsonObject } from '../api/json-shapes';
 import { SignInFailure, SignInStep } from './sign-in-failure';
 import { User } from './user';
 import { buildVolunteerInfo } from './volunteer-info';
@@ -149,7 +150,7 @@ export class SignInFlow {
   }
 
   private googleRequest(account: GoogleAccount): SocialSignInRequest {
-    if (typeof account !== 'object' || account === null) {
+    if (!isJsonObject(account)) {
       throw new Error('Google sign-in gave no account');
     }
     return {

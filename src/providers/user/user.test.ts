@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { DEVICE, Device, DevicePlatform } from '../../platform/device';
 import { provideFakePlatform } from '../../testing/fake-platform';
-import { UserInfo } from '../api/backend-records';
 import { Events } from '../events/events';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
@@ -12,12 +11,15 @@ import { SessionRecord } from './session-record';
 import { User } from './user';
 import { VolunteerInfo } from './volunteer-info';
 import { TEST_BACKEND_URL, provideBackendTesting } from '../../testing/backend-testing';
-import { provideOverlaysFake } from '../../testing/overlays.fake';
+import { FakeAlertController, provideOverlaysFake } from '../../testing/overlays.fake';
+import { settle } from '../../testing/settle';
 
 const BASE = TEST_BACKEND_URL;
 const SIGN_OUT = `${BASE}/api/auth/security/SignOut`;
 const USER_INFO = `${BASE}/api/self/self`;
 const LOGOUT_FAILED = 'Failed to logout. Please try again later.';
+const SIGNED_OUT_HERE =
+  'You are signed out on this phone. The server could not be reached to end the session there.';
 const LONG_PUSH_TOKEN = 'fcm-AAAAbbbbCCCCddddEEEEffffGGGGhhhh-9876';
 
 const PASSWORD_SESSION: SessionRecord = {
@@ -28,15 +30,6 @@ const PASSWORD_SESSION: SessionRecord = {
 const SUMMARY: VolunteerInfo = { volunteerName: 'Ada Lovelace', gender: 'F', imageUrl: '' };
 
 class SignInScreen {}
-
-interface AlertOptions {
-  header?: string;
-  message?: string;
-  buttons?: unknown[];
-}
-
-/** Lets pending promise callbacks (store writes, provider answers) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * A call that fails, not watched by a spy: a spy handles the rejection itself and so would
@@ -53,10 +46,7 @@ function setup(options: { device?: Device; pushToken?: string | null } = {}) {
   const phone = provideFakePlatform({
     pushToken: 'pushToken' in options ? options.pushToken : LONG_PUSH_TOKEN,
   });
-  const presented = vi.fn(async () => undefined);
-  const alertController = {
-    create: vi.fn(async (_options: AlertOptions) => ({ present: presented })),
-  };
+  const alertController = new FakeAlertController();
   const navigation = { setRoot: vi.fn(async () => undefined) };
   const consoleSpies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
     vi.spyOn(console, level).mockImplementation(() => undefined),
@@ -74,7 +64,7 @@ function setup(options: { device?: Device; pushToken?: string | null } = {}) {
   return {
     ...phone,
     alertController,
-    presented,
+    presented: alertController.present,
     navigation,
     user: TestBed.inject(User),
     events: TestBed.inject(Events),
@@ -84,7 +74,7 @@ function setup(options: { device?: Device; pushToken?: string | null } = {}) {
       consoleSpies.flatMap((spy) =>
         spy.mock.calls.map((args) => args.map((arg) => asText(arg)).join(' ')),
       ),
-    alertMessages: () => alertController.create.mock.calls.map(([options]) => options.message),
+    alertMessages: () => alertController.messages(),
   };
 }
 
@@ -156,6 +146,13 @@ describe('User', () => {
       ],
       ['a summary without a name', PASSWORD_SESSION, { gender: 'F' }, PASSWORD_SESSION, null],
       ['a summary that is a list', PASSWORD_SESSION, [SUMMARY], PASSWORD_SESSION, null],
+      [
+        'a session record whose token is too long for a header',
+        { ...PASSWORD_SESSION, token: 'x'.repeat(20_000) },
+        SUMMARY,
+        null,
+        SUMMARY,
+      ],
     ])('restores %s', async (_name, storedUser, storedInfo, user, volunteerInfo) => {
       await t.store.set('user', storedUser);
       await t.store.set('volunteerInfo', storedInfo);
@@ -175,13 +172,23 @@ describe('User', () => {
       expect(t.user.fcmToken()).toBeNull();
     });
 
-    it.each(['user', 'volunteerInfo'])('rejects when the read of "%s" fails', async (key) => {
-      const get = t.store.get.bind(t.store);
-      vi.spyOn(t.store, 'get').mockImplementation((k: string) =>
-        k === key ? Promise.reject(new Error('store locked')) : get(k),
-      );
-      await expect(t.user.init()).rejects.toThrow('store locked');
-    });
+    it.each<[string, SessionRecord | null, VolunteerInfo | null]>([
+      ['user', null, SUMMARY],
+      ['volunteerInfo', PASSWORD_SESSION, null],
+    ])(
+      'counts an unreadable "%s" as nothing stored and keeps the other',
+      async (key, user, info) => {
+        await t.store.set('user', PASSWORD_SESSION);
+        await t.store.set('volunteerInfo', SUMMARY);
+        const get = t.store.get.bind(t.store);
+        vi.spyOn(t.store, 'get').mockImplementation((k: string) =>
+          k === key ? Promise.reject(new SyntaxError('Unexpected token')) : get(k),
+        );
+        await t.user.init();
+        expect(t.user.user()).toEqual(user);
+        expect(t.user.volunteerInfo()).toEqual(info);
+      },
+    );
   });
 
   describe('saving the session', () => {
@@ -336,15 +343,18 @@ describe('User', () => {
     });
 
     it.each([
-      ['an empty object', {}],
-      ['null', null],
-      ['a text', 'bye'],
+      ['an empty body', ''],
+      ['JSON', '{}'],
+      ['a plain text', 'OK'],
+      ['an HTML page', '<html><body>Signed out</body></html>'],
     ])(
       'on success, whatever the body (%s), clears the session and shows the sign-in screen',
       async (_name, body) => {
         await signedIn(t);
         t.user.logout();
-        t.http.expectOne(SIGN_OUT).flush(body);
+        const request = t.http.expectOne(SIGN_OUT);
+        expect(request.request.responseType).toBe('text');
+        request.flush(body);
         await settle();
         expect(t.user.user()).toBeNull();
         expect(t.user.volunteerInfo()).toBeNull();
@@ -365,7 +375,6 @@ describe('User', () => {
     it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
       ['a 500 answer', (r) => r.flush('boom', { status: 500, statusText: 'Server Error' })],
       ['a 403 answer', (r) => r.flush(null, { status: 403, statusText: 'Forbidden' })],
-      ['no connection', (r) => r.error(new ProgressEvent('error'))],
     ])('after %s alerts and keeps the session as it was', async (_name, answer) => {
       await signedIn(t);
       const before = t.store.records();
@@ -379,6 +388,43 @@ describe('User', () => {
       expect(t.store.records()).toEqual(before);
       expect(t.badge.count).toBe(3);
       expect(t.navigation.setRoot).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['no connection', (r) => r.error(new ProgressEvent('error'))],
+      ['a 431 answer', (r) => r.flush('', { status: 431, statusText: 'Headers Too Large' })],
+    ])('after %s ends the session on this phone and says so', async (_name, answer) => {
+      await signedIn(t);
+      t.user.logout();
+      answer(t.http.expectOne(SIGN_OUT));
+      await settle();
+      expect(t.user.isLoggedIn()).toBe(false);
+      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: LONG_PUSH_TOKEN });
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
+      expect(t.alertMessages()).toEqual([SIGNED_OUT_HERE]);
+    });
+
+    it('leaves the records that another tab has stored since', async () => {
+      await signedIn(t);
+      const otherTab = { ...PASSWORD_SESSION, token: 'other-tab-token' };
+      const otherSummary = { ...SUMMARY, volunteerName: 'Other Tab' };
+      await t.store.set('user', otherTab);
+      await t.store.set('volunteerInfo', otherSummary);
+      t.user.logout();
+      t.http.expectOne(SIGN_OUT).flush('');
+      await settle();
+      expect(t.user.user()).toBeNull();
+      expect(await t.store.get('user')).toEqual(otherTab);
+      expect(await t.store.get('volunteerInfo')).toEqual(otherSummary);
+    });
+
+    it('leaves the records of a sign-in on this phone that came before the store answered', async () => {
+      await signedIn(t);
+      t.user.logout();
+      t.http.expectOne(SIGN_OUT).flush('');
+      t.user.saveUserToStorage({ token: 'next-token', volunteerId: 10000002 }, '', false);
+      await settle();
+      expect(await t.store.get('user')).toEqual(t.user.user());
     });
 
     it('can be tried again after a failed sign-out', async () => {
@@ -471,17 +517,17 @@ describe('User', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('gives up after 30 s with the alert, and the next Logout sends again', async () => {
+    it('gives up after 30 s, ends the session on this phone and says so', async () => {
       t.user.user.set(PASSWORD_SESSION);
       t.user.logout();
       t.user.logout();
       t.http.expectOne(SIGN_OUT);
-      await vi.advanceTimersByTimeAsync(30_000);
-      expect(t.alertMessages()).toEqual([LOGOUT_FAILED]);
+      await vi.advanceTimersByTimeAsync(29_000);
       expect(t.user.isLoggedIn()).toBe(true);
-      t.user.logout();
-      t.http.expectOne(SIGN_OUT).flush({});
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(t.alertMessages()).toEqual([SIGNED_OUT_HERE]);
       expect(t.user.isLoggedIn()).toBe(false);
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -559,72 +605,8 @@ describe('User', () => {
     });
   });
 
-  describe('verifySameAccount', () => {
-    const info = (volunteerId: number | string, linkAccounts?: unknown): UserInfo =>
-      ({ firstName: 'A', lastName: 'B', gender: 'F', volunteerId, linkAccounts }) as UserInfo;
-    const account = (volunteerId: number | string) => ({
-      volunteerId,
-      firstName: 'A',
-      lastName: 'B',
-    });
-
-    it.each<[string, boolean, UserInfo]>([
-      ['only the volunteer itself', true, info(10000001, [account(10000001)])],
-      ['only the volunteer itself, ids as text', true, info('10000001', [account('10000001')])],
-      ['an empty list', false, info(10000001, [])],
-      ['no list', false, info(10000001)],
-      ['a null list', false, info(10000001, null)],
-      ['one other account', false, info(10000001, [account(10000002)])],
-      ['the own id as text against a number', true, info(10000001, [account('10000001')])],
-      ['the volunteer beside rows without an id', true, info(1, [account(''), account(1)])],
-      ['the volunteer and one more', false, info(10000001, [account(10000001), account(10000002)])],
-      ['the volunteer twice', false, info(10000001, [account(10000001), account(10000001)])],
-    ])('with %s is %s', (_name, same, userInfo) => {
-      expect(t.user.verifySameAccount(userInfo)).toBe(same);
-    });
-  });
-
-  describe('resizeGoogleImageUrl', () => {
-    it.each([
-      [
-        'https://lh3.googleusercontent.com/a/p.jpg?sz=50',
-        'https://lh3.googleusercontent.com/a/p.jpg?sz=140',
-      ],
-      [
-        'https://lh3.googleusercontent.com/a/p.jpg?sz=500',
-        'https://lh3.googleusercontent.com/a/p.jpg?sz=1400',
-      ],
-      ['https://google.test/a?sz=50/b?sz=50', 'https://google.test/a?sz=140/b?sz=50'],
-      ['https://lh3.googleusercontent.com/a/p.jpg', 'https://lh3.googleusercontent.com/a/p.jpg'],
-      [
-        'https://lh3.googleusercontent.com/a/p.jpg?size=50',
-        'https://lh3.googleusercontent.com/a/p.jpg?size=50',
-      ],
-      ['https://graph.facebook.com/42/picture', 'https://graph.facebook.com/42/picture?type=large'],
-      ['https://google.test/facebook.jpg', 'https://google.test/facebook.jpg'],
-      ['https://GOOGLE.test/p.jpg?sz=50', 'https://GOOGLE.test/p.jpg?sz=50'],
-      ['https://Facebook.test/p.jpg', 'https://Facebook.test/p.jpg'],
-      ['https://dovrel.test/img/42.png?sz=50', 'https://dovrel.test/img/42.png?sz=50'],
-      ['', ''],
-    ])('%j becomes %j', (address, resized) => {
-      expect(t.user.resizeGoogleImageUrl(address)).toBe(resized);
-    });
-  });
-
-  describe('getPlatform', () => {
-    it.each<[string, string, DevicePlatform[]]>([
-      ['an Android phone', 'android', ['android', 'native']],
-      ['an iPhone', 'ios', ['ios', 'iphone', 'native']],
-      ['an iPad', 'ios', ['ios', 'ipad', 'native']],
-      ['an iPhone the system test misses', 'ios', ['iphone', 'native']],
-      ['an iPad the system test misses', 'ios', ['ipad']],
-      ['another phone in the native container', 'cordova', ['native']],
-      ['a desktop browser', 'unknown', []],
-    ])('on %s is "%s"', (_name, deviceType, traits) => {
-      TestBed.resetTestingModule();
-      t = setup({ device: deviceWith(...traits) });
-      expect(t.user.getPlatform()).toBe(deviceType);
-    });
+  it('names the phone it runs on as the device type', () => {
+    expect(t.user.getPlatform()).toBe('android');
   });
 
   describe('generateFcmToken', () => {

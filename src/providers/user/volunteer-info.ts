@@ -1,3 +1,5 @@
+import { isJsonObject } from '../api/json-shapes';
+
 /** The short volunteer summary that the home screen shows, stored under "volunteerInfo". */
 export interface VolunteerInfo {
   /** First name, one space, last name. */
@@ -8,11 +10,7 @@ export interface VolunteerInfo {
 }
 
 export function isVolunteerInfo(value: unknown): value is VolunteerInfo {
-  if (typeof value !== 'object' || value === null) {
-    return false;
-  }
-  const record = value as Record<string, unknown>;
-  return typeof record['volunteerName'] === 'string';
+  return isJsonObject(value) && typeof value['volunteerName'] === 'string';
 }
 
 /** The names and picture of a user info or switch answer, as they came. */

@@ -1,0 +1,41 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { DEVICE } from '../../platform/device';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { PUSH_MESSAGING } from '../../platform/push-messaging';
+import { tokenForLog } from './token-for-log';
+
+export const STORAGE_KEY_FCM_TOKEN = 'fcm_token';
+
+/**
+ * This phone's push token, which sign-in, switch and sign-out requests carry. It is asked for
+ * at start-up and again after each sign-out; the stored copy is written for the native side and
+ * never read back, so each run starts without a token until push messaging delivers one.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushToken {
+  private readonly device = inject(DEVICE);
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly store = inject(KEY_VALUE_STORE);
+
+  /** Null until push messaging has delivered a token in this run. */
+  readonly token = signal<string | null>(null);
+
+  /** Asks push messaging for the token (inside the native container only); a failure keeps the one held. */
+  obtain(): void {
+    if (!this.device.is('native')) {
+      return;
+    }
+    this.push.getToken().then(
+      (token) => {
+        console.debug(`User.generateFcmToken.getToken.fcmToken -> ${tokenForLog(token)}`);
+        this.token.set(token);
+        this.save(token);
+      },
+      () => undefined,
+    );
+  }
+
+  save(token: string): void {
+    this.store.set(STORAGE_KEY_FCM_TOKEN, token).catch(() => undefined);
+  }
+}
