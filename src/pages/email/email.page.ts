@@ -155,7 +155,7 @@ export class EmailPage implements OnInit {
   }
 
   dismissLoading(): void {
-    this.busy.dismiss();
+    void this.busy.dismiss();
   }
 
   private isRepeatedTap(address: string): boolean {

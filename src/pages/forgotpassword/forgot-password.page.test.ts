@@ -88,7 +88,8 @@ describe('ForgotPasswordPage', () => {
     it('sends nothing and shows no indicator when the form is invalid', async () => {
       fill('10000001', '1899');
 
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
 
       expect(user.resetPassword).not.toHaveBeenCalled();
       expect(loadingController.create).not.toHaveBeenCalled();
@@ -97,7 +98,8 @@ describe('ForgotPasswordPage', () => {
     it('sends the fields as typed, in order, while the indicator shows', async () => {
       fill('10000001', '1985');
 
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
 
       expect(loadingController.create).toHaveBeenCalledWith({ message: 'Sending Request...' });
       expect(loading.present).toHaveBeenCalled();
@@ -111,7 +113,8 @@ describe('ForgotPasswordPage', () => {
       page['setBirthYear']('1985');
       page['setVolunteerId']('10000001');
 
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
 
       expect(Object.keys(user.resetPassword.mock.calls[0][0])).toEqual([
         'volunteerId',
@@ -121,7 +124,8 @@ describe('ForgotPasswordPage', () => {
 
     it('on the answer tells the address, empties both fields and hides the indicator', async () => {
       fill('10000001', '1985');
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
 
       answers.next({ emailAddress: 'a****@example.org' });
       answers.complete();
@@ -134,31 +138,35 @@ describe('ForgotPasswordPage', () => {
       await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
 
       alertController.create.mockClear();
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
       expect(alertTexts()).toEqual(['Volunteer Id is blank']);
     });
 
     it('sends one request for a double tap, and takes the next once it is answered', async () => {
       fill('10000001', '1985');
-      const first = page.doResetPassword();
-      const second = page.doResetPassword();
-      await Promise.all([first, second]);
+      page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
       expect(user.resetPassword).toHaveBeenCalledTimes(1);
       expect(loadingController.create).toHaveBeenCalledTimes(1);
 
       answers.error(new HttpErrorResponse({ status: 400, error: 'No match' }));
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
       expect(user.resetPassword).toHaveBeenCalledTimes(2);
     });
 
     it('shows a new indicator for every request', async () => {
       fill('10000001', '1985');
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
       answers.error(new HttpErrorResponse({ status: 400, error: 'No match' }));
 
       answers = new Subject<ResetAnswer>();
       user.resetPassword.mockReturnValue(answers);
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
 
       expect(loadingController.create).toHaveBeenCalledTimes(2);
       expect(loading.present).toHaveBeenCalledTimes(2);
@@ -181,7 +189,8 @@ describe('ForgotPasswordPage', () => {
       'on a failure with $answer shows "$alert" and keeps the fields',
       async ({ failure, alert }) => {
         fill('10000001', '1985');
-        await page.doResetPassword();
+        page.doResetPassword();
+        await Promise.resolve();
 
         answers.error(failure);
 
@@ -193,7 +202,8 @@ describe('ForgotPasswordPage', () => {
 
     it('logs the failure body alone, objects as JSON text', async () => {
       fill('10000001', '1985');
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
 
       answers.error(new HttpErrorResponse({ status: 500, error: { message: 'Internal' } }));
 
@@ -205,7 +215,8 @@ describe('ForgotPasswordPage', () => {
       async (answer) => {
         vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         fill('10000001', '1985');
-        await page.doResetPassword();
+        page.doResetPassword();
+        await Promise.resolve();
 
         answers.next(answer as ResetAnswer);
         answers.complete();
@@ -218,7 +229,8 @@ describe('ForgotPasswordPage', () => {
 
     it('cancels the request when the screen goes, so a late answer changes nothing', async () => {
       fill('10000001', '1985');
-      await page.doResetPassword();
+      page.doResetPassword();
+      await Promise.resolve();
 
       fixture.destroy();
 

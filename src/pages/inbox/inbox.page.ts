@@ -155,7 +155,7 @@ export class InboxPage implements OnInit {
   }
 
   dismissLoading(): void {
-    this.busy.dismiss();
+    void this.busy.dismiss();
   }
 
   protected isUnread(email: Row): boolean {
