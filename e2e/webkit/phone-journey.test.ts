@@ -148,6 +148,8 @@ test('a volunteer signs in, reads, checks their screens and signs out', async ({
     await phone.find('heading', login.heading, screens.login);
     expect((await phone.state()).store[storeKeys.user]).toBeUndefined();
   });
+
+  expect(await phone.pageErrors()).toEqual([]);
 });
 
 /** The message screen has come to rest with its card, its busy indicator gone. */

@@ -93,6 +93,14 @@ function atRest(): boolean {
   );
 }
 
+/** Collects what would reach the console as an uncaught error or rejection. Runs in the page. */
+function listenForErrors(): void {
+  const errors: string[] = [];
+  Object.assign(window, { kestrinPageErrors: errors });
+  addEventListener('error', (event) => errors.push(String(event.message)));
+  addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
+}
+
 /**
  * The simulated phone in WebKit, through WebKitGTK's WebDriver: a volunteer's taps and typing,
  * found by role and visible text, and the simulated phone's hooks. WebDriver has no scripts
@@ -124,7 +132,7 @@ export class WebKitPhone {
     return new WebKitPhone(driver, `http://127.0.0.1:${port}`, look);
   }
 
-  /** A phone of this look, switched on with nothing stored, at a phone's size. */
+  /** A phone of this look, switched on with nothing stored, at (nearly) a phone's size. */
   async start(settings: SimulatedPhoneSettings = {}): Promise<void> {
     // The store is the page's localStorage: empty it on the origin before the app starts.
     await this.driver.get(`${this.baseUrl}/__dev/requests`);
@@ -133,6 +141,12 @@ export class WebKitPhone {
     const all = { platform: this.look, ...settings };
     const query = `${SIM_SETTINGS_PARAM}=${encodeURIComponent(JSON.stringify(all))}`;
     await this.driver.get(`${this.baseUrl}/?${query}`);
+    await this.driver.executeScript(listenForErrors);
+  }
+
+  /** Errors and unhandled rejections the page has met since it started (WebDriver shows no console). */
+  async pageErrors(): Promise<string[]> {
+    return (await this.driver.executeScript('return window.kestrinPageErrors ?? []')) as string[];
   }
 
   async quit(): Promise<void> {
@@ -247,7 +261,11 @@ export class WebKitPhone {
     }
   }
 
-  /** The window's frame is not the page's: size the window so that the viewport comes out right. */
+  /**
+   * The window's frame is not the page's: sizes the window so that the viewport comes out right,
+   * as far as the browser lets it. MiniBrowser's window goes no narrower than 447 CSS px here, so
+   * the journey's phone is a wide one.
+   */
   private async sizeViewport(width: number, height: number): Promise<void> {
     const window = this.driver.manage().window();
     await window.setRect({ width, height });
