@@ -27,7 +27,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   // WebKit's journey has a runner and a config of its own (scripts/webkit-tests.mjs).
-  testIgnore: 'webkit/**',
+  // A pattern would also match a checkout whose own folder is named webkit.
+  testIgnore: /[\\/]e2e[\\/]webkit[\\/]/,
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env['CI'],
