@@ -26,6 +26,9 @@ const BASE_URL = `http://127.0.0.1:${PORT}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // WebKit's journey has a runner and a config of its own (scripts/webkit-tests.mjs).
+  // A pattern would also match a checkout whose own folder is named webkit.
+  testIgnore: /[\\/]e2e[\\/]webkit[\\/]/,
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env['CI'],

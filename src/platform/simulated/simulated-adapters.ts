@@ -5,8 +5,12 @@ import { PushNotification } from '../push-messaging';
 import { SimulatedPlatform } from './simulated-device';
 import { FacebookOutcome } from './simulated-facebook-sign-in';
 import { createSimulatedPhone } from './simulated-phone';
+import { settingsFromAddress } from './settings-from-address';
 import { SignInOutcome } from './sign-in-outcome';
-/** Set by a page before the app's scripts run, to choose the phone being simulated. */
+/**
+ * Set by a page before the app's scripts run, to choose the phone being simulated, or given in
+ * the page's address (`settingsFromAddress`) by a driver that cannot run a script that early.
+ */
 export interface SimulatedPhoneSettings {
   platform?: SimulatedPlatform;
   /** The token push messaging delivers; null: it never delivers one. */
@@ -61,7 +65,7 @@ const PLATFORM_STYLES: Record<SimulatedPlatform, 'ios' | 'md' | undefined> = {
 };
 
 export function provideSimulatedAdapters(
-  settings: SimulatedPhoneSettings = window.KESTRIN_SIM ?? {},
+  settings: SimulatedPhoneSettings = window.KESTRIN_SIM ?? settingsFromAddress(location.search),
 ): Provider[] {
   const phone = createSimulatedPhone(settings);
   window.kestrinSim = {

@@ -1,0 +1,169 @@
+import { expect, test as base } from '@playwright/test';
+import { readCode39 } from '../barcode-reader';
+import {
+  HOME,
+  MESSAGES,
+  SELF_SERVICE,
+  alerts,
+  demoVolunteers,
+  login,
+  screens,
+  storeKeys,
+} from '../selectors';
+import { PhoneLook, WebKitPhone } from './webkit-phone';
+
+const test = base.extend<{ phone: WebKitPhone }, { look: PhoneLook }>({
+  look: ['android', { option: true, scope: 'worker' }],
+  phone: async ({ look }, use, testInfo) => {
+    const phone = await WebKitPhone.connect(look);
+    await phone.resetBackend();
+    try {
+      await use(phone);
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('screen', {
+          body: await phone.screenshot(),
+          contentType: 'image/png',
+        });
+        await testInfo.attach('page', {
+          body: await phone.describePage(),
+          contentType: 'application/json',
+        });
+      }
+    } finally {
+      await phone.quit();
+    }
+  },
+});
+
+/** The account the picker switches to, and the message the journey reads. */
+const CHOSEN = { volunteerId: demoVolunteers.linked.linkedTo, name: 'Teo Orsel' };
+const LINKED_NAMES = ['Nadia Orsel', 'Teo Orsel'];
+const MESSAGE = { emailId: 42, subject: MESSAGES.demoSubjects[0] };
+
+/**
+ * A volunteer's whole day with the app in WebKit, the iPhone's engine, in the look under test:
+ * sign-in tapped the moment the screen is up, every screen of the home menu, both kinds of
+ * notification, the phone's back control and sign-out. Every step waits for the screen to come
+ * to rest, so a transition or a busy indicator that never ends fails the step it belongs to.
+ */
+test('a volunteer signs in, reads, checks their screens and signs out', async ({ phone }) => {
+  await test.step('password sign-in, tapped at once after start', async () => {
+    await phone.start();
+    await phone.type(login.volunteerId, demoVolunteers.linked.volunteerId, screens.login);
+    await phone.type(login.password, demoVolunteers.linked.password, screens.login);
+    await phone.tap('button', login.logIn, screens.login);
+  });
+
+  await test.step('the account picker', async () => {
+    const picker = await phone.find('dialog', login.pickerTitle);
+    expect(await picker.getText()).toContain(LINKED_NAMES[0]);
+    await phone.tap('radio', CHOSEN.name, 'ion-alert');
+    await phone.tap('button', alerts.ok, 'ion-alert');
+  });
+
+  await test.step('home', async () => {
+    await phone.settledOn(HOME.screen);
+    await phone.find('heading', CHOSEN.name, HOME.screen);
+    const stored = (await phone.state()).store[storeKeys.user] as { volunteerId?: unknown };
+    expect(String(stored.volunteerId)).toBe(CHOSEN.volunteerId);
+  });
+
+  await test.step('the inbox and a message', async () => {
+    await phone.tap('button', { startsWith: MESSAGES.inboxTitle }, HOME.screen);
+    await phone.settledOn(MESSAGES.inbox);
+    await phone.tap('button', { startsWith: MESSAGE.subject }, MESSAGES.inbox);
+    await expectMessage(phone, MESSAGE.subject);
+    await phone.tap('button', SELF_SERVICE.back, MESSAGES.email);
+    await phone.settledOn(MESSAGES.inbox);
+    await phone.pressBack();
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('a tapped notification', async () => {
+    await phone.push({
+      wasTapped: true,
+      emailId: String(MESSAGE.emailId),
+      subject: MESSAGE.subject,
+    });
+    await expectMessage(phone, MESSAGE.subject);
+    await phone.pressBack();
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('a notification in the foreground', async () => {
+    await phone.push({
+      wasTapped: false,
+      emailId: String(MESSAGE.emailId),
+      subject: MESSAGE.subject,
+    });
+    const question = await phone.find('dialog', MESSAGES.newEmail);
+    expect(await question.getText()).toContain(MESSAGE.subject);
+    await phone.tap('button', MESSAGES.yes, 'ion-alert');
+    await expectMessage(phone, MESSAGE.subject);
+    await phone.tap('button', SELF_SERVICE.back, MESSAGES.email);
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('profile', async () => {
+    await openFromHome(phone, SELF_SERVICE.profile);
+    await phone.find('heading', 'Personal Information', SELF_SERVICE.profile.screen);
+    await phone.find('group', 'Contact Information', SELF_SERVICE.profile.screen);
+    await phone.pressBack();
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('duties', async () => {
+    await openFromHome(phone, SELF_SERVICE.duties);
+    await phone.find('group', 'Main Hall Entrance', SELF_SERVICE.duties.screen);
+    await phone.tap('button', SELF_SERVICE.back, SELF_SERVICE.duties.screen);
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('preferences', async () => {
+    await openFromHome(phone, SELF_SERVICE.preferences);
+    await phone.find('group', 'Harwick Zenthal', SELF_SERVICE.preferences.screen);
+    await phone.pressBack();
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('the barcode, read from a screenshot', async () => {
+    await openFromHome(phone, SELF_SERVICE.barcode);
+    await phone.find('img', SELF_SERVICE.barcodeName(CHOSEN.volunteerId));
+    expect(await readCode39(await phone.screenshot())).toContain(CHOSEN.volunteerId);
+    expect((await phone.state()).brightness).toBe(1);
+    await phone.tap('button', SELF_SERVICE.back, SELF_SERVICE.barcode.screen);
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('the back button at home leaves the app', async () => {
+    await phone.pressBack();
+    await phone.until('the app in the background', async () => (await phone.state()).minimized);
+    await phone.pressBack();
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('sign-out', async () => {
+    await phone.tap('button', 'Logout', HOME.screen);
+    await phone.settledOn(screens.login);
+    await phone.find('heading', login.heading, screens.login);
+    expect((await phone.state()).store[storeKeys.user]).toBeUndefined();
+  });
+
+  expect(await phone.pageErrors()).toEqual([]);
+});
+
+/** The message screen has come to rest with its card, its busy indicator gone. */
+async function expectMessage(phone: WebKitPhone, subject: string): Promise<void> {
+  await phone.settledOn(MESSAGES.email);
+  await phone.find('heading', MESSAGES.cardHeading, MESSAGES.email);
+  await phone.find('heading', subject, MESSAGES.email);
+}
+
+async function openFromHome(
+  phone: WebKitPhone,
+  screen: { tile: string; screen: string; title: string },
+) {
+  await phone.tap('button', screen.tile, HOME.screen);
+  await phone.settledOn(screen.screen);
+  await phone.find('heading', screen.title, screen.screen);
+}
