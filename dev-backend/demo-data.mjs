@@ -27,30 +27,108 @@ export const SMS_CARRIERS = [
 ];
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
-/** Upcoming duties, a few days apart from `now`. */
-function duties(now, spots) {
-  const statuses = ['Accepted', 'Pending', 'Declined', 'accepted'];
-  return spots.map(([dutySpotName, locationName, reportTime], i) => {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3 + i * 7);
+/**
+ * The standard duties, `days` from today in the machine's calendar, made at start-up and at
+ * every reset. The month comes as a short name, a full name or a number, and the day as a
+ * number or a text; report times in 12- and 24-hour forms. Accepted duties two days ahead or
+ * more have both their reminders still to come, whatever the hour.
+ */
+const STANDARD_DUTIES = [
+  {
+    days: 2,
+    month: 'short',
+    spot: 'Main Hall Entrance',
+    location: 'Harwick Zenthal',
+    time: '08:30 AM',
+    status: 'Accepted',
+  },
+  {
+    days: 5,
+    month: 'number',
+    textDay: true,
+    spot: 'Kitchen Serving Line',
+    location: 'Elmsford Zenthal',
+    time: '13:00',
+    status: 'Accepted',
+  },
+  {
+    days: 9,
+    month: 'full',
+    spot: 'Car Park North Gate',
+    location: 'Harwick Zenthal',
+    time: '6:15 pm',
+    status: 'Pending',
+  },
+  {
+    days: -3,
+    month: 'short',
+    spot: 'Information Desk and Lost Property Counter by the East Wing',
+    location: 'Calder Row Zenthal',
+    time: '09:00 AM',
+    status: 'Accepted',
+  },
+  {
+    days: 12,
+    month: 'short',
+    spot: 'Library Welcome Table',
+    location: 'Brennick Zenthal',
+    time: 'after the service',
+    status: 'Accepted',
+  },
+  {
+    days: 16,
+    month: 'short',
+    badDay: true,
+    spot: 'Festival Car Park',
+    location: 'Elmsford Zenthal',
+    time: '07:00',
+    status: 'Declined',
+  },
+  {
+    days: 20,
+    month: 'number',
+    spot: 'Kitchen Serving Line',
+    location: 'Elmsford Zenthal',
+    time: '11:00 AM',
+    status: 'accepted',
+  },
+];
+
+function duties(now, count = STANDARD_DUTIES.length) {
+  return STANDARD_DUTIES.slice(0, count).map((duty) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + duty.days);
+    const month = day.getMonth();
     return {
-      // The service sends the day as a number or as a text.
-      dutyDay: i === 1 ? String(day.getDate()) : day.getDate(),
-      dutyMonth: MONTHS[day.getMonth()],
-      dutySpotName,
-      locationName,
-      reportTime,
-      dutyStatus: statuses[i % statuses.length],
+      // A day the service has not fixed yet: no date can be read from it.
+      dutyDay: duty.badDay ? 'TBC' : duty.textDay ? String(day.getDate()) : day.getDate(),
+      dutyMonth:
+        duty.month === 'number'
+          ? month + 1
+          : duty.month === 'full'
+            ? MONTH_NAMES[month]
+            : MONTHS[month],
+      dutySpotName: duty.spot,
+      locationName: duty.location,
+      reportTime: duty.time,
+      dutyStatus: duty.status,
     };
   });
 }
-
-const STANDARD_SPOTS = [
-  ['Main Hall Entrance', 'Harwick Zenthal', '08:30 AM'],
-  ['Kitchen Serving Line', 'Elmsford Zenthal', '11:00 AM'],
-  ['Car Park North Gate', 'Harwick Zenthal', '06:15 PM'],
-  ['Information Desk and Lost Property Counter by the East Wing', 'Calder Row Zenthal', '09:00 AM'],
-];
 
 function standardPreferences() {
   return [
@@ -245,10 +323,7 @@ export function createDemoData(now = new Date()) {
   ];
 
   for (const v of volunteers) {
-    v.duties = duties(
-      now,
-      v.volunteerId === 10000006 ? STANDARD_SPOTS.slice(0, 1) : STANDARD_SPOTS,
-    );
+    v.duties = duties(now, v.volunteerId === 10000006 ? 1 : undefined);
     v.preferences = standardPreferences();
     v.inbox = inboxOf(v, now);
   }

@@ -170,3 +170,15 @@ export const SELF_SERVICE = {
   statusColours: { accepted: 'rgb(46, 125, 50)', other: 'rgb(198, 40, 40)' },
   barcodeName: (id: string) => `Volunteer barcode ${id}`,
 } as const;
+
+/** The duty screen's calendar and reminder controls. */
+export const DUTY_DAY = {
+  addToCalendar: (spot: string) => `Add to calendar: ${spot}`,
+  addAll: 'Add all to calendar',
+  reminders: 'Reminders',
+  refused:
+    "Reminders need permission to show notifications. You can allow it in the phone's settings.",
+  late: 'Reminders may come a few minutes late',
+  /** The store key of a volunteer's reminder choice. */
+  choiceKey: (volunteerId: string) => `reminders.${volunteerId}`,
+} as const;

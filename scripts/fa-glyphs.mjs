@@ -20,6 +20,9 @@ export const OUTPUT = path.join(ROOT, 'src/components/fa-icon/fa-glyphs.ts');
 export const GLYPHS = [
   'address-book-o',
   'barcode',
+  'bell',
+  'bell-o',
+  'calendar-plus-o',
   'cog',
   'envelope',
   'facebook',

@@ -152,6 +152,31 @@ test('a volunteer signs in, reads, checks their screens and signs out', async ({
   expect(await phone.pageErrors()).toEqual([]);
 });
 
+/**
+ * A sign-in with no account to pick goes straight from "Signing in..." to home: the busy
+ * indicator must be gone and home usable however quickly the answer comes after start.
+ */
+test('a sign-in tapped at once after start leaves no busy indicator over home', async ({
+  phone,
+}) => {
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await test.step(`attempt ${attempt}`, async () => {
+      await phone.resetBackend();
+      await phone.start();
+      await phone.type(login.volunteerId, demoVolunteers.plain.volunteerId, screens.login);
+      await phone.type(login.password, demoVolunteers.plain.password, screens.login);
+      await phone.tap('button', login.logIn, screens.login);
+      await phone.settledOn(HOME.screen);
+      await openFromHome(phone, SELF_SERVICE.profile);
+      await phone.pressBack();
+      await phone.settledOn(HOME.screen);
+      await phone.tap('button', 'Logout', HOME.screen);
+      await phone.settledOn(screens.login);
+      expect(await phone.pageErrors()).toEqual([]);
+    });
+  }
+});
+
 /** The message screen has come to rest with its card, its busy indicator gone. */
 async function expectMessage(phone: WebKitPhone, subject: string): Promise<void> {
   await phone.settledOn(MESSAGES.email);

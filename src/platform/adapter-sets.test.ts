@@ -5,10 +5,12 @@ import { provideCapacitorAdapters } from './capacitor/capacitor-adapters';
 import { CapacitorStore } from './capacitor/capacitor-store';
 import { DEVICE } from './device';
 import { FACEBOOK_SIGN_IN } from './facebook-sign-in';
+import { FILE_SHARE } from './file-share';
 import { GOOGLE_SIGN_IN } from './google-sign-in';
 import { HARDWARE_BACK_BUTTON } from './hardware-back-button';
 import { KEEP_AWAKE } from './keep-awake';
 import { KEY_VALUE_STORE } from './key-value-store';
+import { LOCAL_NOTIFICATIONS } from './local-notifications';
 import { loadProductionAdapters } from './production-adapters';
 import { PUSH_MESSAGING } from './push-messaging';
 import { createSimulatedPhone } from './simulated/simulated-phone';
@@ -33,6 +35,8 @@ const TOKENS: ProviderToken<unknown>[] = [
   SCREEN_BRIGHTNESS,
   KEEP_AWAKE,
   APP_LIFECYCLE,
+  FILE_SHARE,
+  LOCAL_NOTIFICATIONS,
 ];
 
 describe.each<[string, () => Provider[]]>([

@@ -1,6 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,16 +15,30 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
+import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 import { DutyAssignment } from '../../providers/api/backend-records';
 import { logText } from '../../providers/api/log-text';
 import { Duty } from '../../providers/duty/duty';
-import { isAcceptedStatus } from './duty-status';
+import { isAcceptedStatus } from '../../providers/duty/duty-status';
+import { DutyCalendar } from '../../providers/duty-calendar/duty-calendar';
+import { Overlays } from '../../providers/overlays/overlays';
+import { showNotice } from '../../providers/overlays/show-notice';
+import { Reminders } from '../../providers/reminders/reminders';
+
+export const REMINDERS_REFUSED =
+  "Reminders need permission to show notifications. You can allow it in the phone's settings.";
+export const CALENDAR_FAILED = 'Unable to add to calendar. Please try again later.';
 
 /**
  * The duties assigned to the volunteer, one card each, in the order the backend lists them.
  * The list is requested once, when the screen is built; until it arrives, and when it fails or
  * is empty, the screen shows its title bar alone. A failure is only logged. Leaving the screen
  * drops an answer still on its way.
+ *
+ * Each answer also goes to the reminders, which follow it. A card whose day can be read can go
+ * into the phone's calendar, and so can all such cards at once from the title bar. A tap while
+ * the last one's permission question or share sheet is open does nothing more.
  */
 @Component({
   selector: 'page-duty',
@@ -28,10 +49,12 @@ import { isAcceptedStatus } from './duty-status';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     NavBackButtonComponent,
     IonTitle,
     IonContent,
     IonCard,
+    FaIconComponent,
   ],
 })
 export class DutyPage {
@@ -39,8 +62,18 @@ export class DutyPage {
 
   private readonly duty = inject(Duty);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly reminders = inject(Reminders);
+  private readonly calendar = inject(DutyCalendar);
+  private readonly overlays = inject(Overlays);
+  private busy = false;
 
   protected readonly dutyList = signal<DutyAssignment[]>([]);
+  protected readonly cards = computed(() =>
+    this.dutyList().map((duty) => ({ duty, addable: this.calendar.canAdd(duty) })),
+  );
+  protected readonly anyAddable = computed(() => this.cards().some(({ addable }) => addable));
+  protected readonly remindersOn = this.reminders.on;
+  protected readonly remindersLate = this.reminders.late;
   protected readonly isAccepted = isAcceptedStatus;
 
   constructor() {
@@ -50,8 +83,48 @@ export class DutyPage {
   fetchDutyAssignments(): void {
     this.assignments = this.duty.assignments();
     this.assignments.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (list) => this.dutyList.set(list),
+      next: (list) => {
+        this.dutyList.set(list);
+        void this.reminders.follow(list);
+      },
       error: (failure: unknown) => console.error(`fetchDutyAssignments >> ${logText(failure)}`),
     });
+  }
+
+  protected onToggleReminders(): void {
+    this.once(async () => {
+      if (this.reminders.on()) {
+        await this.reminders.turnOff();
+      } else if (!(await this.reminders.turnOn())) {
+        await showNotice(this.overlays, REMINDERS_REFUSED);
+      }
+    });
+  }
+
+  protected onAddToCalendar(duty: DutyAssignment): void {
+    this.addToCalendar([duty]);
+  }
+
+  protected onAddAllToCalendar(): void {
+    this.addToCalendar(this.cards().flatMap(({ duty, addable }) => (addable ? [duty] : [])));
+  }
+
+  private addToCalendar(duties: DutyAssignment[]): void {
+    this.once(() =>
+      this.calendar.add(duties).catch(async (error: unknown) => {
+        console.error(`addToCalendar >> ${logText(error)}`);
+        await showNotice(this.overlays, CALENDAR_FAILED);
+      }),
+    );
+  }
+
+  private once(action: () => Promise<void>): void {
+    if (this.busy) {
+      return;
+    }
+    this.busy = true;
+    action()
+      .catch((error: unknown) => console.error(`duty.action >> ${logText(error)}`))
+      .finally(() => (this.busy = false));
   }
 }

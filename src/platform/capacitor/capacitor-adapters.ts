@@ -3,10 +3,12 @@ import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
+import { FILE_SHARE } from '../file-share';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
+import { LOCAL_NOTIFICATIONS } from '../local-notifications';
 import { PUSH_MESSAGING } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -16,9 +18,11 @@ import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
 import { CapacitorBadge } from './capacitor-badge';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFacebookSignIn } from './capacitor-facebook-sign-in';
+import { CapacitorFileShare } from './capacitor-file-share';
 import { CapacitorGoogleSignIn } from './capacitor-google-sign-in';
 import { CapacitorHardwareBackButton } from './capacitor-hardware-back-button';
 import { CapacitorKeepAwake } from './capacitor-keep-awake';
+import { CapacitorLocalNotifications } from './capacitor-local-notifications';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorScreenBrightness } from './capacitor-screen-brightness';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
@@ -55,5 +59,7 @@ export function provideCapacitorAdapters(): Provider[] {
     { provide: SCREEN_BRIGHTNESS, useFactory: () => new CapacitorScreenBrightness() },
     { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
     { provide: APP_LIFECYCLE, useFactory: () => new CapacitorAppLifecycle() },
+    { provide: FILE_SHARE, useFactory: () => new CapacitorFileShare() },
+    { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
   ];
 }

@@ -3,6 +3,7 @@ import { GoogleAccount } from '../google-sign-in';
 import { IONIC_MODE } from '../ionic-mode';
 import { PushNotification } from '../push-messaging';
 import { SimulatedPlatform } from './simulated-device';
+import { SimulatedNotificationPermission } from './simulated-local-notifications';
 import { FacebookOutcome } from './simulated-facebook-sign-in';
 import { createSimulatedPhone } from './simulated-phone';
 import { settingsFromAddress } from './settings-from-address';
@@ -18,6 +19,10 @@ export interface SimulatedPhoneSettings {
   readyDelayMs?: number;
   /** A tapped notification that launched the app. */
   launchNotification?: PushNotification;
+  /** The volunteer's answer when the app asks to notify: "granted" (the default) or "denied". */
+  notificationPermission?: SimulatedNotificationPermission;
+  /** False: the phone refuses exact alarms, as Android 12 and later may. Default true. */
+  exactAlarms?: boolean;
 }
 
 export interface SimulatedPhoneState {
@@ -35,6 +40,10 @@ export interface SimulatedPhoneState {
   keepAwake: boolean;
   /** The app is in the foreground. */
   active: boolean;
+  /** Every file the app shared, in order. */
+  shared: { fileName: string; text: string }[];
+  /** The scheduled reminders, in order of time; `at` is an ISO text. */
+  reminders: { id: number; at: string; title: string; body: string }[];
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -48,6 +57,8 @@ export interface SimulatedPhoneControls {
   backButton(): void;
   /** Sends the app to the background (false) or brings it back to the foreground (true). */
   appState(active: boolean): void;
+  /** The volunteer taps the reminder with this id. */
+  tapReminder(id: number): void;
 }
 
 declare global {
@@ -85,9 +96,12 @@ export function provideSimulatedAdapters(
       brightness: phone.brightness.level,
       keepAwake: phone.keepAwake.awake,
       active: phone.lifecycle.active,
+      shared: phone.files.shared.map((file) => ({ ...file })),
+      reminders: phone.notifications.list(),
     }),
     backButton: () => phone.backButton.press(),
     appState: (active) => phone.lifecycle.setActive(active),
+    tapReminder: (id) => phone.notifications.tap(id),
   };
   // The desktop browser's user agent would give every simulated phone Android's look.
   const mode = PLATFORM_STYLES[settings.platform ?? 'android'];

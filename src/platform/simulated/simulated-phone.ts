@@ -3,10 +3,12 @@ import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
+import { FILE_SHARE } from '../file-share';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
+import { LOCAL_NOTIFICATIONS } from '../local-notifications';
 import { PUSH_MESSAGING, PushNotification } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -16,9 +18,14 @@ import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 import { SimulatedBadge } from './simulated-badge';
 import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
 import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
+import { SimulatedFileShare } from './simulated-file-share';
 import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
 import { SimulatedHardwareBackButton } from './simulated-hardware-back-button';
 import { SimulatedKeepAwake } from './simulated-keep-awake';
+import {
+  SimulatedLocalNotifications,
+  SimulatedNotificationPermission,
+} from './simulated-local-notifications';
 import { SimulatedPushMessaging } from './simulated-push-messaging';
 import { SimulatedScreenBrightness } from './simulated-screen-brightness';
 import { SimulatedSplashScreen } from './simulated-splash-screen';
@@ -34,6 +41,10 @@ export interface SimulatedPhoneOptions {
   readyDelayMs?: number;
   /** A tapped notification that launched the app, handed to push handling once it listens. */
   launchNotification?: PushNotification;
+  /** The volunteer's answer when the app asks to notify. Default "granted". */
+  notificationPermission?: SimulatedNotificationPermission;
+  /** False: the phone refuses exact alarms, as Android 12 and later may. Default true. */
+  exactAlarms?: boolean;
   /** Where the store keeps its records, under `storePrefix`. Default localStorage. */
   storage?: Storage;
   storePrefix?: string;
@@ -54,6 +65,8 @@ export interface SimulatedPhone {
   brightness: SimulatedScreenBrightness;
   keepAwake: SimulatedKeepAwake;
   lifecycle: SimulatedAppLifecycle;
+  files: SimulatedFileShare;
+  notifications: SimulatedLocalNotifications;
   providers: Provider[];
 }
 
@@ -76,6 +89,11 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     brightness: new SimulatedScreenBrightness(),
     keepAwake: new SimulatedKeepAwake(),
     lifecycle: new SimulatedAppLifecycle(),
+    files: new SimulatedFileShare(),
+    notifications: new SimulatedLocalNotifications(
+      options.notificationPermission,
+      options.exactAlarms,
+    ),
   };
   return {
     ...phone,
@@ -93,6 +111,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: SCREEN_BRIGHTNESS, useValue: phone.brightness },
       { provide: KEEP_AWAKE, useValue: phone.keepAwake },
       { provide: APP_LIFECYCLE, useValue: phone.lifecycle },
+      { provide: FILE_SHARE, useValue: phone.files },
+      { provide: LOCAL_NOTIFICATIONS, useValue: phone.notifications },
     ],
   };
 }

@@ -3,10 +3,12 @@ import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
 import { DEVICE } from '../device';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
+import { FILE_SHARE } from '../file-share';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
+import { LOCAL_NOTIFICATIONS } from '../local-notifications';
 import { PUSH_MESSAGING } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -16,9 +18,11 @@ import { WebAppLifecycle } from './web-app-lifecycle';
 import { WebBadge } from './web-badge';
 import { WebDevice } from './web-device';
 import { WebFacebookSignIn } from './web-facebook-sign-in';
+import { WebFileShare } from './web-file-share';
 import { WebGoogleSignIn } from './web-google-sign-in';
 import { WebHardwareBackButton } from './web-hardware-back-button';
 import { WebKeepAwake } from './web-keep-awake';
+import { WebLocalNotifications } from './web-local-notifications';
 import { WebPushMessaging } from './web-push-messaging';
 import { WebScreenBrightness } from './web-screen-brightness';
 import { WebSplashScreen } from './web-splash-screen';
@@ -45,5 +49,7 @@ export function provideWebAdapters(): Provider[] {
     { provide: SCREEN_BRIGHTNESS, useValue: new WebScreenBrightness() },
     { provide: KEEP_AWAKE, useFactory: () => new WebKeepAwake() },
     { provide: APP_LIFECYCLE, useFactory: () => new WebAppLifecycle() },
+    { provide: FILE_SHARE, useFactory: () => new WebFileShare() },
+    { provide: LOCAL_NOTIFICATIONS, useValue: new WebLocalNotifications() },
   ];
 }

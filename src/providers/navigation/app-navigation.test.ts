@@ -13,6 +13,7 @@ class FakeNav {
   readonly elements: HTMLElement[] = [];
   readonly push = vi.fn(async (_page: unknown, _params: unknown) => true);
   readonly setRoot = vi.fn(async (_page: unknown, _params: unknown, _options: unknown) => true);
+  readonly popToRoot = vi.fn(async () => true);
   readonly removeIndex = vi.fn(async (index: number) => {
     this.elements.splice(index, 1);
     return true;
@@ -66,6 +67,16 @@ describe('AppNavigation', () => {
     t.nav.show(screen());
     await settle();
     expect(t.nav.push).toHaveBeenCalledExactlyOnceWith(Screen, { emailId: '42' });
+  });
+
+  it('goes back to the root only once the stack shows it', async () => {
+    const t = setup();
+    const back = t.navigation.popToRoot();
+    await settle();
+    expect(t.nav.popToRoot).not.toHaveBeenCalled();
+    t.nav.show(screen());
+    await back;
+    expect(t.nav.popToRoot).toHaveBeenCalledTimes(1);
   });
 
   it('removes a screen wherever it stands, and one still being pushed once it is there', async () => {

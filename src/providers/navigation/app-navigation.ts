@@ -47,6 +47,13 @@ export class AppNavigation {
     await nav.push(page, params);
   }
 
+  /** Closes every screen above the root, once the stack shows it. */
+  async popToRoot(): Promise<void> {
+    const nav = await this.rootShown;
+    await this.closeBusyIndicators();
+    await nav.popToRoot();
+  }
+
   /** Whether a screen lies below the one on top (false before the stack exists). */
   async canGoBack(): Promise<boolean> {
     return (await this.nav?.canGoBack()) ?? false;

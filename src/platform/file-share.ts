@@ -1,0 +1,19 @@
+import { InjectionToken } from '@angular/core';
+
+/** A text file made by the app, to hand to another app (a calendar, mail, a file manager). */
+export interface SharedFile {
+  fileName: string;
+  text: string;
+  mimeType: string;
+}
+
+/**
+ * Hands a file to the phone's share sheet; a desktop browser downloads it instead. Resolves once
+ * the file was handed over or the volunteer closed the sheet without choosing (not a failure);
+ * rejects when the file could not be written or shared.
+ */
+export interface FileShare {
+  share(file: SharedFile): Promise<void>;
+}
+
+export const FILE_SHARE = new InjectionToken<FileShare>('FileShare');

@@ -1,0 +1,74 @@
+/** A day of the calendar; `month` 1–12. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** A time on a wall clock; `hour` 0–23. */
+export interface WallTime {
+  hour: number;
+  minute: number;
+}
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The phone's own time zone, as the system names it ("Europe/London"). */
+export function localTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** The calendar day and wall time at moment `at` (ms since the epoch) in `timeZone`. */
+export function zonedParts(at: number, timeZone: string): CalendarDay & WallTime {
+  const parts = formatter(timeZone).formatToParts(at);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((found) => found.type === type)?.value);
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    hour: part('hour') % 24,
+    minute: part('minute'),
+  };
+}
+
+/**
+ * The moment at which the wall clocks of `timeZone` show `time` on `day`. The clocks of most
+ * zones skip an hour once a year and repeat one: a skipped time is read with the offset in
+ * force before the change (02:30 becomes 03:30), and a repeated one is its first occurrence,
+ * as the platforms' own date libraries do. Either way the result is one real moment.
+ */
+export function zonedMoment(day: CalendarDay, time: WallTime, timeZone: string): number {
+  const wall = Date.UTC(day.year, day.month - 1, day.day, time.hour, time.minute);
+  const before = offsetAt(wall - DAY_MS, timeZone);
+  const after = offsetAt(wall + DAY_MS, timeZone);
+  const shown = [wall - before, wall - after].filter(
+    (moment) => moment + offsetAt(moment, timeZone) === wall,
+  );
+  return shown.length > 0 ? Math.min(...shown) : wall - before;
+}
+
+/** How far the zone's clocks are ahead of UTC at `at`, in ms (whole minutes, as zones are). */
+function offsetAt(at: number, timeZone: string): number {
+  const { year, month, day, hour, minute } = zonedParts(at, timeZone);
+  return Date.UTC(year, month - 1, day, hour, minute) - Math.floor(at / 60_000) * 60_000;
+}
+
+function formatter(timeZone: string): Intl.DateTimeFormat {
+  let found = formatters.get(timeZone);
+  if (!found) {
+    found = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
+    formatters.set(timeZone, found);
+  }
+  return found;
+}

@@ -1,0 +1,89 @@
+import { DutyAssignment } from '../api/backend-records';
+import { dutyEvents } from './duty-events';
+import { dutyUid } from './duty-uid';
+
+const ZONE = 'Europe/London';
+const NOW = Date.UTC(2026, 5, 10, 8);
+const DAY = { year: 2026, month: 6, day: 12 };
+
+function duty(fields: Partial<DutyAssignment> = {}): DutyAssignment {
+  return {
+    dutyDay: 12,
+    dutyMonth: 'Jun',
+    dutySpotName: 'Main Gate',
+    locationName: 'Harwick Zenthal',
+    reportTime: '08:30 AM',
+    dutyStatus: 'Accepted',
+    ...fields,
+  };
+}
+
+describe('dutyUid', () => {
+  const uid = dutyUid(10000001, duty(), DAY);
+
+  it('is the same for the same volunteer, location, spot and day, whatever else changed', () => {
+    expect(dutyUid('10000001', duty({ reportTime: '13:00', dutyStatus: 'Pending' }), DAY)).toBe(
+      uid,
+    );
+    expect(uid).toMatch(/^duty-20260612-[0-9a-f]{14}@volunteers\.kestrin\.org$/);
+    expect(uid).not.toContain('10000001');
+  });
+
+  it.each<[string, unknown, Partial<DutyAssignment>, typeof DAY]>([
+    ['another volunteer', 10000002, {}, DAY],
+    ['another location', 10000001, { locationName: 'Elmsford Zenthal' }, DAY],
+    ['another spot', 10000001, { dutySpotName: 'Kitchen' }, DAY],
+    ['another day', 10000001, {}, { ...DAY, day: 13 }],
+    ['another year', 10000001, {}, { ...DAY, year: 2027 }],
+  ])('differs for %s', (_case, volunteerId, fields, day) => {
+    expect(dutyUid(volunteerId, duty(fields), day)).not.toBe(uid);
+  });
+});
+
+describe('dutyEvents', () => {
+  it('makes an hour-long event at the report time, with the alarm an hour before', () => {
+    const [event] = dutyEvents([duty()], 10000001, NOW, ZONE);
+    expect(event).toMatchObject({
+      start: Date.UTC(2026, 5, 12, 7, 30),
+      end: Date.UTC(2026, 5, 12, 8, 30),
+      title: 'Main Gate',
+      location: 'Harwick Zenthal',
+      description: 'Report Time: 08:30 AM\nStatus: Accepted',
+      status: 'CONFIRMED',
+      uid: dutyUid(10000001, duty(), DAY),
+      alarms: [{ action: 'display', trigger: { hours: 1, before: true } }],
+    });
+  });
+
+  it('makes a whole-day event without a readable time, and none without a readable day', () => {
+    const events = dutyEvents(
+      [
+        duty({ dutyDay: 30, reportTime: 'after lunch', dutyStatus: 'Pending' }),
+        duty({ dutyDay: 'TBC' }),
+        duty({ dutyDay: 31 }),
+      ],
+      10000001,
+      NOW,
+      ZONE,
+    );
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({
+      start: [2026, 6, 30],
+      end: [2026, 7, 1],
+      status: 'TENTATIVE',
+    });
+  });
+
+  it('writes a file that a later one updates', async () => {
+    const { createEvents } = await import('ics');
+    const first = createEvents(dutyEvents([duty()], 1, NOW, ZONE)).value!;
+    const later = createEvents(dutyEvents([duty()], 1, NOW + 3_600_000, ZONE)).value!;
+    const line = (text: string, name: string) =>
+      text.split('\r\n').find((found) => found.startsWith(name));
+    expect(line(later, 'UID:')).toBe(line(first, 'UID:'));
+    expect(Number(line(later, 'SEQUENCE:')!.slice(9))).toBeGreaterThan(
+      Number(line(first, 'SEQUENCE:')!.slice(9)),
+    );
+    expect(line(first, 'DTSTART:')).toBe('DTSTART:20260612T073000Z');
+  });
+});

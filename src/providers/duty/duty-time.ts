@@ -1,0 +1,111 @@
+import { DutyAssignment } from '../api/backend-records';
+import { CalendarDay, WallTime, zonedMoment, zonedParts } from '../clock/zoned-time';
+
+/** A duty's day, and its report time as a moment when the time can be read. */
+export interface DutyTime {
+  day: CalendarDay;
+  /** Ms since the epoch; null when the report time cannot be read. */
+  reportAt: number | null;
+}
+
+const DAY_MS = 86_400_000;
+/** The backend sends no year: the duty's is the one that puts it in this window around today. */
+const DAYS_BEFORE_TODAY = 30;
+const DAYS_AFTER_TODAY = 335;
+const MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+/**
+ * A duty's date and report time on the phone's clock (`timeZone`), as of `now`; undefined when
+ * its day or month cannot be read, or the month has no such day. A time that cannot be read
+ * leaves the duty with its day alone.
+ */
+export function readDutyTime(
+  duty: Pick<DutyAssignment, 'dutyDay' | 'dutyMonth' | 'reportTime'>,
+  now: number,
+  timeZone: string,
+): DutyTime | undefined {
+  const dayOfMonth = readWhole(duty.dutyDay, 31);
+  const month = readMonth(duty.dutyMonth);
+  if (dayOfMonth === undefined || month === undefined) {
+    return undefined;
+  }
+  const day = nearestYear(dayOfMonth, month, zonedParts(now, timeZone));
+  if (!day) {
+    return undefined;
+  }
+  const time = readReportTime(duty.reportTime);
+  return { day, reportAt: time ? zonedMoment(day, time, timeZone) : null };
+}
+
+/** "7:30 AM", "7:30am", "7 PM", "7.30 p.m."; "07:30", "19:30". */
+export function readReportTime(value: unknown): WallTime | undefined {
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  const text = value.trim();
+  const twelve = /^(\d{1,2})(?:[:.](\d{2}))?\s*([ap])\.?\s*m\.?$/i.exec(text);
+  if (twelve) {
+    const hour = Number(twelve[1]);
+    const minute = Number(twelve[2] ?? 0);
+    if (hour < 1 || hour > 12 || minute > 59) {
+      return undefined;
+    }
+    const afternoon = twelve[3].toLowerCase() === 'p';
+    return { hour: (hour % 12) + (afternoon ? 12 : 0), minute };
+  }
+  const twentyFour = /^(\d{1,2}):(\d{2})$/.exec(text);
+  if (twentyFour) {
+    const [hour, minute] = [Number(twentyFour[1]), Number(twentyFour[2])];
+    return hour <= 23 && minute <= 59 ? { hour, minute } : undefined;
+  }
+  return undefined;
+}
+
+/** A whole number 1 to `max`, given as a number or as digits. */
+function readWhole(value: unknown, max: number): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) {
+    return undefined;
+  }
+  const whole = Number(trimmed);
+  return whole >= 1 && whole <= max ? whole : undefined;
+}
+
+/** An English month name or its first three letters, in any case, or its number. */
+function readMonth(value: unknown): number | undefined {
+  const byNumber = readWhole(value, 12);
+  if (byNumber !== undefined || typeof value !== 'string') {
+    return byNumber;
+  }
+  const name = value.trim().toLowerCase();
+  const index = MONTHS.findIndex(
+    (month) => name === month || (name.length === 3 && month.startsWith(name)),
+  );
+  return index >= 0 ? index + 1 : undefined;
+}
+
+function nearestYear(day: number, month: number, today: CalendarDay): CalendarDay | undefined {
+  const todayIndex = Date.UTC(today.year, today.month - 1, today.day) / DAY_MS;
+  const fits = [today.year - 1, today.year, today.year + 1]
+    .map((year) => ({ year, date: new Date(Date.UTC(year, month - 1, day)) }))
+    // 31 April would roll over into May.
+    .filter(({ date }) => date.getUTCMonth() === month - 1)
+    .map(({ year, date }) => ({ year, away: date.getTime() / DAY_MS - todayIndex }))
+    .filter(({ away }) => away >= -DAYS_BEFORE_TODAY && away <= DAYS_AFTER_TODAY)
+    .sort((a, b) => Math.abs(a.away) - Math.abs(b.away));
+  return fits.length > 0 ? { year: fits[0].year, month, day } : undefined;
+}

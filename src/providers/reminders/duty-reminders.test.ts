@@ -1,0 +1,77 @@
+import { DutyAssignment } from '../api/backend-records';
+import { dutyReminders } from './duty-reminders';
+
+const ZONE = 'Europe/London';
+/** 09:00 in London on 10 June 2026. */
+const NOW = Date.UTC(2026, 5, 10, 8);
+
+function duty(fields: Partial<DutyAssignment>): DutyAssignment {
+  return {
+    dutyDay: 12,
+    dutyMonth: 'Jun',
+    dutySpotName: 'Main Gate',
+    locationName: 'Harwick Zenthal',
+    reportTime: '08:30 AM',
+    dutyStatus: 'Accepted',
+    ...fields,
+  };
+}
+
+function times(duties: DutyAssignment[], now = NOW) {
+  return dutyReminders(duties, now, ZONE).map(({ at }) => new Date(at).toISOString());
+}
+
+describe('dutyReminders', () => {
+  it('reminds a day and an hour before an accepted duty, with its spot, time and place', () => {
+    const reminders = dutyReminders([duty({})], NOW, ZONE);
+    expect(
+      reminders.map(({ at, title, body }) => [new Date(at).toISOString(), title, body]),
+    ).toEqual([
+      ['2026-06-11T07:30:00.000Z', 'Main Gate at 08:30 AM', 'Harwick Zenthal'],
+      ['2026-06-12T06:30:00.000Z', 'Main Gate at 08:30 AM', 'Harwick Zenthal'],
+    ]);
+  });
+
+  it.each<[string, Partial<DutyAssignment>]>([
+    ['pending', { dutyStatus: 'Pending' }],
+    ['accepted in another letter case', { dutyStatus: 'accepted' }],
+    ['accepted with a space', { dutyStatus: 'Accepted ' }],
+    ['without status', { dutyStatus: '' }],
+    ['with an unreadable time', { reportTime: 'after lunch' }],
+    ['without a time', { reportTime: '' }],
+    ['with an unreadable day', { dutyDay: 0 }],
+    ['on a day the month lacks', { dutyDay: 31, dutyMonth: 'Jun' }],
+    ['past', { dutyDay: 9 }],
+    ['this morning', { dutyDay: 10, reportTime: '08:59' }],
+  ])('has none for a duty %s', (_case, fields) => {
+    expect(times([duty(fields)])).toEqual([]);
+  });
+
+  it('keeps only the reminders still to come', () => {
+    // Tomorrow at 08:30: the day-ahead reminder has passed, the hour-ahead one has not.
+    expect(times([duty({ dutyDay: 11 })])).toEqual(['2026-06-11T06:30:00.000Z']);
+    expect(times([duty({ dutyDay: 10, reportTime: '09:30' })])).toEqual([]);
+    expect(times([duty({ dutyDay: 10, reportTime: '10:01' })])).toEqual([
+      '2026-06-10T08:01:00.000Z',
+    ]);
+  });
+
+  it('gives each reminder of a list its own id, the same from one answer to the next', () => {
+    const list = [
+      duty({}),
+      duty({ dutySpotName: 'Kitchen', reportTime: '13:00' }),
+      duty({ dutyStatus: 'Pending' }),
+      // The same duty twice, as a backend may send it: two reminders each, four ids.
+      duty({ dutyDay: 20 }),
+      duty({ dutyDay: 20 }),
+    ];
+    const first = dutyReminders(list, NOW, ZONE).map(({ id }) => id);
+    expect(first).toHaveLength(8);
+    expect(new Set(first).size).toBe(8);
+    for (const id of first) {
+      expect(Number.isInteger(id) && id >= 1 && id < 2 ** 31).toBe(true);
+    }
+    const later = dutyReminders(list.slice(1), NOW + 60_000, ZONE).map(({ id }) => id);
+    expect(later.slice(0, 2)).toEqual(first.slice(2, 4));
+  });
+});

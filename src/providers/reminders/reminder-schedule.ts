@@ -1,0 +1,55 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { DutyAssignment } from '../api/backend-records';
+import { CLOCK } from '../clock/clock';
+import { TIME_ZONE } from '../clock/time-zone';
+import { dutyReminders } from './duty-reminders';
+
+/**
+ * The reminders the phone holds for the duties. Each change replaces the whole set, so a duty
+ * that moved, went or is no longer "Accepted" leaves nothing behind, and reminders of an earlier
+ * run are found and replaced too. Changes run one at a time, in the order asked for: two
+ * answers that arrive together cannot interleave their cancels and schedules.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReminderSchedule {
+  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly now = inject(CLOCK);
+  private readonly timeZone = inject(TIME_ZONE);
+  private queue: Promise<void> = Promise.resolve();
+  private readonly lateState = signal(false);
+
+  /** The phone schedules the reminders inexact: they may come a few minutes late. */
+  readonly late = this.lateState.asReadonly();
+
+  requestPermission(): Promise<boolean> {
+    return this.notifications.requestPermission();
+  }
+
+  /** Replaces the scheduled reminders by those of `duties`. */
+  replace(duties: DutyAssignment[]): Promise<void> {
+    return this.enqueue(async () => {
+      const next = dutyReminders(duties, this.now(), this.timeZone());
+      const ids = new Set(next.map(({ id }) => id));
+      // A reminder that keeps its id is replaced by scheduling it again.
+      const stale = (await this.notifications.pending()).filter((id) => !ids.has(id));
+      await this.notifications.cancel(stale);
+      const { exact } = await this.notifications.schedule(next);
+      this.lateState.set(next.length > 0 && !exact);
+    });
+  }
+
+  /** Cancels every scheduled reminder. */
+  clear(): Promise<void> {
+    return this.enqueue(async () => {
+      await this.notifications.cancel(await this.notifications.pending());
+      this.lateState.set(false);
+    });
+  }
+
+  private enqueue(change: () => Promise<void>): Promise<void> {
+    const done = this.queue.then(change);
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+}
