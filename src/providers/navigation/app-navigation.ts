@@ -21,6 +21,7 @@ export class AppNavigation {
   private nav: IonNav | undefined;
   private showRoot!: (nav: IonNav) => void;
   private readonly rootShown = new Promise<IonNav>((resolve) => (this.showRoot = resolve));
+  private removals: Promise<void> = Promise.resolve();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -60,21 +61,31 @@ export class AppNavigation {
   /**
    * Takes the screen shown by `element` off the stack wherever it stands: a screen that closes
    * itself may no longer be the top one.
+   *
+   * The stack applies a removal by position when its turn comes, so removals go one at a time,
+   * each looking up its position once the one before has ended, and each looks again
+   * afterwards: a screen that moved meanwhile is still there. A screen that fails at once is
+   * still being pushed (on the page but not yet in the stack) and joins it when that ends; one
+   * that is neither in the stack nor on the page has gone.
    */
-  async remove(element: HTMLElement): Promise<void> {
+  remove(element: HTMLElement): Promise<void> {
+    const removal = this.removals.then(() => this.removeNow(element));
+    this.removals = removal.catch(() => undefined);
+    return removal;
+  }
+
+  private async removeNow(element: HTMLElement): Promise<void> {
     await this.closeBusyIndicators();
     const nav = this.nav;
-    if (!nav) {
-      return;
-    }
-    let index = await indexOf(nav, element);
-    if (index < 0) {
-      // A screen that fails at once is still being pushed: it joins the stack when that ends.
-      await firstValueFrom(nav.ionNavDidChange);
-      index = await indexOf(nav, element);
-    }
-    if (index >= 0) {
-      await nav.removeIndex(index);
+    while (nav) {
+      const index = await indexOf(nav, element);
+      if (index >= 0) {
+        await nav.removeIndex(index);
+      } else if (element.isConnected) {
+        await firstValueFrom(nav.ionNavDidChange);
+      } else {
+        return;
+      }
     }
   }
 
