@@ -48,10 +48,11 @@ describe('BarcodePage', () => {
   it.each<[VolunteerId, string]>([
     [11112222, '11112222'],
     ['10000003', '10000003'],
-  ])('shows id %j under the symbol, named for it', (id, figures) => {
+    ['ab12cd34', 'AB12CD34'],
+  ])('shows id %j under the symbol as the bars encode it, named for it', (id, figures) => {
     const { page, element } = open(id);
 
-    expect(page.volunteerId).toBe(`*${figures}*`);
+    expect(page.volunteerId).toBe(`*${id}*`);
     expect(element.querySelector('.barcode-figures')?.textContent?.trim()).toBe(figures);
     expect(element.querySelector('svg')?.getAttribute('aria-label')).toBe(
       `Volunteer barcode ${figures}`,

@@ -20,7 +20,7 @@ import { logText } from '../../providers/api/log-text';
 import { User } from '../../providers/user/user';
 import { KEEP_AWAKE } from '../../platform/keep-awake';
 import { SCREEN_BRIGHTNESS } from '../../platform/screen-brightness';
-import { DrawBarcode, code39Text, drawCode39, symbolSize } from './code39-symbol';
+import { DrawBarcode, code39Data, code39Text, drawCode39, symbolSize } from './code39-symbol';
 
 /**
  * The volunteer's id as a Code 39 barcode, to be scanned from the screen, with the figures
@@ -50,7 +50,7 @@ export class BarcodePage implements OnDestroy {
   /** The symbol's text: the id between the start and stop asterisks; none without an id. */
   readonly volunteerId: string | undefined;
 
-  /** The bare id, as figures. */
+  /** The characters the bars encode, as figures under them. */
   protected readonly figures: string | undefined;
   protected readonly aspectRatio: string | undefined;
   protected readonly drawFailed = signal(false);
@@ -64,11 +64,12 @@ export class BarcodePage implements OnDestroy {
   constructor() {
     const id = showText(inject(User).user()?.volunteerId);
     if (id) {
-      this.figures = id;
+      const figures = code39Data(id);
+      this.figures = figures;
       this.volunteerId = code39Text(id);
-      const { width, height } = symbolSize(id);
+      const { width, height } = symbolSize(figures);
       this.aspectRatio = `${width} / ${height}`;
-      afterNextRender(() => this.drawSymbol(id));
+      afterNextRender(() => this.drawSymbol(figures));
     }
   }
 
