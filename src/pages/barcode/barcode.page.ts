@@ -8,13 +8,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showText } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
 import { User } from '../../providers/user/user';
@@ -36,15 +32,7 @@ import { DrawBarcode, code39Data, code39Text, drawCode39, symbolSize } from './c
   templateUrl: './barcode.page.html',
   styleUrl: './barcode.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonCard,
-  ],
+  imports: [TitleBarComponent, IonContent, IonCard],
 })
 export class BarcodePage implements OnDestroy {
   /** The symbol's text: the id between the start and stop asterisks; none without an id. */

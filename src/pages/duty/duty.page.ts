@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { DutyAssignment } from '../../providers/api/backend-records';
 import { logText } from '../../providers/api/log-text';
@@ -24,15 +20,7 @@ import { isAcceptedStatus } from './duty-status';
   templateUrl: './duty.page.html',
   styleUrl: './duty.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonCard,
-  ],
+  imports: [TitleBarComponent, IonContent, IonCard],
 })
 export class DutyPage {
   assignments!: Observable<DutyAssignment[]>;
