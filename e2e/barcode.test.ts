@@ -28,6 +28,37 @@ test.describe('volunteer barcode', () => {
     expect(await sim.state()).toMatchObject({ brightness: OWN_BRIGHTNESS, keepAwake: false });
   });
 
+  test('on an iPhone, gives the brightness back while the app is away, and raises it on return', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    const session = await backend.signIn(volunteerId, demoVolunteers.plain.password);
+    await sim.open({
+      settings: { platform: 'ios' },
+      store: { [storeKeys.user]: { providerName: '', token: session.token, volunteerId } },
+    });
+    await expect(page.locator(screens.home)).toBeVisible();
+    await openFromHome(page, 'barcode');
+    await expect.poll(async () => (await sim.state()).brightness).toBe(1);
+
+    const appState = (active: boolean) =>
+      page.evaluate((active) => window.kestrinSim!.appState(active), active);
+    await appState(false);
+    await expect
+      .poll(async () => await sim.state())
+      .toMatchObject({ active: false, brightness: OWN_BRIGHTNESS, keepAwake: false });
+    await appState(true);
+    await expect
+      .poll(async () => await sim.state())
+      .toMatchObject({ active: true, brightness: 1, keepAwake: true });
+
+    await goBack(page, 'barcode');
+    await appState(false);
+    await appState(true);
+    expect(await sim.state()).toMatchObject({ brightness: OWN_BRIGHTNESS, keepAwake: false });
+  });
+
   test('scans: a real decoder reads the eight digits at the phone’s pixels and at CSS pixels', async ({
     page,
     sim,

@@ -83,6 +83,42 @@ describe('BarcodePage', () => {
     expect(restore).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the screen back while the app is in the background, and raises it on return', async () => {
+    const { page } = open(11112222);
+    page.ionViewDidEnter();
+    await Promise.resolve();
+
+    phone.lifecycle.setActive(false);
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 0.5, awake: false });
+
+    phone.lifecycle.setActive(true);
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 1, awake: true });
+  });
+
+  it('leaves the screen alone on a return to the app once another screen covers it', async () => {
+    const { page } = open(11112222);
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    phone.lifecycle.setActive(false);
+    phone.lifecycle.setActive(true);
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 0.5, awake: false });
+  });
+
+  it('does not raise the screen when it is entered while the app is in the background', async () => {
+    const { page } = open(11112222);
+    phone.lifecycle.setActive(false);
+    page.ionViewDidEnter();
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 0.5, awake: false });
+
+    phone.lifecycle.setActive(true);
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 1, awake: true });
+  });
+
   it('puts the screen back when it is destroyed without leaving first', async () => {
     const { page, fixture } = open(11112222);
     page.ionViewDidEnter();

@@ -11,8 +11,10 @@ import {
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { showText } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
+import { AppState } from '../../providers/app-state/app-state';
 import { User } from '../../providers/user/user';
 import { KEEP_AWAKE } from '../../platform/keep-awake';
 import { SCREEN_BRIGHTNESS } from '../../platform/screen-brightness';
@@ -25,7 +27,9 @@ import { DrawBarcode, code39Data, code39Text, drawCode39, symbolSize } from './c
  *
  * The bars are vector graphics filling the card's width, black on white whatever the theme.
  * While the barcode shows, the screen is at full brightness and kept awake; both go back as
- * soon as it stops showing, also when another screen opens above it.
+ * soon as it stops showing, also when another screen opens above it. An iPhone's brightness is
+ * the whole phone's, so both also go back while the app is in the background, and come up again
+ * when it returns to the barcode.
  */
 @Component({
   selector: 'page-barcode',
@@ -45,8 +49,11 @@ export class BarcodePage implements OnDestroy {
 
   private readonly brightness = inject(SCREEN_BRIGHTNESS);
   private readonly keepAwake = inject(KEEP_AWAKE);
+  private readonly appState = inject(AppState);
   private readonly symbol = viewChild<ElementRef<SVGSVGElement>>('symbol');
   private destroyed = false;
+  /** Between entering the screen and leaving it, whether the app is in front or not. */
+  private showing = false;
   private raised = false;
 
   constructor() {
@@ -59,18 +66,23 @@ export class BarcodePage implements OnDestroy {
       this.aspectRatio = `${width} / ${height}`;
       afterNextRender(() => this.drawSymbol(figures));
     }
+    this.appState.left.pipe(takeUntilDestroyed()).subscribe(() => this.restoreScreen());
+    this.appState.returned.pipe(takeUntilDestroyed()).subscribe(() => this.brightenScreen());
   }
 
   ionViewDidEnter(): void {
+    this.showing = true;
     this.brightenScreen();
   }
 
   ionViewWillLeave(): void {
+    this.showing = false;
     this.restoreScreen();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.showing = false;
     this.restoreScreen();
   }
 
@@ -94,7 +106,7 @@ export class BarcodePage implements OnDestroy {
   }
 
   private brightenScreen(): void {
-    if (!this.figures || this.raised || this.destroyed) {
+    if (!this.figures || !this.showing || this.raised || !this.appState.active()) {
       return;
     }
     this.raised = true;
