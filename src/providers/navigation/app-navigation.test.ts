@@ -106,6 +106,18 @@ describe('AppNavigation', () => {
     expect(t.nav.elements).toEqual([root]);
   });
 
+  it('does not hold up other removals while one waits for its screen', async () => {
+    const t = setup();
+    const [root, shown] = [t.nav.arriving(), t.nav.arriving()];
+    t.nav.show(root);
+    t.nav.show(shown);
+    const neverJoins = t.nav.arriving();
+    void t.navigation.remove(neverJoins);
+    await settle();
+    await t.navigation.remove(shown);
+    expect(t.nav.elements).toEqual([root]);
+  });
+
   it('is done with a screen that left the stack some other way', async () => {
     const t = setup();
     const root = t.nav.arriving();

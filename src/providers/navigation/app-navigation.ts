@@ -21,7 +21,7 @@ export class AppNavigation {
   private nav: IonNav | undefined;
   private showRoot!: (nav: IonNav) => void;
   private readonly rootShown = new Promise<IonNav>((resolve) => (this.showRoot = resolve));
-  private removals: Promise<void> = Promise.resolve();
+  private removals: Promise<unknown> = Promise.resolve();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -62,31 +62,34 @@ export class AppNavigation {
    * Takes the screen shown by `element` off the stack wherever it stands: a screen that closes
    * itself may no longer be the top one.
    *
-   * The stack applies a removal by position when its turn comes, so removals go one at a time,
-   * each looking up its position once the one before has ended, and each looks again
-   * afterwards: a screen that moved meanwhile is still there. A screen that fails at once is
-   * still being pushed (on the page but not yet in the stack) and joins it when that ends; one
-   * that is neither in the stack nor on the page has gone.
+   * The stack applies a removal by position when its turn comes, so removals take turns, each
+   * looking up its position once the one before has ended, and each looks again afterwards: a
+   * screen that moved meanwhile is still there. A screen that fails at once is still being pushed
+   * (on the page but not yet in the stack): it is looked for again at each change of the stack,
+   * without holding up the others. One that is neither in the stack nor on the page has gone.
    */
-  remove(element: HTMLElement): Promise<void> {
-    const removal = this.removals.then(() => this.removeNow(element));
-    this.removals = removal.catch(() => undefined);
-    return removal;
-  }
-
-  private async removeNow(element: HTMLElement): Promise<void> {
+  async remove(element: HTMLElement): Promise<void> {
     await this.closeBusyIndicators();
     const nav = this.nav;
-    while (nav) {
-      const index = await indexOf(nav, element);
-      if (index >= 0) {
-        await nav.removeIndex(index);
-      } else if (element.isConnected) {
-        await firstValueFrom(nav.ionNavDidChange);
-      } else {
+    if (!nav) {
+      return;
+    }
+    for (;;) {
+      const changed = firstValueFrom(nav.ionNavDidChange);
+      const found = await this.inTurn(() => removeOnce(nav, element));
+      if (found === 'gone') {
         return;
       }
+      if (found === 'arriving') {
+        await changed;
+      }
     }
+  }
+
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const turn = this.removals.then(step);
+    this.removals = turn.catch(() => undefined);
+    return turn;
   }
 
   private async closeBusyIndicators(): Promise<void> {
@@ -96,6 +99,19 @@ export class AppNavigation {
       top = next === top ? undefined : next;
     }
   }
+}
+
+/** Removes the screen if it is in the stack, and says where it was. */
+async function removeOnce(
+  nav: IonNav,
+  element: HTMLElement,
+): Promise<'removed' | 'arriving' | 'gone'> {
+  const index = await indexOf(nav, element);
+  if (index >= 0) {
+    await nav.removeIndex(index);
+    return 'removed';
+  }
+  return element.isConnected ? 'arriving' : 'gone';
 }
 
 async function indexOf(nav: IonNav, element: HTMLElement): Promise<number> {
