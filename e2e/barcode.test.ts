@@ -1,6 +1,6 @@
 import { readCode39 } from './barcode-reader';
 import { expect, test } from './fixtures';
-import { SELF_SERVICE, demoVolunteers } from './selectors';
+import { SELF_SERVICE, demoVolunteers, screens, storeKeys } from './selectors';
 import { goBack, openFromHome, startSignedIn } from './self-service';
 
 const { volunteerId } = demoVolunteers.plain;
@@ -28,6 +28,37 @@ test.describe('volunteer barcode', () => {
     expect(await sim.state()).toMatchObject({ brightness: OWN_BRIGHTNESS, keepAwake: false });
   });
 
+  test('on an iPhone, gives the brightness back while the app is away, and raises it on return', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    const session = await backend.signIn(volunteerId, demoVolunteers.plain.password);
+    await sim.open({
+      settings: { platform: 'ios' },
+      store: { [storeKeys.user]: { providerName: '', token: session.token, volunteerId } },
+    });
+    await expect(page.locator(screens.home)).toBeVisible();
+    await openFromHome(page, 'barcode');
+    await expect.poll(async () => (await sim.state()).brightness).toBe(1);
+
+    const appState = (active: boolean) =>
+      page.evaluate((active) => window.kestrinSim!.appState(active), active);
+    await appState(false);
+    await expect
+      .poll(async () => await sim.state())
+      .toMatchObject({ active: false, brightness: OWN_BRIGHTNESS, keepAwake: false });
+    await appState(true);
+    await expect
+      .poll(async () => await sim.state())
+      .toMatchObject({ active: true, brightness: 1, keepAwake: true });
+
+    await goBack(page, 'barcode');
+    await appState(false);
+    await appState(true);
+    expect(await sim.state()).toMatchObject({ brightness: OWN_BRIGHTNESS, keepAwake: false });
+  });
+
   test('scans: a real decoder reads the eight digits at the phone’s pixels and at CSS pixels', async ({
     page,
     sim,
@@ -42,6 +73,30 @@ test.describe('volunteer barcode', () => {
       const shot = await card.screenshot({ scale, animations: 'disabled' });
       expect(await readCode39(shot), `decoded at ${scale} scale`).toEqual([volunteerId]);
     }
+  });
+
+  test('shows under the bars what they encode, for an id with lower-case letters', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    const session = await backend.signIn(volunteerId, demoVolunteers.plain.password);
+    await sim.open({
+      store: {
+        [storeKeys.user]: { providerName: '', token: session.token, volunteerId: 'ab12cd34' },
+      },
+    });
+    await expect(page.locator(screens.home)).toBeVisible();
+    const screen = await openFromHome(page, 'barcode');
+    const card = screen.locator('ion-card');
+    await expect(card.locator('svg rect').first()).toBeAttached();
+
+    const decoded = await readCode39(await card.screenshot({ animations: 'disabled' }));
+    expect(decoded).toEqual(['AB12CD34']);
+    await expect(screen.locator('.barcode-figures')).toHaveText(decoded[0]!);
+    await expect(
+      screen.getByRole('img', { name: SELF_SERVICE.barcodeName('AB12CD34') }),
+    ).toBeVisible();
   });
 
   test.describe('on a 360 px phone', () => {

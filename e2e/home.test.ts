@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, type SimulatedPhone } from './fixtures';
 import { HOME, SETTINGS, demoVolunteers, screens, storeKeys } from './selectors';
@@ -60,7 +61,14 @@ test.describe('home screen', () => {
     const tiles = home(page).getByRole('navigation', { name: 'Menu' }).getByRole('button');
     await expect(tiles).toHaveCount(HOME.tiles.length);
     await expect(tiles.first()).toHaveAccessibleName('Profile');
-    await expect(tiles.nth(1)).toHaveAccessibleName(badge ? `Inbox, ${badge} unread` : 'Inbox');
+    // The name starts with the tile's visible text, read in order: "Inbox 2", then "unread".
+    await expect(tiles.nth(1)).toHaveAccessibleName(badge ? `Inbox ${badge} unread` : 'Inbox');
+    await expect(tiles.nth(1)).toHaveText(badge ? `Inbox ${badge}` : 'Inbox');
+    const { violations } = await new AxeBuilder({ page })
+      .include(HOME.screen)
+      .withRules(['label-content-name-mismatch'])
+      .analyze();
+    expect(violations.flatMap(({ nodes }) => nodes.map((node) => node.target))).toEqual([]);
     for (const [i, { label }] of HOME.tiles.entries()) {
       await expect(tiles.nth(i)).toHaveAccessibleName(new RegExp(`^${label}`));
       await expect(tiles.nth(i).locator('fa-icon svg path')).toHaveCount(1);

@@ -96,6 +96,36 @@ test.describe('hostile message bodies', () => {
     expect(opened.every((url) => /^https:\/\/example\.org\//.test(url))).toBe(true);
   });
 
+  test('a body with sound or video loads none of it, and keeps its text', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('media.invalid')) fetched.push(request.url());
+    });
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await serveMessage(backend, '42', {
+      subject: 'Media',
+      emailHtml:
+        '<p>Watch this</p>' +
+        '<video src="https://media.invalid/v.mp4" poster="https://media.invalid/p.png" ' +
+        'autoplay muted preload="auto"><source src="https://media.invalid/v.webm">' +
+        '<track src="https://media.invalid/v.vtt" default></video>' +
+        '<audio src="https://media.invalid/a.mp3" autoplay preload="auto">' +
+        '<source src="https://media.invalid/a.ogg"></audio><p>and listen</p>',
+    });
+    await sim.push({ wasTapped: true, emailId: '42', subject: 'Media' });
+    await expectMessage(page, 'Media');
+    const body = emailScreen(page).locator('.message-body');
+    await expect(body).toHaveText('Watch thisand listen');
+    await expect(body.locator('video, audio, source, track')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(fetched).toEqual([]);
+  });
+
   test('a body positioned over the whole screen stays inside its card', async ({
     page,
     sim,

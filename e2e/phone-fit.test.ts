@@ -110,6 +110,58 @@ async function inspect(page: Page, screen: string): Promise<Findings> {
   );
 }
 
+/**
+ * The pieces of text of every card on the screen, in the order they are read out (the flat
+ * tree: shadow roots with their slots filled), each of which shows before the piece read ahead
+ * of it: above it, and not in a column to its right. Ionic's iOS card header, for one, stacks its
+ * content bottom-up, so that a card written heading, subject, date shows date, subject, heading.
+ */
+async function readOutOfOrder(page: Page, screen: string): Promise<string[]> {
+  return page.locator(screen).evaluate((root, messageBody) => {
+    const pieces = (card: Element) => {
+      const found: { text: string; first: DOMRect; last: DOMRect }[] = [];
+      const visit = (node: Node): void => {
+        if (node instanceof Text) {
+          const text = (node.textContent ?? '').trim();
+          const parent = node.parentElement;
+          if (
+            text &&
+            parent?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+          ) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+            if (lines.length > 0) found.push({ text, first: lines[0]!, last: lines.at(-1)! });
+          }
+          return;
+        }
+        if (!(node instanceof Element) || node.matches(messageBody)) return;
+        if (node instanceof HTMLSlotElement) {
+          node.assignedNodes({ flatten: true }).forEach(visit);
+          return;
+        }
+        (node.shadowRoot ?? node).childNodes.forEach(visit);
+      };
+      visit(card);
+      return found;
+    };
+    return [...root.querySelectorAll('ion-card')].flatMap((card) => {
+      const found = pieces(card);
+      return found.slice(1).flatMap((piece, index) => {
+        const before = found[index]!;
+        const below = piece.first.top >= before.last.bottom - 2;
+        const sameLineAfter =
+          Math.abs(piece.first.top - before.last.top) < 2 &&
+          piece.first.left >= before.last.right - 2;
+        const columnToTheRight = piece.first.left >= before.last.right - 2;
+        return below || sameLineAfter || columnToTheRight
+          ? []
+          : [`"${piece.text.slice(0, 30)}" shows before "${before.text.slice(0, 30)}"`];
+      });
+    });
+  }, MESSAGE_BODY);
+}
+
 const PHONES: { width: number; height: number; platform: Phone }[] = [
   { width: 320, height: 640, platform: 'android' },
   { width: 360, height: 740, platform: 'android' },
@@ -123,7 +175,7 @@ for (const { platform, ...viewport } of PHONES) {
     test.use({ viewport });
 
     for (const visit of VISITS) {
-      test(`${visit.name}: fits the width, and every target takes a thumb`, async ({
+      test(`${visit.name}: fits the width, every target takes a thumb, cards read in order`, async ({
         page,
         sim,
         backend,
@@ -133,6 +185,7 @@ for (const { platform, ...viewport } of PHONES) {
         const { overflow, small } = await inspect(page, screen);
         expect(overflow, 'past the right edge').toEqual([]);
         expect(small, 'targets under 48×48').toEqual([]);
+        expect(await readOutOfOrder(page, screen), 'cards read out of order').toEqual([]);
       });
     }
   });

@@ -133,6 +133,39 @@ test.describe('push notifications', () => {
     await expectHome(page);
   });
 
+  test('every message screen that cannot load closes, however many arrive at once', async ({
+    page,
+    sim,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/fetchEmail >> |Failed to load resource/);
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    // Unknown ids answer 404; two known ones among them must stay open.
+    const ids = ['9001', '9002', '42', '9003', '9004', '9005', '41', '9006', '9007', '9008'];
+    for (const emailId of ids) {
+      await page.evaluate((payload) => window.kestrinSim!.push(payload), {
+        wasTapped: true,
+        emailId,
+        subject: '',
+      } satisfies PushNotification);
+    }
+    const alerts = page.locator('ion-alert');
+    await expect(alerts).toHaveCount(ids.length - 2);
+    for (let shown = ids.length - 2; shown > 0; shown--) {
+      await alerts.last().getByRole('button', { name: 'OK' }).click();
+      await expect(alerts).toHaveCount(shown - 1);
+    }
+    await settled(page);
+    await expect(page.locator(MESSAGES.email)).toHaveCount(2);
+    await expectMessage(page, MESSAGES.demoSubjects[2]);
+    await emailScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectMessage(page, MESSAGES.demoSubjects[0]);
+    await emailScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectHome(page);
+  });
+
   for (const emailId of ['..', '', 'read']) {
     test(`a notification for the message id "${emailId}" loads nothing else`, async ({
       page,

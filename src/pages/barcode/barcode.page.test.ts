@@ -48,10 +48,11 @@ describe('BarcodePage', () => {
   it.each<[VolunteerId, string]>([
     [11112222, '11112222'],
     ['10000003', '10000003'],
-  ])('shows id %j under the symbol, named for it', (id, figures) => {
+    ['ab12cd34', 'AB12CD34'],
+  ])('shows id %j under the symbol as the bars encode it, named for it', (id, figures) => {
     const { page, element } = open(id);
 
-    expect(page.volunteerId).toBe(`*${figures}*`);
+    expect(page.volunteerId).toBe(`*${id}*`);
     expect(element.querySelector('.barcode-figures')?.textContent?.trim()).toBe(figures);
     expect(element.querySelector('svg')?.getAttribute('aria-label')).toBe(
       `Volunteer barcode ${figures}`,
@@ -80,6 +81,42 @@ describe('BarcodePage', () => {
     await Promise.resolve();
     expect(screenState()).toEqual({ level: 0.5, awake: false });
     expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the screen back while the app is in the background, and raises it on return', async () => {
+    const { page } = open(11112222);
+    page.ionViewDidEnter();
+    await Promise.resolve();
+
+    phone.lifecycle.setActive(false);
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 0.5, awake: false });
+
+    phone.lifecycle.setActive(true);
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 1, awake: true });
+  });
+
+  it('leaves the screen alone on a return to the app once another screen covers it', async () => {
+    const { page } = open(11112222);
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    phone.lifecycle.setActive(false);
+    phone.lifecycle.setActive(true);
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 0.5, awake: false });
+  });
+
+  it('does not raise the screen when it is entered while the app is in the background', async () => {
+    const { page } = open(11112222);
+    phone.lifecycle.setActive(false);
+    page.ionViewDidEnter();
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 0.5, awake: false });
+
+    phone.lifecycle.setActive(true);
+    await Promise.resolve();
+    expect(screenState()).toEqual({ level: 1, awake: true });
   });
 
   it('puts the screen back when it is destroyed without leaving first', async () => {

@@ -8,19 +8,17 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { showText } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
+import { AppState } from '../../providers/app-state/app-state';
 import { User } from '../../providers/user/user';
 import { KEEP_AWAKE } from '../../platform/keep-awake';
 import { SCREEN_BRIGHTNESS } from '../../platform/screen-brightness';
-import { DrawBarcode, code39Text, drawCode39, symbolSize } from './code39-symbol';
+import { DrawBarcode, code39Data, code39Text, drawCode39, symbolSize } from './code39-symbol';
 
 /**
  * The volunteer's id as a Code 39 barcode, to be scanned from the screen, with the figures
@@ -29,59 +27,62 @@ import { DrawBarcode, code39Text, drawCode39, symbolSize } from './code39-symbol
  *
  * The bars are vector graphics filling the card's width, black on white whatever the theme.
  * While the barcode shows, the screen is at full brightness and kept awake; both go back as
- * soon as it stops showing, also when another screen opens above it.
+ * soon as it stops showing, also when another screen opens above it. An iPhone's brightness is
+ * the whole phone's, so both also go back while the app is in the background, and come up again
+ * when it returns to the barcode.
  */
 @Component({
   selector: 'page-barcode',
   templateUrl: './barcode.page.html',
   styleUrl: './barcode.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonCard,
-  ],
+  imports: [TitleBarComponent, IonContent, IonCard],
 })
 export class BarcodePage implements OnDestroy {
   /** The symbol's text: the id between the start and stop asterisks; none without an id. */
   readonly volunteerId: string | undefined;
 
-  /** The bare id, as figures. */
+  /** The characters the bars encode, as figures under them. */
   protected readonly figures: string | undefined;
   protected readonly aspectRatio: string | undefined;
   protected readonly drawFailed = signal(false);
 
   private readonly brightness = inject(SCREEN_BRIGHTNESS);
   private readonly keepAwake = inject(KEEP_AWAKE);
+  private readonly appState = inject(AppState);
   private readonly symbol = viewChild<ElementRef<SVGSVGElement>>('symbol');
   private destroyed = false;
+  /** Between entering the screen and leaving it, whether the app is in front or not. */
+  private showing = false;
   private raised = false;
 
   constructor() {
     const id = showText(inject(User).user()?.volunteerId);
     if (id) {
-      this.figures = id;
+      const figures = code39Data(id);
+      this.figures = figures;
       this.volunteerId = code39Text(id);
-      const { width, height } = symbolSize(id);
+      const { width, height } = symbolSize(figures);
       this.aspectRatio = `${width} / ${height}`;
-      afterNextRender(() => this.drawSymbol(id));
+      afterNextRender(() => this.drawSymbol(figures));
     }
+    this.appState.left.pipe(takeUntilDestroyed()).subscribe(() => this.restoreScreen());
+    this.appState.returned.pipe(takeUntilDestroyed()).subscribe(() => this.brightenScreen());
   }
 
   ionViewDidEnter(): void {
+    this.showing = true;
     this.brightenScreen();
   }
 
   ionViewWillLeave(): void {
+    this.showing = false;
     this.restoreScreen();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.showing = false;
     this.restoreScreen();
   }
 
@@ -105,7 +106,7 @@ export class BarcodePage implements OnDestroy {
   }
 
   private brightenScreen(): void {
-    if (!this.figures || this.raised || this.destroyed) {
+    if (!this.figures || !this.showing || this.raised || !this.appState.active()) {
       return;
     }
     this.raised = true;

@@ -2,6 +2,7 @@ import JsBarcode from 'jsbarcode';
 import {
   DrawBarcode,
   QUIET_ZONE_MODULES,
+  code39Data,
   code39Text,
   drawCode39,
   symbolSize,
@@ -29,6 +30,20 @@ describe('the volunteer barcode', () => {
     ['10000003', '*10000003*'],
   ])('writes id %s as the symbol text %s', (id, text) => {
     expect(code39Text(id)).toBe(text);
+  });
+
+  it.each<[string, string]>([
+    ['11112222', '11112222'],
+    ['ab12cd34', 'AB12CD34'],
+    ['x-1 .y', 'X-1 .Y'],
+  ])('encodes id %j as the characters %j', (id, data) => {
+    expect(code39Data(id)).toBe(data);
+  });
+
+  it('draws a lower-case id with the same bars as its capitals', () => {
+    const bars = (data: string) => draw(data).bars.map(({ x, width }) => `${x}+${width}`);
+    expect(draw('ab12').drawn).toBe(true);
+    expect(bars('ab12')).toEqual(bars(code39Data('ab12')));
   });
 
   it('draws eight digits as 180 narrow bars wide, quiet zones included, black on white', () => {

@@ -9,6 +9,15 @@ const MODULES_PER_CHARACTER = 16;
 /** White on each side of the bars, in narrow-bar widths: what scanners need to find the ends. */
 export const QUIET_ZONE_MODULES = 10;
 
+/**
+ * The characters the bars of `id` encode. Code 39 has no lower case: a lower-case letter is
+ * drawn as its capital (the drawing upper-cases the same way), so the figures under the bars
+ * must say so, or a volunteer reading them out gives a different id from the one scanned.
+ */
+export function code39Data(id: string): string {
+  return id.toUpperCase();
+}
+
 /** The complete symbol's text: the id between Code 39's start and stop asterisks. */
 export function code39Text(id: string): string {
   return `*${id}*`;

@@ -11,12 +11,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { DutyAssignment } from '../../providers/api/backend-records';
 import { logText } from '../../providers/api/log-text';
 import { Duty } from '../../providers/duty/duty';
@@ -45,17 +42,7 @@ export const CALENDAR_FAILED = 'Unable to add to calendar. Please try again late
   templateUrl: './duty.page.html',
   styleUrl: './duty.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    NavBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonCard,
-    FaIconComponent,
-  ],
+  imports: [TitleBarComponent, IonButtons, IonButton, IonContent, IonCard, FaIconComponent],
 })
 export class DutyPage {
   assignments!: Observable<DutyAssignment[]>;

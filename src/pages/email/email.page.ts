@@ -11,13 +11,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EmailDatePipe } from '../../pipes/email-date.pipe';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { Message, MessageId } from '../../providers/api/backend-records';
@@ -32,7 +28,7 @@ import { sanitizeMessageHtml } from './message-html';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 
 /** Taps on one link closer together than this are one tap that bounced. */
 const REPEAT_TAP_MS = 1000;
@@ -55,17 +51,7 @@ const REPEAT_TAP_MS = 1000;
   styleUrl: './email.page.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    EmailDatePipe,
-  ],
+  imports: [TitleBarComponent, IonContent, IonCard, IonCardHeader, EmailDatePipe],
 })
 export class EmailPage implements OnInit {
   /** Navigation parameter: the message id, in the form it came in. */

@@ -47,6 +47,24 @@ describe('sanitizeMessageHtml', () => {
       '<img src="https://example.org/m.png" usemap="#m"><map name="m"><area href="https://evil.example" shape="rect" coords="0,0,9,9"></map>',
       '<img src="https://example.org/m.png" usemap="#m">',
     ],
+    [
+      'video with its sources, tracks and fallback',
+      '<p>a</p><video src="https://example.org/v.mp4" poster="https://example.org/p.png" controls>' +
+        '<source src="https://example.org/v.webm" type="video/webm">' +
+        '<track src="https://example.org/v.vtt" kind="captions">Your phone cannot play it</video>',
+      '<p>a</p>',
+    ],
+    [
+      'audio with its sources',
+      '<audio src="https://example.org/a.mp3" autoplay><source src="https://example.org/a.ogg"></audio>',
+      '',
+    ],
+    [
+      'a source or track on its own, and the sources of a picture',
+      '<source src="https://example.org/a.ogg"><track src="https://example.org/v.vtt">' +
+        '<picture><source srcset="https://example.org/a.webp"><img src="https://example.org/a.png"></picture>',
+      '<picture><img src="https://example.org/a.png"></picture>',
+    ],
     ['svg', '<svg><a href="javascript:window.__xss()"><text>x</text></a></svg>', ''],
     ['math', '<math><mi xlink:href="javascript:window.__xss()">x</mi></math>', ''],
     ['javascript link', '<a href="javascript:window.__xss()">x</a>', '<a>x</a>'],

@@ -4,8 +4,8 @@ import { externalLinkAddress, isSecureImageAddress } from './external-link';
 /**
  * Elements that a message body may not bring, beyond what DOMPurify refuses anyway: styles
  * that would reach the whole app, forms and their controls, other documents and plug-ins,
- * elements that redirect or re-base the page, image maps, and svg/math with their own script
- * and link rules.
+ * sound and video (which would load from anywhere, past the pictures-only rule), elements that
+ * redirect or re-base the page, image maps, and svg/math with their own script and link rules.
  */
 const FORBIDDEN_TAGS = [
   'script',
@@ -30,6 +30,10 @@ const FORBIDDEN_TAGS = [
   'object',
   'embed',
   'portal',
+  'video',
+  'audio',
+  'source',
+  'track',
   'map',
   'area',
   'svg',

@@ -2,16 +2,12 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ResetAnswer, ResetRequest, isResetAnswer } from '../../providers/api/backend-records';
 import { failureText } from '../../providers/api/failure-text';
 import { logText } from '../../providers/api/log-text';
@@ -46,18 +42,7 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonInput,
-    IonButton,
-  ],
+  imports: [TitleBarComponent, IonContent, IonCard, IonCardContent, IonInput, IonButton],
 })
 export class ForgotPasswordPage {
   static readonly NO_TEXT_MESSAGE =

@@ -126,10 +126,10 @@ describe('HomePage', () => {
   it.each`
     count   | badge    | label
     ${0}    | ${null}  | ${'Inbox'}
-    ${1}    | ${'1'}   | ${'Inbox, 1 unread'}
-    ${99}   | ${'99'}  | ${'Inbox, 99 unread'}
-    ${100}  | ${'99+'} | ${'Inbox, 99+ unread'}
-    ${1000} | ${'99+'} | ${'Inbox, 99+ unread'}
+    ${1}    | ${'1'}   | ${'Inbox 1 unread'}
+    ${99}   | ${'99'}  | ${'Inbox 99 unread'}
+    ${100}  | ${'99+'} | ${'Inbox 99+ unread'}
+    ${1000} | ${'99+'} | ${'Inbox 99+ unread'}
   `('an unread count of $count shows the badge $badge', async ({ count, badge, label }) => {
     await create();
 

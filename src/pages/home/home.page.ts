@@ -76,7 +76,7 @@ export class HomePage {
   });
   protected readonly badge = computed(() => unreadBadgeText(this.inbox.getUnreadEmailCount()));
   protected readonly inboxLabel = computed(() =>
-    this.badge() ? `Inbox, ${this.badge()} unread` : 'Inbox',
+    this.badge() ? `Inbox ${this.badge()} unread` : 'Inbox',
   );
 
   constructor() {

@@ -11,16 +11,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { alert } from 'ionicons/icons';
 import { EMAIL_LOAD_FAILED } from '../email/email-load-failed';
 import { loadEmailPage } from '../email/load-email-page';
@@ -33,7 +29,7 @@ import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 
 /** A first guess at a row's height, until a drawn row has been measured. */
 const ESTIMATED_ROW_PX = 72;
@@ -60,11 +56,7 @@ type Row = MessageListItem | null | undefined;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScrollingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButtonComponent,
-    IonTitle,
+    TitleBarComponent,
     IonContent,
     IonList,
     IonItem,

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { logText } from '../../providers/api/log-text';
 import { Duty } from '../../providers/duty/duty';
@@ -30,11 +26,7 @@ import { ReadDutyPreference } from '../../providers/duty/duty-records';
   styleUrl: './preference.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButtonComponent,
-    IonTitle,
+    TitleBarComponent,
     IonContent,
     IonCard,
     IonCardHeader,

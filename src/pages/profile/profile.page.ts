@@ -7,18 +7,14 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { LookupItem } from '../../providers/api/backend-records';
 import { logText } from '../../providers/api/log-text';
@@ -45,11 +41,7 @@ import { profileCards } from './profile-cards';
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButtonComponent,
-    IonTitle,
+    TitleBarComponent,
     IonContent,
     IonCard,
     IonCardHeader,

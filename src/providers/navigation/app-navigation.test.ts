@@ -7,26 +7,44 @@ import { gate, settle } from '../../testing/settle';
 import { BusyIndicator } from '../overlays/busy-indicator';
 import { Overlays } from '../overlays/overlays';
 
-/** A stack of screen elements with the few methods the service uses. */
+/**
+ * A stack of screen elements with the few methods the service uses. Like the real stack, it
+ * runs its changes one at a time, each when its turn comes, and a removal takes whatever stands
+ * at the position by then; a removed screen leaves the page.
+ */
 class FakeNav {
   readonly ionNavDidChange = new Subject<void>();
   readonly elements: HTMLElement[] = [];
   readonly push = vi.fn(async (_page: unknown, _params: unknown) => true);
   readonly setRoot = vi.fn(async (_page: unknown, _params: unknown, _options: unknown) => true);
   readonly popToRoot = vi.fn(async () => true);
-  readonly removeIndex = vi.fn(async (index: number) => {
-    this.elements.splice(index, 1);
-    return true;
-  });
+  readonly removeIndex = vi.fn((index: number) => this.queue(() => this.elements.splice(index, 1)));
+  private turns: Promise<unknown> = Promise.resolve();
 
   async getByIndex(index: number) {
     const element = this.elements[index];
     return element ? { element } : undefined;
   }
 
+  /** A screen that is being pushed: on the page, not yet in the stack. */
+  arriving(): HTMLElement {
+    return document.body.appendChild(document.createElement('div'));
+  }
+
   show(element: HTMLElement): void {
     this.elements.push(element);
     this.ionNavDidChange.next();
+  }
+
+  private queue(change: () => HTMLElement[]): Promise<boolean> {
+    const turn = this.turns.then(async () => {
+      await settle();
+      change().forEach((removed) => removed.remove());
+      this.ionNavDidChange.next();
+      return true;
+    });
+    this.turns = turn;
+    return turn;
   }
 }
 
@@ -81,20 +99,60 @@ describe('AppNavigation', () => {
 
   it('removes a screen wherever it stands, and one still being pushed once it is there', async () => {
     const t = setup();
-    const [root, below, top] = [screen(), screen(), screen()];
+    const [root, below, top] = [t.nav.arriving(), t.nav.arriving(), t.nav.arriving()];
     t.nav.show(root);
     t.nav.show(below);
     t.nav.show(top);
     await t.navigation.remove(below);
     expect(t.nav.elements).toEqual([root, top]);
 
-    const arriving = screen();
+    const arriving = t.nav.arriving();
     const removed = t.navigation.remove(arriving);
     await settle();
     expect(t.nav.removeIndex).toHaveBeenCalledTimes(1);
     t.nav.show(arriving);
     await removed;
     expect(t.nav.elements).toEqual([root, top]);
+    expect(arriving.isConnected).toBe(false);
+  });
+
+  it('removes every screen that closes itself, however many close at once', async () => {
+    const t = setup();
+    const root = t.nav.arriving();
+    t.nav.show(root);
+    const shown = Array.from({ length: 5 }, () => t.nav.arriving());
+    shown.forEach((element) => t.nav.show(element));
+    const arriving = Array.from({ length: 3 }, () => t.nav.arriving());
+
+    const removals = [...shown, ...arriving].map((element) => t.navigation.remove(element));
+    for (const element of arriving) {
+      await settle();
+      t.nav.show(element);
+    }
+    await Promise.all(removals);
+    expect(t.nav.elements).toEqual([root]);
+  });
+
+  it('does not hold up other removals while one waits for its screen', async () => {
+    const t = setup();
+    const [root, shown] = [t.nav.arriving(), t.nav.arriving()];
+    t.nav.show(root);
+    t.nav.show(shown);
+    const neverJoins = t.nav.arriving();
+    void t.navigation.remove(neverJoins);
+    await settle();
+    await t.navigation.remove(shown);
+    expect(t.nav.elements).toEqual([root]);
+  });
+
+  it('is done with a screen that left the stack some other way', async () => {
+    const t = setup();
+    const root = t.nav.arriving();
+    t.nav.show(root);
+    const gone = document.createElement('div');
+    await t.navigation.remove(gone);
+    expect(t.nav.removeIndex).not.toHaveBeenCalled();
+    expect(t.nav.elements).toEqual([root]);
   });
 
   it('changes screen only once a busy indicator still showing has shown and gone', async () => {

@@ -21,6 +21,7 @@ export class AppNavigation {
   private nav: IonNav | undefined;
   private showRoot!: (nav: IonNav) => void;
   private readonly rootShown = new Promise<IonNav>((resolve) => (this.showRoot = resolve));
+  private removals: Promise<unknown> = Promise.resolve();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -67,6 +68,12 @@ export class AppNavigation {
   /**
    * Takes the screen shown by `element` off the stack wherever it stands: a screen that closes
    * itself may no longer be the top one.
+   *
+   * The stack applies a removal by position when its turn comes, so removals take turns, each
+   * looking up its position once the one before has ended, and each looks again afterwards: a
+   * screen that moved meanwhile is still there. A screen that fails at once is still being pushed
+   * (on the page but not yet in the stack): it is looked for again at each change of the stack,
+   * without holding up the others. One that is neither in the stack nor on the page has gone.
    */
   async remove(element: HTMLElement): Promise<void> {
     await this.closeBusyIndicators();
@@ -74,20 +81,40 @@ export class AppNavigation {
     if (!nav) {
       return;
     }
-    let index = await indexOf(nav, element);
-    if (index < 0) {
-      // A screen that fails at once is still being pushed: it joins the stack when that ends.
-      await firstValueFrom(nav.ionNavDidChange);
-      index = await indexOf(nav, element);
+    for (;;) {
+      const changed = firstValueFrom(nav.ionNavDidChange);
+      const found = await this.inTurn(() => removeOnce(nav, element));
+      if (found === 'gone') {
+        return;
+      }
+      if (found === 'arriving') {
+        await changed;
+      }
     }
-    if (index >= 0) {
-      await nav.removeIndex(index);
-    }
+  }
+
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const turn = this.removals.then(step);
+    this.removals = turn.catch(() => undefined);
+    return turn;
   }
 
   private closeBusyIndicators(): Promise<void> {
     return this.overlays.closeBusyIndicators();
   }
+}
+
+/** Removes the screen if it is in the stack, and says where it was. */
+async function removeOnce(
+  nav: IonNav,
+  element: HTMLElement,
+): Promise<'removed' | 'arriving' | 'gone'> {
+  const index = await indexOf(nav, element);
+  if (index >= 0) {
+    await nav.removeIndex(index);
+    return 'removed';
+  }
+  return element.isConnected ? 'arriving' : 'gone';
 }
 
 async function indexOf(nav: IonNav, element: HTMLElement): Promise<number> {
