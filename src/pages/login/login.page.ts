@@ -6,9 +6,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { Observable } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { PasswordToggleComponent } from '../../components/password-toggle/password-toggle.component';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import {
   LinkedAccount,
@@ -55,7 +55,7 @@ import {
     IonCard,
     IonCardContent,
     IonInput,
-    IonInputPasswordToggle,
+    PasswordToggleComponent,
     IonCheckbox,
     IonButton,
   ],
