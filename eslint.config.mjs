@@ -14,6 +14,8 @@ export default tseslint.config(
       'playwright-report/',
       'android/',
       'ios/',
+      // The bare app that the bench measures against is kept exactly as it was written.
+      'bench/bare-sign-in/',
     ],
   },
   {

@@ -16,14 +16,14 @@ import { chromium, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const BARE_APP_SOURCE = path.resolve(ROOT, '../shared/bare-sign-in');
+export const BARE_APP_SOURCE = path.join(ROOT, 'bench/bare-sign-in');
 const CACHE_ROOT =
   process.env.KESTRIN_BENCH_CACHE ?? path.join(os.homedir(), '.cache', 'kestrin-bench');
 const BARE_OUTPUT = 'dist/bare-sign-in/browser';
 
 export const TARGETS = { startupKb: 150 };
 const CPU_SLOWDOWN = 4;
-const RUNS = 9;
+const RUNS = 15;
 // Long tasks a little after the button turns usable still hold up the first tap.
 const SETTLE_MS = 1000;
 

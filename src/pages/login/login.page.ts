@@ -6,9 +6,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { Observable } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { PasswordToggleComponent } from '../../components/password-toggle/password-toggle.component';
 import { LinkedAccount, SignInRequest, VolunteerId } from '../../providers/api/backend-records';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
@@ -46,7 +46,7 @@ import { LOGIN_ERROR_STRING, signInFailureOutcome } from './sign-in-failures';
     IonCard,
     IonCardContent,
     IonInput,
-    IonInputPasswordToggle,
+    PasswordToggleComponent,
     IonCheckbox,
     IonButton,
   ],
