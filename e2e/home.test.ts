@@ -57,7 +57,7 @@ test.describe('home screen', () => {
 
     const unread = await unreadOnBackend(page, sim);
     const badge = HOME.badgeText(unread);
-    const tiles = home(page).getByRole('button');
+    const tiles = home(page).getByRole('navigation', { name: 'Menu' }).getByRole('button');
     await expect(tiles).toHaveCount(HOME.tiles.length);
     await expect(tiles.first()).toHaveAccessibleName('Profile');
     await expect(tiles.nth(1)).toHaveAccessibleName(badge ? `Inbox, ${badge} unread` : 'Inbox');

@@ -11,11 +11,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { openEmailPage } from '../pages/email/open-email-page';
 import { LoginPage } from '../pages/login/login.page';
 import { SOCIAL_SIGN_IN_CONFIG } from '../platform/capacitor/social-sign-in-config';
 import { API_BASE_URL } from '../providers/api/api-base-url';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { BackButton } from '../providers/navigation/back-button';
+import { EMAIL_PAGE } from '../providers/navigation/email-page';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
 import { BACKEND_URL } from './backend-url';
 import { provideIonic } from './provide-ionic';
@@ -39,6 +41,7 @@ export const AppModule: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HttpRequestInterceptor, multi: true },
     { provide: API_BASE_URL, useValue: BACKEND_URL },
     { provide: LOGIN_PAGE, useValue: LoginPage },
+    { provide: EMAIL_PAGE, useFactory: openEmailPage },
     { provide: SOCIAL_SIGN_IN_CONFIG, useValue: SOCIAL_SIGN_IN_IDS },
     provideAppInitializer(() => inject(BackButton).start()),
   ],

@@ -27,7 +27,7 @@ import { Inbox } from '../../providers/inbox/inbox';
 import { isTrueValue } from '../../providers/inbox/json-truth';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { externalLinkAddress } from './external-link';
-import { EMAIL_LOAD_FAILED } from './email-load-failed';
+import { EMAIL_LOAD_FAILED } from '../../providers/inbox/email-load-failed';
 import { sanitizeMessageHtml } from './message-html';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';

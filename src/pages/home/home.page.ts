@@ -4,6 +4,7 @@ import {
   DestroyRef,
   Type,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -11,7 +12,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { Subscription } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { logText } from '../../providers/api/log-text';
 import { Events } from '../../providers/events/events';
@@ -60,8 +60,6 @@ export class HomePage {
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The pending message-list prefetch, if any. */
-  subscription: Subscription | undefined;
   private opening = false;
   private readonly failedPicture = signal<string | null>(null);
 
@@ -84,6 +82,13 @@ export class HomePage {
     this.events.unsubscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
 
   constructor() {
+    // Sign-out drops the session before this screen leaves: a list answer that came in
+    // between would set the badge that sign-out has just cleared.
+    effect(() => {
+      if (!this.signedIn()) {
+        this.inbox.clearData();
+      }
+    });
     this.events.subscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
     this.destroyRef.onDestroy(() => this.unload());
     this.fetchUser();
@@ -117,22 +122,12 @@ export class HomePage {
       });
   }
 
+  /** The inbox service fetches, holds and counts the list; unload drops a fetch under way. */
   preFetchInbox(): void {
-    this.subscription = this.inbox.emails().subscribe({
-      next: (emails) => {
-        this.subscription = undefined;
-        if (!this.signedIn()) {
-          return;
-        }
-        this.inbox.setPreFetchedEmails(emails);
-        this.inbox.extractEmailUnreadCount(emails);
-      },
-      error: (failure: unknown) => {
-        this.subscription = undefined;
-        if (this.signedIn()) {
-          console.error(`preFetchInbox >> ${logText(failure)}`);
-        }
-      },
+    void this.inbox.refresh().then((outcome) => {
+      if (!outcome.ok && this.signedIn()) {
+        console.error(`preFetchInbox >> ${logText(outcome.failure)}`);
+      }
     });
   }
 
@@ -170,8 +165,6 @@ export class HomePage {
   private unload(): void {
     this.events.unsubscribe(User.EVENT_LOGGED_IN, this.onLoggedIn);
     this.inbox.clearData();
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
   }
 }
 

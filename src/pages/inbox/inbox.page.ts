@@ -4,12 +4,12 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   effect,
   viewChild,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,10 +19,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { alert } from 'ionicons/icons';
-import { EMAIL_LOAD_FAILED } from '../email/email-load-failed';
+import { EMAIL_LOAD_FAILED } from '../../providers/inbox/email-load-failed';
 import { loadEmailPage } from '../email/load-email-page';
 import { EmailDatePipe } from '../../pipes/email-date.pipe';
 import { MessageId, MessageListItem } from '../../providers/api/backend-records';
@@ -44,7 +46,9 @@ type Row = MessageListItem | null | undefined;
 /**
  * The volunteer's messages, in the backend's order. The screen shows the inbox service's held
  * list itself, so a message marked read on the message screen shows read here on the way back;
- * only when no list is held does it fetch one, and leaving cancels that request.
+ * only when no list is held does it ask for one. The fetch is the inbox service's, shared with
+ * any other under way, so leaving does not cancel it: the screen only stops waiting for it.
+ * Pulling the list down fetches it again, with the rows still in place.
  *
  * Lists can be long (thousands of messages), so only the rows near the viewport are in the
  * page. Rows are all alike, one line of subject and one of short body, so one measured row
@@ -72,6 +76,8 @@ type Row = MessageListItem | null | undefined;
     IonIcon,
     IonLabel,
     IonNote,
+    IonRefresher,
+    IonRefresherContent,
     EmailDatePipe,
   ],
 })
@@ -88,14 +94,20 @@ export class InboxPage implements OnInit {
   private readonly rowObserver =
     typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measureRow());
 
+  /** Set once the screen has left, so that a load that ends later shows nothing. */
+  private left = false;
+
   /** The list shown: the inbox service's held list, or none until it is there. */
-  protected readonly emails = this.inbox.emailList as () => readonly Row[] | null;
+  protected readonly emails = computed<readonly Row[] | null>(() =>
+    this.inbox.getPreFetchedEmails(),
+  );
   protected readonly rowHeight = signal(ESTIMATED_ROW_PX);
   protected readonly alertIcon = alert;
 
   constructor() {
     effect(() => this.watchRows(this.viewport()));
     this.destroyRef.onDestroy(() => {
+      this.left = true;
       this.rowObserver?.disconnect();
       this.dismissLoading();
     });
@@ -107,25 +119,26 @@ export class InboxPage implements OnInit {
 
   fetchEmails(): void {
     this.presentLoading();
-    if (this.inbox.getPreFetchedEmails()) {
+    void this.inbox.load().then((outcome) => {
+      if (this.left) {
+        return;
+      }
+      if (!outcome.ok) {
+        console.error(`fetchEmails >> ${logText(outcome.failure)}`);
+        void this.showAlert(InboxPage.LOAD_FAILED);
+      }
       this.dismissLoading();
-      return;
-    }
-    this.inbox
-      .emails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (emails) => {
-          this.inbox.setPreFetchedEmails(emails);
-          this.inbox.extractEmailUnreadCount(emails);
-          this.dismissLoading();
-        },
-        error: (failure: unknown) => {
-          console.error(`fetchEmails >> ${logText(failure)}`);
-          void this.showAlert(InboxPage.LOAD_FAILED);
-          this.dismissLoading();
-        },
-      });
+    });
+  }
+
+  /** Pull-to-refresh: the rows stay while it runs, and a failure keeps them. */
+  refresh(event: Event): void {
+    void this.inbox.refresh().then((outcome) => {
+      if (!outcome.ok) {
+        console.error(`refresh >> ${logText(outcome.failure)}`);
+      }
+      void (event.target as HTMLIonRefresherElement | null)?.complete();
+    });
   }
 
   showEmail(emailId: MessageId | undefined): void {

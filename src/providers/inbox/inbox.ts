@@ -1,16 +1,30 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, shareReplay, throwError } from 'rxjs';
+import { Observable, Subscription, filter, shareReplay, throwError } from 'rxjs';
 import { APP_BADGE } from '../../platform/app-badge';
+import { AppState } from '../app-state/app-state';
 import { Api } from '../api/api';
 import { logText } from '../api/log-text';
 import { MarkReadRequest, Message, MessageId, MessageListItem } from '../api/backend-records';
 import { isTrueValue } from './json-truth';
 import { isSameId } from './same-id';
 
+/** How long the app must have been away before coming back fetches the list again. */
+export const STALE_AFTER_MS = 5 * 60_000;
+
+/** How a load or refresh ended: with the held list, a fresh answer, or the request's failure. */
+export type InboxOutcome = { ok: true } | { ok: false; failure: unknown };
+
 /**
- * The one holder of the volunteer's message list. It keeps the list fetched last, exactly as
- * the backend answered it, so the inbox screen shows the same objects that a mark-read changes;
- * nothing fetches the list again while one is held.
+ * The one holder of the volunteer's message list, and the owner of its whole flow: it loads,
+ * refreshes, holds, counts and marks read, and screens only ask it and show its signals. It
+ * keeps the list fetched last, exactly as the backend answered it, so the inbox screen shows
+ * the same objects that a mark-read changes.
+ *
+ * The list is in use from the first `refresh` (the home screen's) until `clearData`. While it
+ * is, it is fetched again on demand (pull-to-refresh, a notification) and when the app comes
+ * back after `STALE_AFTER_MS` or more away. Refreshes never overlap: one asked while another
+ * runs joins it. A failed refresh keeps the held list; `clearData` drops a refresh under way,
+ * so its late answer cannot put back the list that sign-out dropped.
  *
  * Every change of the unread count also sets the app icon badge to it; a phone without badges
  * is not an error. Clearing the badge at sign-out is the session's business, not this one's.
@@ -25,11 +39,76 @@ export class Inbox {
 
   private readonly heldEmails = signal<MessageListItem[] | null>(null);
   private readonly unreadCount = signal(0);
+  private inUse = false;
+  private running: { done: Promise<InboxOutcome>; subscription: Subscription | null } | null = null;
 
-  /** The held list, for screens that show it. */
-  readonly emailList = this.heldEmails.asReadonly();
   /** The unread count of the list counted last. */
   readonly unreadEmailCount = this.unreadCount.asReadonly();
+
+  constructor() {
+    inject(AppState)
+      .returned.pipe(filter((away) => away >= STALE_AFTER_MS))
+      .subscribe(() => this.refreshWhileInUse('Inbox.returned'));
+  }
+
+  /** The held list if there is one, else a fetch of it (joining one under way). */
+  load(): Promise<InboxOutcome> {
+    return this.heldEmails() ? Promise.resolve({ ok: true }) : this.refresh();
+  }
+
+  /**
+   * Fetches the list again, holds and counts it; a refresh under way is joined. Never rejects:
+   * a failure is the outcome, and the held list stays as it was.
+   */
+  refresh(): Promise<InboxOutcome> {
+    this.inUse = true;
+    if (this.running) {
+      return this.running.done;
+    }
+    let finish!: (outcome: InboxOutcome) => void;
+    const run = {
+      done: new Promise<InboxOutcome>((resolve) => (finish = resolve)),
+      subscription: null as Subscription | null,
+    };
+    this.running = run;
+    const end = (outcome: InboxOutcome) => {
+      if (this.running === run) {
+        this.running = null;
+      }
+      finish(outcome);
+    };
+    const subscription = this.emails().subscribe({
+      next: (emails) => {
+        if (this.running !== run) {
+          return;
+        }
+        this.setPreFetchedEmails(emails);
+        this.extractEmailUnreadCount(emails);
+        end({ ok: true });
+      },
+      error: (failure: unknown) => end({ ok: false, failure }),
+    });
+    if (this.running === run) {
+      run.subscription = subscription;
+    }
+    return run.done;
+  }
+
+  /**
+   * A refresh for the events that find the list stale (a notification, a return to the
+   * foreground): only while the list is in use, so a signed-out app asks nothing. A failure is
+   * only logged, under `operation`.
+   */
+  refreshWhileInUse(operation: string): void {
+    if (!this.inUse) {
+      return;
+    }
+    void this.refresh().then((outcome) => {
+      if (!outcome.ok) {
+        console.error(`${operation} >> ${logText(outcome.failure)}`);
+      }
+    });
+  }
 
   /** The message list; each subscription sends its own request. */
   emails(): Observable<MessageListItem[]> {
@@ -105,7 +184,12 @@ export class Inbox {
     }
   }
 
+  /** A refresh under way is dropped: whoever waits for it has left with the session. */
   clearData(): void {
+    this.inUse = false;
+    const running = this.running;
+    this.running = null;
+    running?.subscription?.unsubscribe();
     this.heldEmails.set(null);
     this.unreadCount.set(0);
   }
