@@ -176,6 +176,12 @@ export class SimulatedPhone {
     await this.page.evaluate((active) => window.kestrinSim!.appState(active), active);
   }
 
+  /** Takes the phone's connection away (false) or gives it back (true). */
+  async setOnline(online: boolean): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((online) => window.kestrinSim!.setOnline(online), online);
+  }
+
   /** The hooks exist once the app's scripts have run. */
   private async controls(): Promise<void> {
     await this.page.waitForFunction(() => window.kestrinSim !== undefined);

@@ -9,6 +9,8 @@ import { GOOGLE_SIGN_IN } from './google-sign-in';
 import { HARDWARE_BACK_BUTTON } from './hardware-back-button';
 import { KEEP_AWAKE } from './keep-awake';
 import { KEY_VALUE_STORE } from './key-value-store';
+import { NETWORK_STATUS } from './network-status';
+import { OFFLINE_COPY_KEY } from './offline-copy-key';
 import { loadProductionAdapters } from './production-adapters';
 import { PUSH_MESSAGING } from './push-messaging';
 import { createSimulatedPhone } from './simulated/simulated-phone';
@@ -33,6 +35,8 @@ const TOKENS: ProviderToken<unknown>[] = [
   SCREEN_BRIGHTNESS,
   KEEP_AWAKE,
   APP_LIFECYCLE,
+  NETWORK_STATUS,
+  OFFLINE_COPY_KEY,
 ];
 
 describe.each<[string, () => Provider[]]>([

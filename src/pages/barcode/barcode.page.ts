@@ -8,6 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -43,6 +44,7 @@ import { DrawBarcode, code39Text, drawCode39, symbolSize } from './code39-symbol
     NavBackButtonComponent,
     IonTitle,
     IonContent,
+    ConnectionLineComponent,
     IonCard,
   ],
 })

@@ -32,6 +32,7 @@ import { sanitizeMessageHtml } from './message-html';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
 /** Taps on one link closer together than this are one tap that bounced. */
@@ -62,6 +63,7 @@ const REPEAT_TAP_MS = 1000;
     NavBackButtonComponent,
     IonTitle,
     IonContent,
+    ConnectionLineComponent,
     IonCard,
     IonCardHeader,
     EmailDatePipe,
@@ -72,6 +74,7 @@ export class EmailPage implements OnInit {
   emailId: MessageId | undefined;
 
   readonly email = signal<Message | null>(null);
+  protected readonly copySavedAt = signal<number | null>(null);
 
   private readonly inbox = inject(Inbox);
   private readonly navigation = inject(AppNavigation);
@@ -97,14 +100,18 @@ export class EmailPage implements OnInit {
   fetchEmail(emailId: MessageId | undefined): void {
     this.presentLoading();
     this.inbox
-      .emailDetail(emailId as MessageId)
+      .loadEmail(emailId as MessageId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer: unknown) => {
+        next: ({ email: answer, copySavedAt }) => {
           const email = isRecord(answer) ? (answer as unknown as Message) : null;
           this.email.set(email);
+          this.copySavedAt.set(copySavedAt);
           this.dismissLoading();
-          this.markEmailRead(emailId);
+          // Marking read needs the backend: a message from the offline copy stays as it is.
+          if (copySavedAt === null) {
+            this.markEmailRead(emailId);
+          }
         },
         error: (failure: unknown) => {
           console.error(`fetchEmail >> ${logText(failure)}`);

@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { UserInfo } from '../../providers/api/backend-records';
+import { Connection } from '../../providers/connection/connection';
 import { Inbox, InboxOutcome } from '../../providers/inbox/inbox';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { SessionRecord } from '../../providers/user/session-record';
@@ -94,6 +95,7 @@ describe('HomePage', () => {
         { provide: User, useValue: user },
         { provide: Inbox, useValue: inbox },
         { provide: AppNavigation, useValue: navigation },
+        { provide: Connection, useValue: { online: signal(true) } },
       ],
     });
   });

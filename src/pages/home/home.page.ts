@@ -12,6 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { logText } from '../../providers/api/log-text';
 import { Events } from '../../providers/events/events';
@@ -51,7 +52,7 @@ const SCREENS = new Map<string, ScreenLoader>([
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonBadge, IonRippleEffect, FaIconComponent],
+  imports: [IonContent, IonBadge, IonRippleEffect, FaIconComponent, ConnectionLineComponent],
 })
 export class HomePage {
   private readonly user = inject(User);

@@ -35,6 +35,7 @@ import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
 /** A first guess at a row's height, until a drawn row has been measured. */
@@ -78,6 +79,7 @@ type Row = MessageListItem | null | undefined;
     IonNote,
     IonRefresher,
     IonRefresherContent,
+    ConnectionLineComponent,
     EmailDatePipe,
   ],
 })
@@ -101,6 +103,7 @@ export class InboxPage implements OnInit {
   protected readonly emails = computed<readonly Row[] | null>(() =>
     this.inbox.getPreFetchedEmails(),
   );
+  protected readonly copySavedAt = this.inbox.copySavedAt;
   protected readonly rowHeight = signal(ESTIMATED_ROW_PX);
   protected readonly alertIcon = alert;
 

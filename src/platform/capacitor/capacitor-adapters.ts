@@ -7,6 +7,8 @@ import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
+import { NETWORK_STATUS } from '../network-status';
+import { OFFLINE_COPY_KEY } from '../offline-copy-key';
 import { PUSH_MESSAGING } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -19,6 +21,8 @@ import { CapacitorFacebookSignIn } from './capacitor-facebook-sign-in';
 import { CapacitorGoogleSignIn } from './capacitor-google-sign-in';
 import { CapacitorHardwareBackButton } from './capacitor-hardware-back-button';
 import { CapacitorKeepAwake } from './capacitor-keep-awake';
+import { CapacitorNetworkStatus } from './capacitor-network-status';
+import { CapacitorOfflineCopyKey } from './capacitor-offline-copy-key';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorScreenBrightness } from './capacitor-screen-brightness';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
@@ -55,5 +59,10 @@ export function provideCapacitorAdapters(): Provider[] {
     { provide: SCREEN_BRIGHTNESS, useFactory: () => new CapacitorScreenBrightness() },
     { provide: KEEP_AWAKE, useFactory: () => new CapacitorKeepAwake() },
     { provide: APP_LIFECYCLE, useFactory: () => new CapacitorAppLifecycle() },
+    { provide: NETWORK_STATUS, useFactory: () => new CapacitorNetworkStatus() },
+    {
+      provide: OFFLINE_COPY_KEY,
+      useFactory: () => new CapacitorOfflineCopyKey(inject(KEY_VALUE_STORE)),
+    },
   ];
 }

@@ -31,6 +31,8 @@ export interface SimulatedPhoneState {
   keepAwake: boolean;
   /** The app is in the foreground. */
   active: boolean;
+  /** The phone has a network connection. */
+  online: boolean;
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -44,6 +46,8 @@ export interface SimulatedPhoneControls {
   backButton(): void;
   /** Sends the app to the background (false) or brings it back to the foreground (true). */
   appState(active: boolean): void;
+  /** Takes the phone's connection away (false) or gives it back (true). */
+  setOnline(online: boolean): void;
 }
 
 declare global {
@@ -81,9 +85,11 @@ export function provideSimulatedAdapters(
       brightness: phone.brightness.level,
       keepAwake: phone.keepAwake.awake,
       active: phone.lifecycle.active,
+      online: phone.network.online,
     }),
     backButton: () => phone.backButton.press(),
     appState: (active) => phone.lifecycle.setActive(active),
+    setOnline: (online) => phone.network.setOnline(online),
   };
   // The desktop browser's user agent would give every simulated phone Android's look.
   const mode = PLATFORM_STYLES[settings.platform ?? 'android'];

@@ -7,6 +7,9 @@ import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
+import { NETWORK_STATUS } from '../network-status';
+import { OFFLINE_COPY_KEY, OfflineCopyKey } from '../offline-copy-key';
+import { WebOfflineCopyKey } from '../web/web-offline-copy-key';
 import { PUSH_MESSAGING, PushNotification } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -19,6 +22,7 @@ import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
 import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
 import { SimulatedHardwareBackButton } from './simulated-hardware-back-button';
 import { SimulatedKeepAwake } from './simulated-keep-awake';
+import { SimulatedNetworkStatus } from './simulated-network-status';
 import { SimulatedPushMessaging } from './simulated-push-messaging';
 import { SimulatedScreenBrightness } from './simulated-screen-brightness';
 import { SimulatedSplashScreen } from './simulated-splash-screen';
@@ -37,6 +41,8 @@ export interface SimulatedPhoneOptions {
   /** Where the store keeps its records, under `storePrefix`. Default localStorage. */
   storage?: Storage;
   storePrefix?: string;
+  /** Where the offline copy's key is kept; unit tests keep it in memory. */
+  copyKey?: OfflineCopyKey;
 }
 
 /** The simulated phone's adapters, to drive and inspect, and the providers that hand them out. */
@@ -54,6 +60,8 @@ export interface SimulatedPhone {
   brightness: SimulatedScreenBrightness;
   keepAwake: SimulatedKeepAwake;
   lifecycle: SimulatedAppLifecycle;
+  network: SimulatedNetworkStatus;
+  copyKey: OfflineCopyKey;
   providers: Provider[];
 }
 
@@ -76,6 +84,9 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     brightness: new SimulatedScreenBrightness(),
     keepAwake: new SimulatedKeepAwake(),
     lifecycle: new SimulatedAppLifecycle(),
+    network: new SimulatedNetworkStatus(),
+    // As in a browser: the key's handle in IndexedDB, which the browser tests can look into.
+    copyKey: options.copyKey ?? new WebOfflineCopyKey(),
   };
   return {
     ...phone,
@@ -93,6 +104,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: SCREEN_BRIGHTNESS, useValue: phone.brightness },
       { provide: KEEP_AWAKE, useValue: phone.keepAwake },
       { provide: APP_LIFECYCLE, useValue: phone.lifecycle },
+      { provide: NETWORK_STATUS, useValue: phone.network },
+      { provide: OFFLINE_COPY_KEY, useValue: phone.copyKey },
     ],
   };
 }

@@ -7,6 +7,8 @@ import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
+import { NETWORK_STATUS } from '../network-status';
+import { OFFLINE_COPY_KEY } from '../offline-copy-key';
 import { PUSH_MESSAGING } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -19,6 +21,8 @@ import { WebFacebookSignIn } from './web-facebook-sign-in';
 import { WebGoogleSignIn } from './web-google-sign-in';
 import { WebHardwareBackButton } from './web-hardware-back-button';
 import { WebKeepAwake } from './web-keep-awake';
+import { WebNetworkStatus } from './web-network-status';
+import { WebOfflineCopyKey } from './web-offline-copy-key';
 import { WebPushMessaging } from './web-push-messaging';
 import { WebScreenBrightness } from './web-screen-brightness';
 import { WebSplashScreen } from './web-splash-screen';
@@ -45,5 +49,7 @@ export function provideWebAdapters(): Provider[] {
     { provide: SCREEN_BRIGHTNESS, useValue: new WebScreenBrightness() },
     { provide: KEEP_AWAKE, useFactory: () => new WebKeepAwake() },
     { provide: APP_LIFECYCLE, useFactory: () => new WebAppLifecycle() },
+    { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
+    { provide: OFFLINE_COPY_KEY, useFactory: () => new WebOfflineCopyKey() },
   ];
 }
