@@ -87,7 +87,13 @@ async function inspect(page: Page, screen: string): Promise<Findings> {
 
       const cut = all
         .filter((element) => {
-          if (!shown(element) || element.closest(messageBody) || element.matches(messagePreview)) {
+          // Text for screen readers only is clipped to nothing on purpose.
+          if (
+            !shown(element) ||
+            element.closest(messageBody) ||
+            element.matches(messagePreview) ||
+            element.matches('.visually-hidden')
+          ) {
             return false;
           }
           const style = getComputedStyle(element);

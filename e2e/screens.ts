@@ -63,6 +63,34 @@ export const VISITS: Visit[] = [
     },
   })),
   {
+    name: 'settings',
+    open: async (page, sim, backend, platform) => {
+      await signedIn(page, sim, backend, platform);
+      await page.locator(screens.home).getByRole('button', { name: 'Settings' }).click();
+      await expect(page.locator('page-settings ion-toggle')).toBeVisible();
+      return 'page-settings';
+    },
+  },
+  {
+    name: 'home, offline',
+    open: async (page, sim, backend, platform) => {
+      await signedIn(page, sim, backend, platform);
+      await sim.setOnline(false);
+      await expect(page.locator(screens.home).getByRole('status')).toBeVisible();
+      return HOME.screen;
+    },
+  },
+  {
+    name: 'duties, offline',
+    open: async (page, sim, backend, platform) => {
+      await signedIn(page, sim, backend, platform);
+      await openFromHome(page, 'duties');
+      await sim.setOnline(false);
+      await expect(page.locator(SELF_SERVICE.duties.screen).getByRole('status')).toBeVisible();
+      return SELF_SERVICE.duties.screen;
+    },
+  },
+  {
     name: 'inbox',
     open: async (page, sim, backend, platform) => {
       await openSignedIn(sim, backend, demoVolunteers.plain, { settings: { platform } });

@@ -41,6 +41,12 @@ import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
       min-height: 48px;
       width: 100%;
     }
+    // The label wraps at large text sizes rather than end in an ellipsis.
+    .setting-toggle::part(label) {
+      white-space: normal;
+      text-overflow: clip;
+      overflow: visible;
+    }
     .setting-note {
       margin: 4px 0 0;
       color: #444444;
