@@ -1,3 +1,4 @@
+/* global fetch */
 // The offline part of `npm run bench`: a cold start with a stored session and no connection, the
 // offline copy turned on beforehand. It times each screen from the tap on its tile until its
 // content is drawn (home from the start of the reload), in Chromium with Pixel 7 emulation and a
