@@ -417,6 +417,30 @@ describe('dev hooks', () => {
     ]);
   });
 
+  it('adds an unread message at the top of one inbox, until a reset', async () => {
+    const token = await signIn('10000001', 'kestrin1');
+    const added = await call('POST', '__dev/message', {
+      body: { volunteerId: '10000001', subject: 'Gate change' },
+    });
+    assert.equal(added.status, 200);
+    assert.equal(added.json.subject, 'Gate change');
+    assert.equal(added.json.read, false);
+    const list = (await call('GET', 'api/self/inbox/', { token })).json;
+    assert.deepEqual(list[0], added.json);
+    const message = await call('GET', `api/self/inbox/email/${added.json.emailId}`, { token });
+    assert.equal(message.json.subject, 'Gate change');
+    const other = await signIn('10000006', 'kestrin6');
+    const others = (await call('GET', 'api/self/inbox/', { token: other })).json;
+    assert.ok(others.every((m) => m.emailId !== added.json.emailId));
+    assert.equal((await call('POST', '__dev/message', { body: { volunteerId: '1' } })).status, 400);
+    await call('POST', '__dev/reset');
+    const fresh = await signIn('10000001', 'kestrin1');
+    assert.notEqual(
+      (await call('GET', 'api/self/inbox/', { token: fresh })).json[0].subject,
+      'Gate change',
+    );
+  });
+
   it('reset forgets sessions, read marks and the log', async () => {
     const token = await signIn('10000001', 'kestrin1');
     await call('POST', 'api/self/inbox/read', { token, body: { emailId: 42 } });

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createDemoData } from './demo-data.mjs';
+import { demoMailHtml } from './demo-messages.mjs';
 
 /**
  * The backend protocol over the in-memory demo records. `handle` takes one parsed request and
@@ -242,5 +243,38 @@ export function createProtocol({ now = () => new Date() } = {}) {
     return route.handler({ volunteer, token, body, params: route.params });
   }
 
-  return { handle, reset };
+  /**
+   * A new unread message at the top of a volunteer's inbox, as one that a push announces (the
+   * dev hook `POST /__dev/message`). Its id is a number above every id in use. Returns its list
+   * item, or null for a volunteer that does not exist.
+   * @param {{ volunteerId?: unknown, subject?: unknown }} [options]
+   */
+  function addMessage({ volunteerId, subject } = {}) {
+    const volunteer = findVolunteer(volunteerId);
+    if (!volunteer) return null;
+    const ids = volunteer.inbox.map((m) => Number(m.emailId)).filter(Number.isFinite);
+    const emailId = Math.max(1000, ...ids) + 1;
+    const date = new Date(now()).toISOString().slice(0, 19);
+    const title = typeof subject === 'string' && subject ? subject : `New message ${emailId}`;
+    const message = {
+      emailId,
+      subject: title,
+      emailShortBody: 'A message sent just now.',
+      dateTime: date,
+      updatedAtDateTime: date,
+      importance: 'NORMAL',
+      read: false,
+      emailHtml: demoMailHtml({
+        greeting: `Dear ${volunteer.firstName},`,
+        masthead: 'Dovrel',
+        subhead: title,
+        paragraphs: ['This message was added by the dev backend, as a push would announce it.'],
+      }),
+    };
+    volunteer.inbox.unshift(message);
+    const { emailId: id, subject: s, emailShortBody, dateTime, importance, read } = message;
+    return { emailId: id, subject: s, emailShortBody, dateTime, read, importance };
+  }
+
+  return { handle, reset, addMessage };
 }

@@ -84,6 +84,12 @@ function createHandler({ staticDir, log }) {
       protocol.reset();
       return sendJson(res, 200, { ok: true });
     }
+    if (route === 'POST /__dev/message') {
+      const { body, malformed } = parseBody(rawBody);
+      if (malformed) return sendText(res, 400, 'Malformed JSON body.');
+      const item = protocol.addMessage(body ?? {});
+      return item ? sendJson(res, 200, item) : sendText(res, 400, 'No such volunteer.');
+    }
     if (route === 'POST /__dev/fail' || route === 'POST /__dev/delay') {
       const { body, malformed } = parseBody(rawBody);
       if (malformed) return sendText(res, 400, 'Malformed JSON body.');

@@ -71,6 +71,16 @@ export class DevBackend {
     await this.post('/__dev/delay', rule);
   }
 
+  /** A new unread message at the top of the volunteer's inbox; its list item. */
+  async addMessage(
+    volunteerId: string,
+    subject?: string,
+  ): Promise<{ emailId: number; subject: string }> {
+    const response = await this.request.post('/__dev/message', { data: { volunteerId, subject } });
+    await expect(response, `new message for ${volunteerId}`).toBeOK();
+    return (await response.json()) as { emailId: number; subject: string };
+  }
+
   /** A fresh session of a password volunteer, made without the app (for a stored session). */
   async signIn(
     volunteerId: string,
@@ -158,6 +168,18 @@ export class SimulatedPhone {
   async backButton(): Promise<void> {
     await this.controls();
     await this.page.evaluate(() => window.kestrinSim!.backButton());
+  }
+
+  /** Sends the app to the background (false) or brings it back (true). */
+  async appState(active: boolean): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((active) => window.kestrinSim!.appState(active), active);
+  }
+
+  /** Takes the phone's connection away (false) or gives it back (true). */
+  async setOnline(online: boolean): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((online) => window.kestrinSim!.setOnline(online), online);
   }
 
   /** The hooks exist once the app's scripts have run. */

@@ -87,6 +87,7 @@ async function inspect(page: Page, screen: string): Promise<Findings> {
 
       const cut = all
         .filter((element) => {
+          // Text for screen readers only is clipped to nothing on purpose.
           if (
             !shown(element) ||
             element.closest(messageBody) ||

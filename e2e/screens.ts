@@ -77,7 +77,27 @@ export const VISITS: Visit[] = [
       await signedIn(page, sim, backend, platform);
       await page.locator(HOME.screen).getByRole('button', { name: SETTINGS.button }).click();
       await expect(page.locator(SETTINGS.screen)).toBeVisible();
+      await expect(page.locator(`${SETTINGS.screen} ion-toggle`).first()).toBeVisible();
       return SETTINGS.screen;
+    },
+  },
+  {
+    name: 'home, offline',
+    open: async (page, sim, backend, platform) => {
+      await signedIn(page, sim, backend, platform);
+      await sim.setOnline(false);
+      await expect(page.locator(screens.home).getByRole('status')).toBeVisible();
+      return HOME.screen;
+    },
+  },
+  {
+    name: 'duties, offline',
+    open: async (page, sim, backend, platform) => {
+      await signedIn(page, sim, backend, platform);
+      await openFromHome(page, 'duties');
+      await sim.setOnline(false);
+      await expect(page.locator(SELF_SERVICE.duties.screen).getByRole('status')).toBeVisible();
+      return SELF_SERVICE.duties.screen;
     },
   },
   {

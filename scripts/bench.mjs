@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { TARGETS, benchFirstScreen } from './bench-first-screen.mjs';
 import { reportInboxTimes } from './bench-inbox.mjs';
+import { reportOfflineTimes } from './bench-offline.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = path.join(ROOT, 'dist/bench');
@@ -132,6 +133,7 @@ async function main() {
   await reportSizes();
   await benchFirstScreen({ appDir: APP_DIR });
   await reportInboxTimes(APP_DIR);
+  await reportOfflineTimes(APP_DIR);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -12,12 +12,14 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { loadDutyPage } from '../pages/duty/load-duty-page';
+import { openEmailPage } from '../pages/email/open-email-page';
 import { LoginPage } from '../pages/login/login.page';
 import { SOCIAL_SIGN_IN_CONFIG } from '../platform/capacitor/social-sign-in-config';
 import { API_BASE_URL } from '../providers/api/api-base-url';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { BackButton } from '../providers/navigation/back-button';
 import { DUTY_PAGE } from '../providers/navigation/duty-page';
+import { EMAIL_PAGE } from '../providers/navigation/email-page';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
 import { startReminders } from '../providers/reminders/start-reminders';
 import { BACKEND_URL } from './backend-url';
@@ -43,6 +45,7 @@ export const AppModule: ApplicationConfig = {
     { provide: API_BASE_URL, useValue: BACKEND_URL },
     { provide: LOGIN_PAGE, useValue: LoginPage },
     { provide: DUTY_PAGE, useValue: loadDutyPage },
+    { provide: EMAIL_PAGE, useFactory: openEmailPage },
     { provide: SOCIAL_SIGN_IN_CONFIG, useValue: SOCIAL_SIGN_IN_IDS },
     provideAppInitializer(() => inject(BackButton).start()),
     provideAppInitializer(startReminders),

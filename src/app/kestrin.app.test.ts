@@ -11,6 +11,7 @@ import { API_BASE_URL } from '../providers/api/api-base-url';
 import { Events } from '../providers/events/events';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
+import { EMAIL_PAGE } from '../providers/navigation/email-page';
 import { PushService } from '../providers/push/push.service';
 import { User } from '../providers/user/user';
 import { KestrinApp } from './kestrin.app';
@@ -56,6 +57,7 @@ async function setup(
       provideHttpClientTesting(),
       { provide: API_BASE_URL, useValue: 'https://dovrel.test' },
       { provide: LOGIN_PAGE, useValue: LoginPage },
+      { provide: EMAIL_PAGE, useValue: async () => undefined },
       provideOverlaysFake({ create: vi.fn() }),
       ...phone.providers,
       { provide: DEVICE, useValue: device },

@@ -11,6 +11,8 @@ import { HARDWARE_BACK_BUTTON } from './hardware-back-button';
 import { KEEP_AWAKE } from './keep-awake';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { LOCAL_NOTIFICATIONS } from './local-notifications';
+import { NETWORK_STATUS } from './network-status';
+import { OFFLINE_COPY_KEY } from './offline-copy-key';
 import { loadProductionAdapters } from './production-adapters';
 import { PUSH_MESSAGING } from './push-messaging';
 import { createSimulatedPhone } from './simulated/simulated-phone';
@@ -37,6 +39,8 @@ const TOKENS: ProviderToken<unknown>[] = [
   APP_LIFECYCLE,
   FILE_SHARE,
   LOCAL_NOTIFICATIONS,
+  NETWORK_STATUS,
+  OFFLINE_COPY_KEY,
 ];
 
 describe.each<[string, () => Provider[]]>([

@@ -3,6 +3,7 @@ import {
   SimulatedPhoneOptions,
   createSimulatedPhone,
 } from '../platform/simulated/simulated-phone';
+import { MemoryCopyKey } from './memory-copy-key';
 
 export type FakePlatformSettings = Pick<
   SimulatedPhoneOptions,
@@ -22,5 +23,10 @@ export function provideFakePlatform(settings: FakePlatformSettings = {}): FakePl
   for (const key of Object.keys(storage).filter((k) => k.startsWith(STORE_PREFIX))) {
     storage.removeItem(key);
   }
-  return createSimulatedPhone({ ...settings, storage, storePrefix: STORE_PREFIX });
+  return createSimulatedPhone({
+    ...settings,
+    storage,
+    storePrefix: STORE_PREFIX,
+    copyKey: new MemoryCopyKey(),
+  });
 }

@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -36,7 +37,7 @@ import { DrawBarcode, code39Data, code39Text, drawCode39, symbolSize } from './c
   templateUrl: './barcode.page.html',
   styleUrl: './barcode.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TitleBarComponent, IonContent, IonCard],
+  imports: [TitleBarComponent, IonContent, ConnectionLineComponent, IonCard],
 })
 export class BarcodePage implements OnDestroy {
   /** The symbol's text: the id between the start and stop asterisks; none without an id. */

@@ -1,24 +1,21 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable } from 'rxjs';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { Observable, tap } from 'rxjs';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { DutyAssignment } from '../../providers/api/backend-records';
 import { logText } from '../../providers/api/log-text';
+import { ScreenAnswer } from '../../providers/connection/screen-answer';
 import { Duty } from '../../providers/duty/duty';
 import { isAcceptedStatus } from '../../providers/duty/duty-status';
 import { DutyCalendar } from '../../providers/duty-calendar/duty-calendar';
+import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
 import { Reminders } from '../../providers/reminders/reminders';
@@ -29,11 +26,13 @@ export const CALENDAR_FAILED = 'Unable to add to calendar. Please try again late
 
 /**
  * The duties assigned to the volunteer, one card each, in the order the backend lists them.
- * The list is requested once, when the screen is built; until it arrives, and when it fails or
- * is empty, the screen shows its title bar alone. A failure is only logged. Leaving the screen
- * drops an answer still on its way.
+ * The list is requested when the screen is built, and again when it is pulled down; until it
+ * arrives, and when it fails or is empty, the screen shows its title bar alone. A failure is
+ * only logged. Leaving the screen drops an answer still on its way.
  *
- * Each answer also goes to the reminders, which follow it. A card whose day can be read can go
+ * `fetchDutyAssignments` is the one way the request is sent: pull-to-refresh and a returning
+ * connection go through it too. Each fresh answer also goes to the reminders, which follow it
+ * (a copy shown for want of a connection does not: it may be out of date). A card whose day can be read can go
  * into the phone's calendar, and so can all such cards at once from the title bar. A tap while
  * the last one's permission question or share sheet is open does nothing more.
  */
@@ -42,21 +41,34 @@ export const CALENDAR_FAILED = 'Unable to add to calendar. Please try again late
   templateUrl: './duty.page.html',
   styleUrl: './duty.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TitleBarComponent, IonButtons, IonButton, IonContent, IonCard, FaIconComponent],
+  imports: [
+    TitleBarComponent,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    ConnectionLineComponent,
+    IonCard,
+    FaIconComponent,
+  ],
 })
 export class DutyPage {
   assignments!: Observable<DutyAssignment[]>;
 
   private readonly duty = inject(Duty);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly reminders = inject(Reminders);
   private readonly calendar = inject(DutyCalendar);
   private readonly overlays = inject(Overlays);
   private busy = false;
 
-  protected readonly dutyList = signal<DutyAssignment[]>([]);
+  protected readonly answer = new ScreenAnswer<DutyAssignment[]>(
+    'fetchDutyAssignments',
+    () => this.fetchDutyAssignments(),
+    inject(OfflineCopy).answerCopy('duties'),
+  );
   protected readonly cards = computed(() =>
-    this.dutyList().map((duty) => ({ duty, addable: this.calendar.canAdd(duty) })),
+    (this.answer.value() ?? []).map((duty) => ({ duty, addable: this.calendar.canAdd(duty) })),
   );
   protected readonly anyAddable = computed(() => this.cards().some(({ addable }) => addable));
   protected readonly remindersOn = this.reminders.on;
@@ -64,18 +76,20 @@ export class DutyPage {
   protected readonly isAccepted = isAcceptedStatus;
 
   constructor() {
-    this.fetchDutyAssignments();
+    void this.fetchDutyAssignments();
   }
 
-  fetchDutyAssignments(): void {
+  fetchDutyAssignments(): Promise<void> {
     this.assignments = this.duty.assignments();
-    this.assignments.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (list) => {
-        this.dutyList.set(list);
-        void this.reminders.follow(list);
-      },
-      error: (failure: unknown) => console.error(`fetchDutyAssignments >> ${logText(failure)}`),
-    });
+    return this.answer.follow(
+      this.assignments.pipe(tap((list) => void this.reminders.follow(list))),
+    );
+  }
+
+  protected refresh(event: Event): void {
+    void this.fetchDutyAssignments().then(() =>
+      (event.target as HTMLIonRefresherElement | null)?.complete(),
+    );
   }
 
   protected onToggleReminders(): void {

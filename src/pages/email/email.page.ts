@@ -23,12 +23,13 @@ import { Inbox } from '../../providers/inbox/inbox';
 import { isTrueValue } from '../../providers/inbox/json-truth';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { externalLinkAddress } from './external-link';
-import { EMAIL_LOAD_FAILED } from './email-load-failed';
+import { EMAIL_LOAD_FAILED } from '../../providers/inbox/email-load-failed';
 import { sanitizeMessageHtml } from './message-html';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 
 /** Taps on one link closer together than this are one tap that bounced. */
 const REPEAT_TAP_MS = 1000;
@@ -51,13 +52,21 @@ const REPEAT_TAP_MS = 1000;
   styleUrl: './email.page.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TitleBarComponent, IonContent, IonCard, IonCardHeader, EmailDatePipe],
+  imports: [
+    TitleBarComponent,
+    IonContent,
+    ConnectionLineComponent,
+    IonCard,
+    IonCardHeader,
+    EmailDatePipe,
+  ],
 })
 export class EmailPage implements OnInit {
   /** Navigation parameter: the message id, in the form it came in. */
   emailId: MessageId | undefined;
 
   readonly email = signal<Message | null>(null);
+  protected readonly copySavedAt = signal<number | null>(null);
 
   private readonly inbox = inject(Inbox);
   private readonly navigation = inject(AppNavigation);
@@ -82,14 +91,18 @@ export class EmailPage implements OnInit {
   fetchEmail(emailId: MessageId | undefined): void {
     this.presentLoading();
     this.inbox
-      .emailDetail(emailId as MessageId)
+      .loadEmail(emailId as MessageId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer: unknown) => {
+        next: ({ email: answer, copySavedAt }) => {
           const email = isJsonObject(answer) ? (answer as unknown as Message) : null;
           this.email.set(email);
+          this.copySavedAt.set(copySavedAt);
           this.dismissLoading();
-          this.markEmailRead(emailId);
+          // Marking read needs the backend: a message from the offline copy stays as it is.
+          if (copySavedAt === null) {
+            this.markEmailRead(emailId);
+          }
         },
         error: (failure: unknown) => {
           console.error(`fetchEmail >> ${logText(failure)}`);

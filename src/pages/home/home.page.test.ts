@@ -1,8 +1,9 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MessageListItem, UserInfo } from '../../providers/api/backend-records';
-import { Inbox } from '../../providers/inbox/inbox';
+import { UserInfo } from '../../providers/api/backend-records';
+import { Connection } from '../../providers/connection/connection';
+import { Inbox, InboxOutcome } from '../../providers/inbox/inbox';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { SessionRecord } from '../../providers/user/session-record';
 import { User } from '../../providers/user/user';
@@ -37,7 +38,7 @@ describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
   let page: HomePage;
   let userInfo: Subject<UserInfo>;
-  let emails: Subject<MessageListItem[]>;
+  let refreshed: (outcome: InboxOutcome) => void;
   let pushed: { resolve: () => void }[];
 
   const session: SessionRecord = { providerName: '', token: 't', volunteerId: 10000001 };
@@ -51,9 +52,7 @@ describe('HomePage', () => {
   };
   const unread = signal(0);
   const inbox = {
-    emails: vi.fn(),
-    setPreFetchedEmails: vi.fn(),
-    extractEmailUnreadCount: vi.fn(),
+    refresh: vi.fn(),
     getUnreadEmailCount: () => unread(),
     clearData: vi.fn(),
   };
@@ -74,7 +73,6 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     userInfo = new Subject();
-    emails = new Subject();
     pushed = [];
     user.user.set(session);
     user.volunteerInfo.set(null);
@@ -82,9 +80,9 @@ describe('HomePage', () => {
     user.saveVolunteerInfoToStorage.mockClear();
     user.logout.mockReset();
     unread.set(0);
-    inbox.emails.mockReset().mockReturnValue(emails);
-    inbox.setPreFetchedEmails.mockReset();
-    inbox.extractEmailUnreadCount.mockReset();
+    inbox.refresh
+      .mockReset()
+      .mockImplementation(() => new Promise<InboxOutcome>((resolve) => (refreshed = resolve)));
     inbox.clearData.mockReset();
     navigation.push
       .mockReset()
@@ -97,6 +95,7 @@ describe('HomePage', () => {
         { provide: User, useValue: user },
         { provide: Inbox, useValue: inbox },
         { provide: AppNavigation, useValue: navigation },
+        { provide: Connection, useValue: { online: signal(true) } },
       ],
     });
   });
@@ -169,7 +168,7 @@ describe('HomePage', () => {
       await create();
 
       expect(user.getUserInfo).not.toHaveBeenCalled();
-      expect(inbox.emails).toHaveBeenCalledTimes(1);
+      expect(inbox.refresh).toHaveBeenCalledTimes(1);
       expect(text('.volunteer-name')).toBe('Aldo Pereth');
     });
 
@@ -216,45 +215,39 @@ describe('HomePage', () => {
   });
 
   describe('the message list prefetch', () => {
-    it('hands the answer to the inbox service to hold and count', async () => {
+    it('asks the inbox service to fetch, hold and count the list', async () => {
       await create();
-      const list = [{ emailId: 1, read: false }] as MessageListItem[];
 
-      emails.next(list);
-
-      expect(inbox.setPreFetchedEmails).toHaveBeenCalledWith(list);
-      expect(inbox.extractEmailUnreadCount).toHaveBeenCalledWith(list);
-      expect(page.subscription).toBeUndefined();
+      expect(inbox.refresh).toHaveBeenCalledTimes(1);
+      expect(inbox.clearData).not.toHaveBeenCalled();
     });
 
-    it('is cancelled, and the held list dropped, when the screen leaves the stack', async () => {
+    it('drops the held list, and a fetch under way, when the screen leaves the stack', async () => {
       await create();
 
       fixture.destroy();
 
       expect(inbox.clearData).toHaveBeenCalledTimes(1);
-      expect(emails.observed).toBe(false);
-      expect(page.subscription).toBeUndefined();
     });
 
-    it('drops both answers once sign-out has ended the session', async () => {
+    it('drops the list and the user info answer once sign-out has ended the session', async () => {
       await create();
 
       user.user.set(null);
+      await fixture.whenStable();
       userInfo.next({ firstName: 'Late', lastName: 'Answer' } as UserInfo);
-      emails.next([{ emailId: 1, read: false }] as MessageListItem[]);
 
       expect(user.saveVolunteerInfoToStorage).not.toHaveBeenCalled();
-      expect(inbox.extractEmailUnreadCount).not.toHaveBeenCalled();
+      expect(inbox.clearData).toHaveBeenCalled();
     });
 
     it('only logs a failure', async () => {
       await create();
 
-      emails.error(new Error('offline'));
+      refreshed({ ok: false, failure: new Error('offline') });
+      await fixture.whenStable();
 
       expect(console.error).toHaveBeenCalledWith('preFetchInbox >> offline');
-      expect(inbox.extractEmailUnreadCount).not.toHaveBeenCalled();
     });
   });
 

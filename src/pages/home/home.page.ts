@@ -4,6 +4,7 @@ import {
   DestroyRef,
   Type,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -11,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { Subscription } from 'rxjs';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { isJsonObject } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
@@ -51,7 +52,7 @@ const SCREENS = new Map<string, ScreenLoader>([
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonBadge, IonRippleEffect, FaIconComponent],
+  imports: [IonContent, IonBadge, IonRippleEffect, FaIconComponent, ConnectionLineComponent],
 })
 export class HomePage {
   private readonly user = inject(User);
@@ -59,8 +60,6 @@ export class HomePage {
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The pending message-list prefetch, if any. */
-  subscription: Subscription | undefined;
   private opening = false;
   private readonly failedPicture = signal<string | null>(null);
 
@@ -80,6 +79,13 @@ export class HomePage {
   );
 
   constructor() {
+    // Sign-out drops the session before this screen leaves: a list answer that came in
+    // between would set the badge that sign-out has just cleared.
+    effect(() => {
+      if (!this.signedIn()) {
+        this.inbox.clearData();
+      }
+    });
     this.destroyRef.onDestroy(() => this.unload());
     this.fetchUser();
     this.preFetchInbox();
@@ -112,22 +118,12 @@ export class HomePage {
       });
   }
 
+  /** The inbox service fetches, holds and counts the list; unload drops a fetch under way. */
   preFetchInbox(): void {
-    this.subscription = this.inbox.emails().subscribe({
-      next: (emails) => {
-        this.subscription = undefined;
-        if (!this.signedIn()) {
-          return;
-        }
-        this.inbox.setPreFetchedEmails(emails);
-        this.inbox.extractEmailUnreadCount(emails);
-      },
-      error: (failure: unknown) => {
-        this.subscription = undefined;
-        if (this.signedIn()) {
-          console.error(`preFetchInbox >> ${logText(failure)}`);
-        }
-      },
+    void this.inbox.refresh().then((outcome) => {
+      if (!outcome.ok && this.signedIn()) {
+        console.error(`preFetchInbox >> ${logText(outcome.failure)}`);
+      }
     });
   }
 
@@ -164,8 +160,6 @@ export class HomePage {
 
   private unload(): void {
     this.inbox.clearData();
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
   }
 }
 

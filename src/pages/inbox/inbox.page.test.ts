@@ -108,12 +108,40 @@ describe('InboxPage', () => {
     expect(t.loading.dismiss).toHaveBeenCalled();
   });
 
-  it('cancels its list request when it leaves; a late answer is neither held nor counted', async () => {
+  it('stops waiting when it leaves: a late failure alerts nothing, a late answer is held', async () => {
+    const first = await t.open();
+    first.destroy();
+    t.http.expectOne(INBOX).flush(null, { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(t.alerts).toEqual([]);
+
+    const second = await t.open();
+    second.destroy();
+    t.http.expectOne(INBOX).flush([item(1, false)]);
+    await settle();
+    expect(t.inbox.getUnreadEmailCount()).toBe(1);
+  });
+
+  it('pulled down, fetches the list again, keeps the rows on a failure, and ends the pull', async () => {
+    const held = [item(1, false)];
+    t.inbox.setPreFetchedEmails(held);
     const fixture = await t.open();
-    const request = t.http.expectOne(INBOX);
-    fixture.destroy();
-    expect(request.cancelled).toBe(true);
-    expect(t.inbox.getPreFetchedEmails()).toBeNull();
+    const complete = vi.fn(async () => undefined);
+    const pull = { target: { complete } } as unknown as Event;
+
+    fixture.componentInstance.refresh(pull);
+    t.http.expectOne(INBOX).flush(null, { status: 0, statusText: 'Unknown Error' });
+    await settle();
+    expect(t.inbox.getPreFetchedEmails()).toBe(held);
+    expect(t.alerts).toEqual([]);
+    expect(complete).toHaveBeenCalledTimes(1);
+
+    fixture.componentInstance.refresh(pull);
+    t.http.expectOne(INBOX).flush([item(1, true), item(2, false)]);
+    await settle();
+    expect(t.inbox.getPreFetchedEmails()).toHaveLength(2);
+    expect(t.badge.count).toBe(1);
+    expect(complete).toHaveBeenCalledTimes(2);
   });
 
   it('opens one message screen for a row tapped twice, and another after it has opened', async () => {

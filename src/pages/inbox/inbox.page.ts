@@ -4,12 +4,12 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   effect,
   viewChild,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,8 +17,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { alert } from 'ionicons/icons';
-import { EMAIL_LOAD_FAILED } from '../email/email-load-failed';
+import { EMAIL_LOAD_FAILED } from '../../providers/inbox/email-load-failed';
 import { loadEmailPage } from '../email/load-email-page';
 import { EmailDatePipe } from '../../pipes/email-date.pipe';
 import { MessageId, MessageListItem } from '../../providers/api/backend-records';
@@ -30,6 +32,7 @@ import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 
 /** A first guess at a row's height, until a drawn row has been measured. */
 const ESTIMATED_ROW_PX = 72;
@@ -40,7 +43,9 @@ type Row = MessageListItem | null | undefined;
 /**
  * The volunteer's messages, in the backend's order. The screen shows the inbox service's held
  * list itself, so a message marked read on the message screen shows read here on the way back;
- * only when no list is held does it fetch one, and leaving cancels that request.
+ * only when no list is held does it ask for one. The fetch is the inbox service's, shared with
+ * any other under way, so leaving does not cancel it: the screen only stops waiting for it.
+ * Pulling the list down fetches it again, with the rows still in place.
  *
  * Lists can be long (thousands of messages), so only the rows near the viewport are in the
  * page. Rows are all alike, one line of subject and one of short body, so one measured row
@@ -64,6 +69,9 @@ type Row = MessageListItem | null | undefined;
     IonIcon,
     IonLabel,
     IonNote,
+    IonRefresher,
+    IonRefresherContent,
+    ConnectionLineComponent,
     EmailDatePipe,
   ],
 })
@@ -80,14 +88,21 @@ export class InboxPage implements OnInit {
   private readonly rowObserver =
     typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measureRow());
 
+  /** Set once the screen has left, so that a load that ends later shows nothing. */
+  private left = false;
+
   /** The list shown: the inbox service's held list, or none until it is there. */
-  protected readonly emails = (): readonly Row[] | null => this.inbox.getPreFetchedEmails();
+  protected readonly emails = computed<readonly Row[] | null>(() =>
+    this.inbox.getPreFetchedEmails(),
+  );
+  protected readonly copySavedAt = this.inbox.copySavedAt;
   protected readonly rowHeight = signal(ESTIMATED_ROW_PX);
   protected readonly alertIcon = alert;
 
   constructor() {
     effect(() => this.watchRows(this.viewport()));
     this.destroyRef.onDestroy(() => {
+      this.left = true;
       this.rowObserver?.disconnect();
       this.dismissLoading();
     });
@@ -99,25 +114,26 @@ export class InboxPage implements OnInit {
 
   fetchEmails(): void {
     this.presentLoading();
-    if (this.inbox.getPreFetchedEmails()) {
+    void this.inbox.load().then((outcome) => {
+      if (this.left) {
+        return;
+      }
+      if (!outcome.ok) {
+        console.error(`fetchEmails >> ${logText(outcome.failure)}`);
+        void this.showAlert(InboxPage.LOAD_FAILED);
+      }
       this.dismissLoading();
-      return;
-    }
-    this.inbox
-      .emails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (emails) => {
-          this.inbox.setPreFetchedEmails(emails);
-          this.inbox.extractEmailUnreadCount(emails);
-          this.dismissLoading();
-        },
-        error: (failure: unknown) => {
-          console.error(`fetchEmails >> ${logText(failure)}`);
-          void this.showAlert(InboxPage.LOAD_FAILED);
-          this.dismissLoading();
-        },
-      });
+    });
+  }
+
+  /** Pull-to-refresh: the rows stay while it runs, and a failure keeps them. */
+  refresh(event: Event): void {
+    void this.inbox.refresh().then((outcome) => {
+      if (!outcome.ok) {
+        console.error(`refresh >> ${logText(outcome.failure)}`);
+      }
+      void (event.target as HTMLIonRefresherElement | null)?.complete();
+    });
   }
 
   showEmail(emailId: MessageId | undefined): void {

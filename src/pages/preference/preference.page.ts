@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,16 +8,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Observable } from 'rxjs';
-import { logText } from '../../providers/api/log-text';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
+import { ScreenAnswer } from '../../providers/connection/screen-answer';
+import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Duty } from '../../providers/duty/duty';
 import { ReadDutyPreference } from '../../providers/duty/duty-records';
 
 /**
  * The volunteer's duty preferences, one card per entry of the backend's list, in its order:
  * the preferred duty days (only when there are any) and the preferred areas with their spots.
- * The list is requested once, when the screen is built; a failure is only logged and leaves the
- * title bar alone. Leaving the screen drops an answer still on its way.
+ * The list is requested when the screen is built, and again when it is pulled down or a lost
+ * connection returns; a failure is only logged and leaves the title bar alone. Leaving the
+ * screen drops an answer still on its way.
  */
 @Component({
   selector: 'page-preference',
@@ -35,21 +39,34 @@ import { ReadDutyPreference } from '../../providers/duty/duty-records';
     IonItem,
     IonLabel,
     IonBadge,
+    IonRefresher,
+    IonRefresherContent,
+    ConnectionLineComponent,
   ],
 })
 export class PreferencePage {
-  readonly preferences: Observable<ReadDutyPreference[]>;
+  preferences!: Observable<ReadDutyPreference[]>;
 
   private readonly duty = inject(Duty);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly preferenceList = signal<ReadDutyPreference[]>([]);
+  protected readonly answer = new ScreenAnswer<ReadDutyPreference[]>(
+    'preferences',
+    () => this.fetchPreferences(),
+    inject(OfflineCopy).answerCopy('preferences'),
+  );
 
   constructor() {
+    void this.fetchPreferences();
+  }
+
+  fetchPreferences(): Promise<void> {
     this.preferences = this.duty.preferences();
-    this.preferences.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (list) => this.preferenceList.set(list),
-      error: (failure: unknown) => console.error(`preferences >> ${logText(failure)}`),
-    });
+    return this.answer.follow(this.preferences);
+  }
+
+  protected refresh(event: Event): void {
+    void this.fetchPreferences().then(() =>
+      (event.target as HTMLIonRefresherElement | null)?.complete(),
+    );
   }
 }

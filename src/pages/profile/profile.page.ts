@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -15,9 +7,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Observable } from 'rxjs';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LookupItem } from '../../providers/api/backend-records';
-import { logText } from '../../providers/api/log-text';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
+import { ScreenAnswer } from '../../providers/connection/screen-answer';
+import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Config } from '../../providers/config/config';
 import { findLookupItem } from '../../providers/config/lookup-records';
 import { Profile } from '../../providers/profile/profile';
@@ -31,9 +26,10 @@ import { profileCards } from './profile-cards';
  * lookup lists that name its Zenthal and SMS carrier. The cards show as soon as the profile
  * arrives; each joined name follows when its list is there too, in whichever order they come.
  *
- * Nothing is retried and nothing alerts: a failure is logged, a failed profile leaves only the
- * title bar, and a failed list leaves its row at "--". Leaving the screen drops what is still
- * on its way.
+ * Nothing alerts: a failure is logged, a failed profile leaves only the title bar, and a failed
+ * list leaves its row at "--". Pulling the screen down sends the three requests again, as a
+ * returning connection does for each one that went unanswered. Leaving the screen drops what
+ * is still on its way.
  */
 @Component({
   selector: 'page-profile',
@@ -49,16 +45,40 @@ import { profileCards } from './profile-cards';
     IonList,
     IonItem,
     IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    ConnectionLineComponent,
   ],
 })
 export class ProfilePage {
   private readonly profile = inject(Profile);
   private readonly config = inject(Config);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly copy = inject(OfflineCopy);
 
-  private readonly receivedProfile = signal<ReceivedProfile | undefined>(undefined);
-  private readonly zenthals = signal<LookupItem[] | undefined>(undefined);
-  private readonly smsCarriers = signal<LookupItem[] | undefined>(undefined);
+  private readonly profileAnswer = new ScreenAnswer<ReceivedProfile>('fetchVolunteerProfile', () =>
+    this.fetchVolunteerProfile(),
+  );
+  private readonly zenthalAnswer = new ScreenAnswer<LookupItem[]>(
+    'fetchZtList',
+    () => this.fetchZtList(),
+    this.copy.answerCopy('zenthals'),
+  );
+  private readonly carrierAnswer = new ScreenAnswer<LookupItem[]>(
+    'fetchSmsCarrierList',
+    () => this.fetchSmsCarrierList(),
+    this.copy.answerCopy('carriers'),
+  );
+  private readonly receivedProfile = this.profileAnswer.value;
+  private readonly zenthals = this.zenthalAnswer.value;
+  private readonly smsCarriers = this.carrierAnswer.value;
+
+  /** The oldest copy shown, if any of the three answers comes from the offline copy. */
+  protected readonly copySavedAt = computed(() => {
+    const times = [this.profileAnswer, this.zenthalAnswer, this.carrierAnswer]
+      .map((answer) => answer.copySavedAt())
+      .filter((time) => time !== null);
+    return times.length > 0 ? Math.min(...times) : null;
+  });
 
   /** The volunteer's primary Zenthal, once both answers are there and an item matches. */
   readonly zt = computed(() =>
@@ -77,31 +97,30 @@ export class ProfilePage {
   });
 
   constructor() {
-    this.fetchZtList();
-    this.fetchSmsCarrierList();
-    this.fetchVolunteerProfile();
+    void this.fetchAll();
   }
 
-  fetchZtList(): void {
-    this.listen(this.config.getZTList(), 'fetchZtList', (list) => this.zenthals.set(list));
+  fetchZtList(): Promise<void> {
+    return this.zenthalAnswer.follow(this.config.getZTList());
   }
 
-  fetchSmsCarrierList(): void {
-    this.listen(this.config.getSmsCarrierList(), 'fetchSmsCarrierList', (list) =>
-      this.smsCarriers.set(list),
-    );
+  fetchSmsCarrierList(): Promise<void> {
+    return this.carrierAnswer.follow(this.config.getSmsCarrierList());
   }
 
-  fetchVolunteerProfile(): void {
-    this.listen(this.profile.getVolunteerProfile(), 'fetchVolunteerProfile', (profile) =>
-      this.receivedProfile.set(profile),
-    );
+  fetchVolunteerProfile(): Promise<void> {
+    return this.profileAnswer.follow(this.profile.getVolunteerProfile());
   }
 
-  private listen<T>(request: Observable<T>, operation: string, keep: (answer: T) => void): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: keep,
-      error: (failure: unknown) => console.error(`${operation} >> ${logText(failure)}`),
-    });
+  protected refresh(event: Event): void {
+    void this.fetchAll().then(() => (event.target as HTMLIonRefresherElement | null)?.complete());
+  }
+
+  private fetchAll(): Promise<unknown> {
+    return Promise.all([
+      this.fetchZtList(),
+      this.fetchSmsCarrierList(),
+      this.fetchVolunteerProfile(),
+    ]);
   }
 }

@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
+import { OfflineCopySettingComponent } from './offline-copy-setting.component';
 import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
 /**
@@ -16,6 +18,15 @@ import { NavBackButtonComponent } from '../../components/nav-back-button/nav-bac
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    NavBackButtonComponent,
+    IonTitle,
+    IonContent,
+    ConnectionLineComponent,
+    OfflineCopySettingComponent,
+  ],
 })
 export class SettingsPage {}

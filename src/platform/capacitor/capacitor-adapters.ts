@@ -9,6 +9,8 @@ import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { LOCAL_NOTIFICATIONS } from '../local-notifications';
+import { NETWORK_STATUS } from '../network-status';
+import { OFFLINE_COPY_KEY } from '../offline-copy-key';
 import { PUSH_MESSAGING } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -23,6 +25,8 @@ import { CapacitorGoogleSignIn } from './capacitor-google-sign-in';
 import { CapacitorHardwareBackButton } from './capacitor-hardware-back-button';
 import { CapacitorKeepAwake } from './capacitor-keep-awake';
 import { CapacitorLocalNotifications } from './capacitor-local-notifications';
+import { CapacitorNetworkStatus } from './capacitor-network-status';
+import { CapacitorOfflineCopyKey } from './capacitor-offline-copy-key';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorScreenBrightness } from './capacitor-screen-brightness';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
@@ -61,5 +65,10 @@ export function provideCapacitorAdapters(): Provider[] {
     { provide: APP_LIFECYCLE, useFactory: () => new CapacitorAppLifecycle() },
     { provide: FILE_SHARE, useFactory: () => new CapacitorFileShare() },
     { provide: LOCAL_NOTIFICATIONS, useFactory: () => new CapacitorLocalNotifications() },
+    { provide: NETWORK_STATUS, useFactory: () => new CapacitorNetworkStatus() },
+    {
+      provide: OFFLINE_COPY_KEY,
+      useFactory: () => new CapacitorOfflineCopyKey(inject(KEY_VALUE_STORE)),
+    },
   ];
 }

@@ -44,6 +44,8 @@ export interface SimulatedPhoneState {
   shared: { fileName: string; text: string }[];
   /** The scheduled reminders, in order of time; `at` is an ISO text. */
   reminders: { id: number; at: string; title: string; body: string }[];
+  /** The phone has a network connection. */
+  online: boolean;
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -59,6 +61,8 @@ export interface SimulatedPhoneControls {
   appState(active: boolean): void;
   /** The volunteer taps the reminder with this id. */
   tapReminder(id: number): void;
+  /** Takes the phone's connection away (false) or gives it back (true). */
+  setOnline(online: boolean): void;
 }
 
 declare global {
@@ -98,10 +102,12 @@ export function provideSimulatedAdapters(
       active: phone.lifecycle.active,
       shared: phone.files.shared.map((file) => ({ ...file })),
       reminders: phone.notifications.list(),
+      online: phone.network.online,
     }),
     backButton: () => phone.backButton.press(),
     appState: (active) => phone.lifecycle.setActive(active),
     tapReminder: (id) => phone.notifications.tap(id),
+    setOnline: (online) => phone.network.setOnline(online),
   };
   // The desktop browser's user agent would give every simulated phone Android's look.
   const mode = PLATFORM_STYLES[settings.platform ?? 'android'];

@@ -9,6 +9,9 @@ import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { LOCAL_NOTIFICATIONS } from '../local-notifications';
+import { NETWORK_STATUS } from '../network-status';
+import { OFFLINE_COPY_KEY, OfflineCopyKey } from '../offline-copy-key';
+import { WebOfflineCopyKey } from '../web/web-offline-copy-key';
 import { PUSH_MESSAGING, PushNotification } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -26,6 +29,7 @@ import {
   SimulatedLocalNotifications,
   SimulatedNotificationPermission,
 } from './simulated-local-notifications';
+import { SimulatedNetworkStatus } from './simulated-network-status';
 import { SimulatedPushMessaging } from './simulated-push-messaging';
 import { SimulatedScreenBrightness } from './simulated-screen-brightness';
 import { SimulatedSplashScreen } from './simulated-splash-screen';
@@ -48,6 +52,8 @@ export interface SimulatedPhoneOptions {
   /** Where the store keeps its records, under `storePrefix`. Default localStorage. */
   storage?: Storage;
   storePrefix?: string;
+  /** Where the offline copy's key is kept; unit tests keep it in memory. */
+  copyKey?: OfflineCopyKey;
 }
 
 /** The simulated phone's adapters, to drive and inspect, and the providers that hand them out. */
@@ -67,6 +73,8 @@ export interface SimulatedPhone {
   lifecycle: SimulatedAppLifecycle;
   files: SimulatedFileShare;
   notifications: SimulatedLocalNotifications;
+  network: SimulatedNetworkStatus;
+  copyKey: OfflineCopyKey;
   providers: Provider[];
 }
 
@@ -94,6 +102,9 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       options.notificationPermission,
       options.exactAlarms,
     ),
+    network: new SimulatedNetworkStatus(),
+    // As in a browser: the key's handle in IndexedDB, which the browser tests can look into.
+    copyKey: options.copyKey ?? new WebOfflineCopyKey(),
   };
   return {
     ...phone,
@@ -113,6 +124,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: APP_LIFECYCLE, useValue: phone.lifecycle },
       { provide: FILE_SHARE, useValue: phone.files },
       { provide: LOCAL_NOTIFICATIONS, useValue: phone.notifications },
+      { provide: NETWORK_STATUS, useValue: phone.network },
+      { provide: OFFLINE_COPY_KEY, useValue: phone.copyKey },
     ],
   };
 }

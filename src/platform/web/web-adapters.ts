@@ -9,6 +9,8 @@ import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
 import { KEEP_AWAKE } from '../keep-awake';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { LOCAL_NOTIFICATIONS } from '../local-notifications';
+import { NETWORK_STATUS } from '../network-status';
+import { OFFLINE_COPY_KEY } from '../offline-copy-key';
 import { PUSH_MESSAGING } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
@@ -23,6 +25,8 @@ import { WebGoogleSignIn } from './web-google-sign-in';
 import { WebHardwareBackButton } from './web-hardware-back-button';
 import { WebKeepAwake } from './web-keep-awake';
 import { WebLocalNotifications } from './web-local-notifications';
+import { WebNetworkStatus } from './web-network-status';
+import { WebOfflineCopyKey } from './web-offline-copy-key';
 import { WebPushMessaging } from './web-push-messaging';
 import { WebScreenBrightness } from './web-screen-brightness';
 import { WebSplashScreen } from './web-splash-screen';
@@ -51,5 +55,7 @@ export function provideWebAdapters(): Provider[] {
     { provide: APP_LIFECYCLE, useFactory: () => new WebAppLifecycle() },
     { provide: FILE_SHARE, useFactory: () => new WebFileShare() },
     { provide: LOCAL_NOTIFICATIONS, useValue: new WebLocalNotifications() },
+    { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
+    { provide: OFFLINE_COPY_KEY, useFactory: () => new WebOfflineCopyKey() },
   ];
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideBackendTesting, TEST_BACKEND_URL } from '../../testing/backend-testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { MessageId, MessageListItem } from '../api/backend-records';
+import { CLOCK } from '../clock/clock';
 import { User } from '../user/user';
 import { Inbox } from './inbox';
 
@@ -26,14 +27,18 @@ function itemWithoutFlag(emailId: MessageId): MessageListItem {
   return email as MessageListItem;
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function setup() {
   const phone = provideFakePlatform();
+  const now = { ms: 1_000_000 };
   TestBed.configureTestingModule({
     providers: [
       ...provideBackendTesting(),
       ...phone.providers,
       // The interceptor asks for the session; these tests send requests without one.
       { provide: User, useValue: { user: () => null, logout: vi.fn() } },
+      { provide: CLOCK, useValue: () => now.ms },
     ],
   });
   const badgeSet = vi.spyOn(phone.badge, 'set');
@@ -42,6 +47,13 @@ function setup() {
     http: TestBed.inject(HttpTestingController),
     badge: phone.badge,
     badgeSet,
+    lifecycle: phone.lifecycle,
+    /** The app away for `ms`, then back. */
+    away(ms: number) {
+      phone.lifecycle.setActive(false);
+      now.ms += ms;
+      phone.lifecycle.setActive(true);
+    },
   };
 }
 
@@ -171,6 +183,88 @@ describe('Inbox', () => {
       t.inbox.markLocalEmailRead(42);
       expect(t.inbox.getUnreadEmailCount()).toBe(3);
       expect(t.badgeSet).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('refresh', () => {
+    it('joins a refresh under way: three asks, one request, one answer held and counted', async () => {
+      const outcomes = await Promise.all([
+        t.inbox.refresh(),
+        t.inbox.load(),
+        (t.inbox.refreshWhileInUse('test'), t.inbox.refresh()),
+        Promise.resolve().then(() => t.http.expectOne(INBOX).flush([item(1), item(2, true)])),
+      ]);
+      expect(outcomes.slice(0, 3)).toEqual([{ ok: true }, { ok: true }, { ok: true }]);
+      expect(t.inbox.getPreFetchedEmails()).toHaveLength(2);
+      expect(t.badge.count).toBe(1);
+
+      // The next one is a request of its own.
+      const next = t.inbox.refresh();
+      t.http.expectOne(INBOX).flush([item(1), item(2), item(3)]);
+      await next;
+      expect(t.inbox.getUnreadEmailCount()).toBe(3);
+    });
+
+    it('keeps the held list on a failure, and gives the failure to every waiting caller', async () => {
+      const held = [item(1)];
+      t.inbox.setPreFetchedEmails(held);
+      t.inbox.extractEmailUnreadCount(held);
+      const both = Promise.all([t.inbox.refresh(), t.inbox.refresh()]);
+      t.http.expectOne(INBOX).flush(null, { status: 500, statusText: 'Server Error' });
+      const outcomes = await both;
+      expect(outcomes.map((outcome) => outcome.ok)).toEqual([false, false]);
+      expect(t.inbox.getPreFetchedEmails()).toBe(held);
+      expect(t.inbox.getUnreadEmailCount()).toBe(1);
+    });
+
+    it('load shows the held list without a request', async () => {
+      t.inbox.setPreFetchedEmails([item(1)]);
+      expect(await t.inbox.load()).toEqual({ ok: true });
+      t.http.expectNone(INBOX);
+    });
+
+    it('after clearData, drops the answer of a refresh under way and asks nothing more', async () => {
+      void t.inbox.refresh();
+      const request = t.http.expectOne(INBOX);
+      t.inbox.clearData();
+      expect(request.cancelled).toBe(true);
+
+      t.inbox.refreshWhileInUse('test');
+      t.away(10 * 60_000);
+      t.http.expectNone(INBOX);
+      expect(t.inbox.getPreFetchedEmails()).toBeNull();
+    });
+
+    it.each<[string, number, number]>([
+      ['4 min 59 s', 5 * 60_000 - 1_000, 0],
+      ['5 min', 5 * 60_000, 1],
+      ['an hour', 60 * 60_000, 1],
+    ])('coming back after %s away fetches the list %d times', async (_case, ms, requests) => {
+      void t.inbox.refresh();
+      t.http.expectOne(INBOX).flush([item(1)]);
+      await settle();
+
+      t.away(ms);
+
+      const sent = t.http.match(INBOX);
+      expect(sent).toHaveLength(requests);
+      sent.forEach((request) => request.flush([item(1), item(2)]));
+    });
+
+    it('a return to the foreground before the list is in use asks nothing', () => {
+      t.away(60 * 60_000);
+      t.http.expectNone(INBOX);
+    });
+
+    it('logs a failed refresh that nobody waits for', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      void t.inbox.refresh();
+      t.http.expectOne(INBOX).flush([]);
+      await settle();
+      t.inbox.refreshWhileInUse('PushService.refresh');
+      t.http.expectOne(INBOX).flush(null, { status: 503, statusText: 'Unavailable' });
+      await settle();
+      expect(error).toHaveBeenCalledWith(expect.stringMatching(/^PushService\.refresh >> /));
     });
   });
 

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { EmailPage } from '../../pages/email/email.page';
-import { loadEmailPage } from '../../pages/email/load-email-page';
 import { PushNotification } from '../../platform/push-messaging';
 import { SimulatedPlatform } from '../../platform/simulated/simulated-device';
 import { provideFakePlatform } from '../../testing/fake-platform';
-import { AppNavigation } from '../navigation/app-navigation';
+import { Inbox } from '../inbox/inbox';
+import { EMAIL_PAGE } from '../navigation/email-page';
 import { User } from '../user/user';
 import { PushService } from './push.service';
 import { FakeAlertController, provideOverlaysFake } from '../../testing/overlays.fake';
@@ -23,18 +22,20 @@ interface AlertOptions {
 }
 
 const QUESTION = 'You have a new email, do you want to view it?';
-/** Lets the app's callbacks run, the loading of the message screen included. */
-const settle = async () => {
-  await loadEmailPage();
-  await settleCallbacks();
-};
+/** Lets the app's callbacks run. */
+const settle = settleCallbacks;
 
 function setup(platform: SimulatedPlatform = 'android') {
   const phone = provideFakePlatform({ platform });
   const generateFcmToken = vi.fn();
   const alertController = new FakeAlertController();
   const alerts = alertController.alerts as AlertOptions[];
-  const navigation = { push: vi.fn(async (_page: unknown, _params: unknown) => undefined) };
+  const opened: unknown[] = [];
+  const openEmailPage = vi.fn(async (emailId: unknown) => void opened.push(emailId));
+  const refreshes: string[] = [];
+  const inbox = {
+    refreshWhileInUse: vi.fn(() => refreshes.push(`refresh after ${alerts.length}`)),
+  };
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
@@ -42,7 +43,8 @@ function setup(platform: SimulatedPlatform = 'android') {
       ...phone.providers,
       { provide: User, useValue: { generateFcmToken } },
       provideOverlaysFake(alertController),
-      { provide: AppNavigation, useValue: navigation },
+      { provide: EMAIL_PAGE, useValue: openEmailPage },
+      { provide: Inbox, useValue: inbox },
     ],
   });
   const service = TestBed.inject(PushService);
@@ -53,7 +55,18 @@ function setup(platform: SimulatedPlatform = 'android') {
   };
   const button = (alert: AlertOptions, text: string) =>
     alert.buttons.find((candidate) => candidate.text === text)!;
-  return { ...phone, service, generateFcmToken, alerts, navigation, warn, log, notify, button };
+  return {
+    ...phone,
+    service,
+    generateFcmToken,
+    alerts,
+    opened,
+    refreshes,
+    warn,
+    log,
+    notify,
+    button,
+  };
 }
 
 describe('PushService', () => {
@@ -78,7 +91,7 @@ describe('PushService', () => {
     expect(t.warn).toHaveBeenCalledExactlyOnceWith(
       expect.stringMatching(/^initPushNotification >> /),
     );
-    expect(t.navigation.push).not.toHaveBeenCalled();
+    expect(t.opened).toEqual([]);
   });
 
   it.each<unknown>([true, 1, 'yes'])(
@@ -88,7 +101,7 @@ describe('PushService', () => {
       t.service.initPushNotification();
       const payload = { wasTapped, emailId: '42', subject: 'Rota' };
       await t.notify(payload);
-      expect(t.navigation.push).toHaveBeenCalledExactlyOnceWith(EmailPage, { emailId: '42' });
+      expect(t.opened).toEqual(['42']);
       expect(t.alerts).toEqual([]);
       expect(t.log).toHaveBeenCalledWith(
         `Received in background >> data: ${JSON.stringify(payload)}`,
@@ -101,7 +114,7 @@ describe('PushService', () => {
     t.push.push({ wasTapped: true, emailId: '7', subject: '' });
     t.service.initPushNotification();
     await settle();
-    expect(t.navigation.push).toHaveBeenCalledExactlyOnceWith(EmailPage, { emailId: '7' });
+    expect(t.opened).toEqual(['7']);
   });
 
   it.each<unknown>([false, 0, undefined])(
@@ -123,11 +136,11 @@ describe('PushService', () => {
       expect(t.log).toHaveBeenCalledWith(
         `Received in foreground >> data: ${JSON.stringify(payload)}`,
       );
-      expect(t.navigation.push).not.toHaveBeenCalled();
+      expect(t.opened).toEqual([]);
 
       t.button(t.alerts[0], 'Yes').handler!();
       await settle();
-      expect(t.navigation.push).toHaveBeenCalledExactlyOnceWith(EmailPage, { emailId: '42' });
+      expect(t.opened).toEqual(['42']);
     },
   );
 
@@ -150,10 +163,16 @@ describe('PushService', () => {
     t.button(t.alerts[1], 'Yes').handler!();
     t.button(t.alerts[0], 'Yes').handler!();
     await settle();
-    expect(t.navigation.push.mock.calls).toEqual([
-      [EmailPage, { emailId: '2' }],
-      [EmailPage, { emailId: '1' }],
-    ]);
+    expect(t.opened).toEqual(['2', '1']);
+  });
+
+  it('asks for the message list again as each notification arrives, before any question', async () => {
+    const t = setup();
+    t.service.initPushNotification();
+    await t.notify({ wasTapped: false, emailId: '1', subject: 'One' });
+    await t.notify({ wasTapped: true, emailId: '2', subject: 'Two' });
+    t.button(t.alerts[0], 'No').handler?.();
+    expect(t.refreshes).toEqual(['refresh after 0', 'refresh after 1']);
   });
 
   it('only logs a refreshed token, shortened', () => {

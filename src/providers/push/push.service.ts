@@ -1,16 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EMAIL_LOAD_FAILED } from '../../pages/email/email-load-failed';
-import { loadEmailPage } from '../../pages/email/load-email-page';
 import { DEVICE } from '../../platform/device';
 import { PUSH_MESSAGING, PushNotification } from '../../platform/push-messaging';
 import { logText } from '../api/log-text';
+import { Inbox } from '../inbox/inbox';
 import { isTrueValue } from '../inbox/json-truth';
-import { AppNavigation } from '../navigation/app-navigation';
+import { EMAIL_PAGE } from '../navigation/email-page';
 import { User } from '../user/user';
 import { tokenForLog } from '../user/token-for-log';
 import { Overlays } from '../overlays/overlays';
-import { showNotice } from '../overlays/show-notice';
 
 /**
  * Joins the phone's push messaging to the message screen. Started once by start-up; outside
@@ -21,8 +19,9 @@ import { showNotice } from '../overlays/show-notice';
  * first, and each one asks by itself, so several questions can stand at once. The subject in
  * the question is the sender's text and is shown as text, never as markup.
  *
- * Notifications change neither the held message list nor the count; a new message reaches
- * them with the next fetch of the list. A refreshed token is only logged, shortened as every
+ * A notification announces a message the held list lacks: each one fetches the list again as
+ * it arrives, before any question, whatever the answer (notifications that come together share
+ * one fetch). A refreshed token is only logged, shortened as every
  * token in the logs is.
  */
 @Injectable({ providedIn: 'root' })
@@ -30,8 +29,9 @@ export class PushService {
   private readonly device = inject(DEVICE);
   private readonly user = inject(User);
   private readonly push = inject(PUSH_MESSAGING);
-  private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
+  private readonly inbox = inject(Inbox);
+  private readonly openEmailPage = inject(EMAIL_PAGE);
   private started = false;
 
   initPushNotification(): void {
@@ -84,6 +84,7 @@ export class PushService {
   }
 
   private handleNotification(payload: PushNotification): void {
+    this.inbox.refreshWhileInUse('PushService.refresh');
     if (isTrueValue(payload?.wasTapped)) {
       console.log(`Received in background >> data: ${logText(payload)}`);
       this.openEmail(payload.emailId);
@@ -94,16 +95,7 @@ export class PushService {
   }
 
   private openEmail(emailId: unknown): void {
-    loadEmailPage()
-      .then(
-        (page) => this.navigation.push(page, { emailId }),
-        (error: unknown) => {
-          // Without a connection, a browser cannot fetch the screen's code.
-          console.error('PushService.openEmail >> ', error);
-          return showNotice(this.overlays, EMAIL_LOAD_FAILED);
-        },
-      )
-      .catch((error: unknown) => console.error('PushService.openEmail >> ', error));
+    void this.openEmailPage(emailId);
   }
 }
 

@@ -1,0 +1,117 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSignedIn, settled, topScreen } from './messages';
+import { HOME, SELF_SERVICE, screens } from './selectors';
+import { expectHome } from './sign-in';
+
+const NO_CONNECTION = /^No connection/;
+
+async function openTile(page: Page, label: string, screen: string): Promise<void> {
+  await page
+    .locator(screens.home)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .click();
+  await expect(topScreen(page, screen)).toBeVisible();
+  await settled(page);
+}
+
+async function back(page: Page, screen: string): Promise<void> {
+  await topScreen(page, screen).getByRole('button', { name: 'Back' }).first().click();
+  await expectHome(page);
+  await settled(page);
+}
+
+test.describe('connection state', () => {
+  test('offline, every screen but sign-in says "No connection"; it goes when the connection returns', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await sim.setOnline(false);
+    expect((await sim.state()).online).toBe(false);
+    await expect(page.locator(screens.home).getByRole('status')).toHaveText('No connection');
+
+    const screensToVisit = [
+      ...HOME.tiles.filter(({ label }) => !['Logout', 'Inbox'].includes(label)),
+      { label: 'Settings', screen: 'page-settings' },
+    ];
+    for (const { label, screen } of screensToVisit) {
+      await openTile(page, label, screen);
+      await expect(topScreen(page, screen).getByRole('status'), label).toHaveText('No connection');
+      await back(page, screen);
+    }
+
+    await sim.setOnline(true);
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+  });
+
+  test('the sign-in screen has no connection line', async ({ page, sim }) => {
+    await sim.open();
+    await sim.setOnline(false);
+    await expect(page.locator(screens.login)).toBeVisible();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+  });
+
+  test('a screen left empty for want of an answer asks again, once, when the connection returns', async ({
+    page,
+    sim,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/fetchDutyAssignments >> /);
+    const duties = () => backend.requests({ path: SELF_SERVICE.endpoints.duties });
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await sim.setOnline(false);
+    let unanswered = 0;
+    await page.route(
+      `**${SELF_SERVICE.endpoints.duties}`,
+      (route) => {
+        unanswered++;
+        return route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
+    await expect.poll(() => unanswered).toBe(1);
+    await expect(page.locator('.duty-card')).toHaveCount(0);
+
+    await sim.setOnline(true);
+    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await sim.setOnline(false);
+    await sim.setOnline(true);
+    await page.waitForTimeout(300);
+    expect(await duties()).toHaveLength(1);
+  });
+
+  test('pull-to-refresh sends the screen request again on profile, duties and preferences', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    for (const { tile, screen } of [
+      SELF_SERVICE.profile,
+      SELF_SERVICE.duties,
+      SELF_SERVICE.preferences,
+    ]) {
+      await openTile(page, tile, screen);
+      await expect(topScreen(page, screen).locator('ion-card').first()).toBeVisible();
+      const before = (await backend.requests()).length;
+      const box = (await topScreen(page, screen).locator('ion-content').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      for (let step = 1; step <= 20; step++) {
+        await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 15);
+      }
+      await page.mouse.up();
+      const expected = screen === SELF_SERVICE.profile.screen ? 3 : 1;
+      await expect.poll(async () => (await backend.requests()).length - before).toBe(expected);
+      await expect(topScreen(page, screen).locator('ion-card').first()).toBeVisible();
+      await back(page, screen);
+    }
+  });
+});

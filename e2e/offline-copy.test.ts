@@ -1,0 +1,239 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  emailScreen,
+  expectMessage,
+  inboxRows,
+  openSignedIn,
+  settled,
+  topScreen,
+} from './messages';
+import { MESSAGES, SELF_SERVICE, demoVolunteers, screens } from './selectors';
+import { expectAlert, expectHome } from './sign-in';
+
+const SETTINGS = { screen: 'page-settings', toggle: 'Keep a copy on this phone' } as const;
+const UPDATED = /^No connection · updated \d\d:\d\d$/;
+/** Texts of the demo volunteer's data that must never be readable in the phone's storage. */
+const SECRETS = [
+  'Main Hall Entrance',
+  'Harwick',
+  MESSAGES.demoSubjects[0],
+  MESSAGES.demoSubjects[2],
+  'Dear Aldo',
+];
+
+async function openTile(page: Page, label: string, screen: string): Promise<void> {
+  await page
+    .locator(screens.home)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .click();
+  await expect(topScreen(page, screen)).toBeVisible();
+  await settled(page);
+}
+
+async function back(page: Page, screen: string): Promise<void> {
+  await topScreen(page, screen).getByRole('button', { name: 'Back' }).first().click();
+  await settled(page);
+}
+
+async function turnCopyOn(page: Page): Promise<void> {
+  await page.locator(screens.home).getByRole('button', { name: 'Settings' }).click();
+  await settled(page);
+  const toggle = topScreen(page, SETTINGS.screen).getByRole('switch', { name: SETTINGS.toggle });
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  await back(page, SETTINGS.screen);
+}
+
+/** Every IndexedDB record and localStorage entry, written out as text. */
+async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [JSON.stringify({ ...localStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const all = db.transaction(store).objectStore(store).getAll();
+          all.onsuccess = () => resolve(all.result);
+        });
+        for (const value of values) {
+          const record = value as { data?: ArrayBuffer };
+          parts.push(
+            record.data instanceof ArrayBuffer
+              ? new TextDecoder().decode(record.data)
+              : String(value),
+          );
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+async function databases(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await indexedDB.databases()).map(({ name }) => name!).sort());
+}
+
+async function goOffline(page: Page, sim: { setOnline(online: boolean): Promise<void> }) {
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await sim.setOnline(false);
+}
+
+test.describe('the offline copy', () => {
+  test('Settings: the switch is off by default, with its note, and passes axe', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await page.locator(screens.home).getByRole('button', { name: 'Settings' }).click();
+    await settled(page);
+    const settings = topScreen(page, SETTINGS.screen);
+    await expect(settings.getByRole('switch', { name: SETTINGS.toggle })).not.toBeChecked();
+    await expect(settings.getByText(/Signing out removes the copy/)).toBeVisible();
+    const axe = await new AxeBuilder({ page }).include(SETTINGS.screen).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+      [],
+    );
+    expect(await databases(page)).toEqual([]);
+  });
+
+  test('without the copy, offline: the inbox alerts, the duties stay empty, both say why', async ({
+    page,
+    sim,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/ >> /);
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await openSignedIn(sim, backend);
+    await sim.setOnline(false);
+    await expectHome(page);
+    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
+    await expect(topScreen(page, SELF_SERVICE.duties.screen).getByRole('status')).toHaveText(
+      'No connection',
+    );
+    await expect(page.locator('.duty-card')).toHaveCount(0);
+    await back(page, SELF_SERVICE.duties.screen);
+    await page
+      .locator(screens.home)
+      .getByRole('button', { name: /^Inbox/ })
+      .click();
+    await expectAlert(page, MESSAGES.inboxFailed);
+    expect(await databases(page)).toEqual([]);
+  });
+
+  test('cold start offline shows home, barcode, duties, the inbox and an opened message from the copy, sealed', async ({
+    page,
+    sim,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/>> |Failed to fetch/);
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await turnCopyOn(page);
+    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
+    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await back(page, SELF_SERVICE.duties.screen);
+    await openTile(page, 'Inbox', MESSAGES.inbox);
+    await inboxRows(page).nth(2).click();
+    await expectMessage(page, MESSAGES.demoSubjects[2]);
+    await back(page, MESSAGES.email);
+    await back(page, MESSAGES.inbox);
+
+    const stored = await storedText(page);
+    for (const secret of SECRETS) {
+      expect(stored, secret).not.toContain(secret);
+    }
+    const markReads = (await backend.requests({ path: MESSAGES.markReadPath })).length;
+
+    await goOffline(page, sim);
+    await page.reload();
+    await sim.setOnline(false);
+    await expectHome(page);
+    await expect(page.locator(screens.home).getByRole('status')).toHaveText('No connection');
+    await openTile(page, 'Barcode', SELF_SERVICE.barcode.screen);
+    await back(page, SELF_SERVICE.barcode.screen);
+    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
+    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await expect(topScreen(page, SELF_SERVICE.duties.screen).getByRole('status')).toHaveText(
+      UPDATED,
+    );
+    await back(page, SELF_SERVICE.duties.screen);
+    await openTile(page, 'Inbox', MESSAGES.inbox);
+    await expect(inboxRows(page)).toHaveCount(MESSAGES.demoSubjects.length);
+    await expect(topScreen(page, MESSAGES.inbox).getByRole('status')).toHaveText(UPDATED);
+    await inboxRows(page).nth(2).click();
+    await expectMessage(page, MESSAGES.demoSubjects[2]);
+    await expect(emailScreen(page).getByRole('status')).toHaveText(UPDATED);
+    // A message never opened before has no copy: the alert, as without one.
+    await back(page, MESSAGES.email);
+    await inboxRows(page).nth(1).click();
+    await expectAlert(page, MESSAGES.emailFailed);
+    expect((await backend.requests({ path: MESSAGES.markReadPath })).length).toBe(markReads);
+
+    // The connection returns: the screens ask again and the line goes.
+    await page.unroute('**/api/**');
+    await sim.setOnline(true);
+    await expect(topScreen(page, MESSAGES.inbox).getByRole('status')).toHaveCount(0);
+  });
+
+  test('sign-out deletes the copy; the next volunteer finds the switch off and sees nothing', async ({
+    page,
+    sim,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/>> |Failed to fetch/);
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await turnCopyOn(page);
+    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
+    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await back(page, SELF_SERVICE.duties.screen);
+    await expect.poll(() => databases(page)).toEqual(['kestrin-copy', 'kestrin-copy-key']);
+
+    await page.locator(screens.home).getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    await expect.poll(() => databases(page)).toEqual([]);
+
+    const other = demoVolunteers.linked;
+    const session = await backend.signIn('10000006', 'kestrin6');
+    await page.evaluate(
+      ({ session }) =>
+        localStorage.setItem(
+          'kestrin-sim:user',
+          JSON.stringify({
+            providerName: '',
+            token: session.token,
+            volunteerId: session.volunteerId,
+          }),
+        ),
+      { session },
+    );
+    void other;
+    await page.reload();
+    await expectHome(page);
+    await page.locator(screens.home).getByRole('button', { name: 'Settings' }).click();
+    await settled(page);
+    await expect(
+      topScreen(page, SETTINGS.screen).getByRole('switch', { name: SETTINGS.toggle }),
+    ).not.toBeChecked();
+    await back(page, SETTINGS.screen);
+    await goOffline(page, sim);
+    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
+    await expect(page.locator('.duty-card')).toHaveCount(0);
+    await expect(topScreen(page, SELF_SERVICE.duties.screen).getByRole('status')).toHaveText(
+      'No connection',
+    );
+  });
+});

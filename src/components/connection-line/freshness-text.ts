@@ -1,0 +1,27 @@
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * When a copy was saved, as the "No connection" line says it: the time ("14:05") when it was
+ * saved today, else the day ("9 Mar"), in the phone's own calendar. A copy is at most 30 days
+ * old, so the year is never needed.
+ */
+export function freshnessText(savedAt: number, now: number): string {
+  const saved = new Date(savedAt);
+  const today = new Date(now);
+  const sameDay =
+    saved.getFullYear() === today.getFullYear() &&
+    saved.getMonth() === today.getMonth() &&
+    saved.getDate() === today.getDate();
+  if (sameDay) {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(saved.getHours())}:${two(saved.getMinutes())}`;
+  }
+  return `${saved.getDate()} ${MONTHS[saved.getMonth()]}`;
+}
+
+/** The whole line: "No connection", and when the copy shown was saved. */
+export function connectionLineText(savedAt: number | null, now: number): string {
+  return savedAt === null
+    ? 'No connection'
+    : `No connection · updated ${freshnessText(savedAt, now)}`;
+}

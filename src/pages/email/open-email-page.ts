@@ -1,0 +1,23 @@
+import { inject } from '@angular/core';
+import { EMAIL_LOAD_FAILED } from '../../providers/inbox/email-load-failed';
+import { AppNavigation } from '../../providers/navigation/app-navigation';
+import { Overlays } from '../../providers/overlays/overlays';
+import { showNotice } from '../../providers/overlays/show-notice';
+import { loadEmailPage } from './load-email-page';
+
+/** The opener that `EMAIL_PAGE` hands out; made in an injection context. */
+export function openEmailPage(): (emailId: unknown) => Promise<void> {
+  const navigation = inject(AppNavigation);
+  const overlays = inject(Overlays);
+  return (emailId) =>
+    loadEmailPage()
+      .then(
+        (page) => navigation.push(page, { emailId }),
+        (error: unknown) => {
+          // Without a connection, a browser cannot fetch the screen's code.
+          console.error('PushService.openEmail >> ', error);
+          return showNotice(overlays, EMAIL_LOAD_FAILED);
+        },
+      )
+      .catch((error: unknown) => console.error('PushService.openEmail >> ', error));
+}

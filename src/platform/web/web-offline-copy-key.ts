@@ -1,0 +1,38 @@
+import { deleteDB, openDB } from 'idb';
+import { COPY_KEY_ALGORITHM, OfflineCopyKey } from '../offline-copy-key';
+
+const DATABASE = 'kestrin-copy-key';
+const STORE = 'keys';
+const KEY = 'copy';
+
+/**
+ * The key as a non-extractable CryptoKey in a database of its own: the browser keeps the key's
+ * bytes out of reach of every script, this app's included, and stores only the handle.
+ */
+export class WebOfflineCopyKey implements OfflineCopyKey {
+  constructor(private readonly database = DATABASE) {}
+
+  async get(create: boolean): Promise<CryptoKey | null> {
+    const db = await openDB(this.database, 1, {
+      upgrade: (upgrading) => upgrading.createObjectStore(STORE),
+    });
+    try {
+      const kept = (await db.get(STORE, KEY)) as CryptoKey | undefined;
+      if (kept || !create) {
+        return kept ?? null;
+      }
+      const key = await crypto.subtle.generateKey(COPY_KEY_ALGORITHM, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await db.put(STORE, key, KEY);
+      return key;
+    } finally {
+      db.close();
+    }
+  }
+
+  async remove(): Promise<void> {
+    await deleteDB(this.database);
+  }
+}

@@ -1,0 +1,142 @@
+import 'fake-indexeddb/auto';
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { openDB } from 'idb';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { MemoryCopyKey } from '../../testing/memory-copy-key';
+import { CLOCK } from '../clock/clock';
+import { SessionRecord } from '../user/session-record';
+import { User } from '../user/user';
+import { COPIED_MESSAGES, COPY_MAX_AGE_MS, OPT_IN_KEY, OfflineCopy } from './offline-copy';
+
+const DUTIES = [{ dutySpotName: 'North Gate', locationName: 'Calder Row' }];
+const session = (volunteerId: number): SessionRecord => ({
+  providerName: '',
+  token: 't',
+  volunteerId,
+});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Every value in the copy's database, as the bytes IndexedDB holds. */
+async function storedBytes(): Promise<string> {
+  const db = await openDB('kestrin-copy');
+  const values = await db.getAll('records');
+  db.close();
+  return values
+    .map((value: { iv: Uint8Array; data: ArrayBuffer }) => new TextDecoder().decode(value.data))
+    .join('\n');
+}
+
+async function setup(optedIn: number | null = 10000001) {
+  const phone = provideFakePlatform();
+  if (optedIn !== null) {
+    await phone.store.set(OPT_IN_KEY, { volunteerId: optedIn });
+  }
+  const now = { ms: Date.UTC(2026, 2, 10, 12) };
+  const user = signal<SessionRecord | null>(session(10000001));
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      ...phone.providers,
+      { provide: User, useValue: { user } },
+      { provide: CLOCK, useValue: () => now.ms },
+    ],
+  });
+  const copy = TestBed.inject(OfflineCopy);
+  TestBed.tick();
+  await settle();
+  return { copy, user, now, key: phone.copyKey as MemoryCopyKey, store: phone.store };
+}
+
+describe('OfflineCopy', () => {
+  afterEach(async () => {
+    await TestBed.inject(OfflineCopy).wipe();
+  });
+
+  it('seals what it keeps, with a fresh IV each time, and reads it back with its time', async () => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    t.copy.keep('preferences', DUTIES);
+    const read = await t.copy.read('duties');
+    expect(read).toEqual({ value: DUTIES, savedAt: t.now.ms });
+    expect(await storedBytes()).not.toMatch(/North Gate|Calder|10000001/);
+    const db = await openDB('kestrin-copy');
+    const [a, b] = (await db.getAll('records')) as { iv: Uint8Array }[];
+    db.close();
+    expect(a.iv).toHaveLength(12);
+    expect([...a.iv]).not.toEqual([...b.iv]);
+  });
+
+  it('keeps nothing, and shows nothing, for a volunteer who has not turned it on', async () => {
+    const t = await setup(null);
+    expect(t.copy.enabled()).toBe(false);
+    t.copy.keep('duties', DUTIES);
+    expect(await t.copy.read('duties')).toBeNull();
+    expect(t.key.key).toBeNull();
+  });
+
+  it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => void | Promise<void>]>([
+    ['sign-out', (t) => t.user.set(null)],
+    ['an account switch', (t) => t.user.set(session(10000003))],
+    ['turning it off', (t) => t.copy.setEnabled(false)],
+    ['a missing key', (t) => void (t.key.key = null)],
+  ])('is deleted, key and records, at %s', async (_case, act) => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    await t.copy.read('duties');
+    await act(t);
+    TestBed.tick();
+    await settle();
+    t.user.set(session(10000001));
+    TestBed.tick();
+    await settle();
+    expect(await t.copy.read('duties')).toBeNull();
+    expect(t.key.key).toBeNull();
+  });
+
+  it('never shows a record to another volunteer, even one who has turned it on', async () => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    await t.copy.read('duties');
+    // Read at once, in the same turn as the switch, before the switch deletes the copy.
+    t.user.set(session(10000006));
+    await t.copy.setEnabled(true);
+    expect(await t.copy.read('duties')).toBeNull();
+  });
+
+  it('deletes a copy more than 30 days old rather than show it', async () => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    t.now.ms += COPY_MAX_AGE_MS;
+    expect(await t.copy.read('duties')).not.toBeNull();
+    t.now.ms += 1;
+    expect(await t.copy.read('duties')).toBeNull();
+  });
+
+  it('drops a record that fails to decrypt', async () => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    await t.copy.read('duties');
+    const db = await openDB('kestrin-copy');
+    const sealed = (await db.get('records', 'duties')) as { iv: Uint8Array; data: ArrayBuffer };
+    new Uint8Array(sealed.data)[0] ^= 0xff;
+    await db.put('records', sealed, 'duties');
+    db.close();
+    expect(await t.copy.read('duties')).toBeNull();
+  });
+
+  it(`keeps the ${COPIED_MESSAGES} messages opened last`, async () => {
+    const t = await setup();
+    for (let id = 1; id <= COPIED_MESSAGES + 2; id++) {
+      t.copy.keepMessage(id, { subject: `Message ${id}` });
+    }
+    t.copy.keepMessage(2, { subject: 'Message 2, again' });
+    expect(await t.copy.readMessage(1)).toBeNull();
+    expect((await t.copy.readMessage('2'))?.value).toEqual({ subject: 'Message 2, again' });
+    expect(await t.copy.readMessage(3)).toBeNull();
+    expect((await t.copy.readMessage(COPIED_MESSAGES + 2))?.value).toEqual({
+      subject: `Message ${COPIED_MESSAGES + 2}`,
+    });
+    expect(await storedBytes()).not.toMatch(/Message/);
+  });
+});

@@ -1,0 +1,211 @@
+import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { OFFLINE_COPY_KEY } from '../../platform/offline-copy-key';
+import { logText } from '../api/log-text';
+import { CLOCK } from '../clock/clock';
+import { AnswerCopy } from '../connection/screen-answer';
+import { User } from '../user/user';
+import { SealedRecords } from './sealed-records';
+
+/** A copy older than this is deleted rather than shown. */
+export const COPY_MAX_AGE_MS = 30 * 24 * 60 * 60_000;
+/** How many of the messages opened last are kept. */
+export const COPIED_MESSAGES = 50;
+/** The store key of the opt-in: the volunteer who turned the copy on, `{ volunteerId }`. */
+export const OPT_IN_KEY = 'offlineCopy';
+const DATABASE = 'kestrin-copy';
+const MESSAGE_INDEX = 'messages';
+
+/** What one sealed record holds. */
+interface Envelope {
+  owner: string;
+  savedAt: number;
+  value: unknown;
+}
+
+/** Where a kept message lives: its slot is random, so no record's name tells its id. */
+interface MessageSlot {
+  id: string;
+  slot: string;
+}
+
+/**
+ * The opt-in offline copy of the volunteer's last answers. By default the app keeps no data of
+ * its own; this copy exists only while the signed-in volunteer has turned it on, and only for
+ * that volunteer: the opt-in names them, every record names its owner, and a record of anyone
+ * else is never shown.
+ *
+ * Records are sealed with AES-GCM (`SealedRecords`) under a key kept apart (`OFFLINE_COPY_KEY`).
+ * The copy, key and records, is deleted at every sign-out (a 401 too) and account switch, seen
+ * as the session's volunteer changing, when the volunteer turns it off, and when the key is
+ * missing (the first start after an install). A record more than `COPY_MAX_AGE_MS` old is
+ * deleted when read.
+ *
+ * Every read, write and deletion runs in one queue, in the order asked, and a write checks when
+ * its turn comes that it still belongs to the volunteer it was made for: a late answer cannot
+ * bring back a copy that sign-out deleted.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflineCopy {
+  private readonly user = inject(User);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly keys = inject(OFFLINE_COPY_KEY);
+  private readonly now = inject(CLOCK);
+  private readonly records = new SealedRecords(DATABASE);
+  private readonly optedIn = signal<string | null>(null);
+  private readonly owner = computed(() => idText(this.user.user()?.volunteerId));
+  private readonly loaded: Promise<void>;
+  private queue: Promise<unknown> = Promise.resolve();
+  private seen: string | null | undefined;
+
+  /** Whether the signed-in volunteer keeps a copy on this phone. */
+  readonly enabled = computed(() => this.owner() !== null && this.owner() === this.optedIn());
+
+  constructor() {
+    this.loaded = this.store
+      .get<{ volunteerId?: unknown }>(OPT_IN_KEY)
+      .then((record) => this.optedIn.set(idText(record?.volunteerId)))
+      .catch((error: unknown) => console.warn(`OfflineCopy.optIn >> ${logText(error)}`));
+    effect(() => {
+      const owner = this.owner();
+      untracked(() => this.follow(owner));
+    });
+  }
+
+  async setEnabled(on: boolean): Promise<void> {
+    const owner = this.owner();
+    if (on && owner) {
+      this.optedIn.set(owner);
+      await this.store.set(OPT_IN_KEY, { volunteerId: owner });
+    } else {
+      this.optedIn.set(null);
+      await Promise.all([this.store.remove(OPT_IN_KEY), this.wipe()]);
+    }
+  }
+
+  keep(name: string, value: unknown): void {
+    const owner = this.owner();
+    if (!owner || !this.enabled()) {
+      return;
+    }
+    const savedAt = this.now();
+    void this.run(async () => {
+      if (this.isFor(owner)) {
+        const key = (await this.keys.get(true))!;
+        await this.records.put(key, name, { owner, savedAt, value } satisfies Envelope);
+      }
+    });
+  }
+
+  /** The kept answer of that name and when it was saved, or null. */
+  async read<T>(name: string): Promise<{ value: T; savedAt: number } | null> {
+    await this.loaded;
+    return (
+      ((await this.run(() => this.open(name))) as { value: T; savedAt: number } | null) ?? null
+    );
+  }
+
+  keepMessage(id: unknown, message: unknown): void {
+    const owner = this.owner();
+    const messageId = idText(id);
+    if (!owner || !this.enabled() || messageId === null) {
+      return;
+    }
+    const savedAt = this.now();
+    void this.run(async () => {
+      if (!this.isFor(owner)) {
+        return;
+      }
+      const key = (await this.keys.get(true))!;
+      const index = ((await this.open(MESSAGE_INDEX))?.value as MessageSlot[] | undefined) ?? [];
+      const slot = index.find((entry) => entry.id === messageId)?.slot ?? crypto.randomUUID();
+      const kept = [{ id: messageId, slot }, ...index.filter((entry) => entry.id !== messageId)];
+      for (const dropped of kept.splice(COPIED_MESSAGES)) {
+        await this.records.delete(`message:${dropped.slot}`);
+      }
+      await this.records.put(key, `message:${slot}`, { owner, savedAt, value: message });
+      await this.records.put(key, MESSAGE_INDEX, { owner, savedAt, value: kept });
+    });
+  }
+
+  async readMessage<T>(id: unknown): Promise<{ value: T; savedAt: number } | null> {
+    await this.loaded;
+    const messageId = idText(id);
+    const found = await this.run(async () => {
+      const index = (await this.open(MESSAGE_INDEX))?.value as MessageSlot[] | undefined;
+      const slot = index?.find((entry) => entry.id === messageId)?.slot;
+      return slot ? this.open(`message:${slot}`) : null;
+    });
+    return (found as { value: T; savedAt: number } | null) ?? null;
+  }
+
+  /** An answer kind as a screen meets it. */
+  answerCopy<T>(name: string): AnswerCopy<T> {
+    return { keep: (value) => this.keep(name, value), read: () => this.read<T>(name) };
+  }
+
+  /** Deletes the copy, key and records. */
+  wipe(): Promise<void> {
+    return this.run(async () => {
+      await this.keys.remove();
+      await this.records.destroy();
+    }) as Promise<void>;
+  }
+
+  /**
+   * A volunteer leaving (sign-out) or replaced (account switch) takes the copy along; one who
+   * arrives without having opted in finds none (any left from before is deleted).
+   */
+  private follow(owner: string | null): void {
+    const before = this.seen;
+    this.seen = owner;
+    if (owner === before) {
+      return;
+    }
+    if (before) {
+      void this.wipe();
+    } else if (owner) {
+      void this.loaded.then(() => (this.optedIn() === owner ? undefined : this.wipe()));
+    }
+  }
+
+  private isFor(owner: string): boolean {
+    return this.enabled() && this.owner() === owner;
+  }
+
+  /** Reads one record inside the queue: only the owner's, and only while young enough. */
+  private async open(name: string): Promise<{ value: unknown; savedAt: number } | null> {
+    const owner = this.owner();
+    if (!owner || !this.enabled()) {
+      return null;
+    }
+    const key = await this.keys.get(false);
+    if (!key) {
+      // No key, no readable copy: whatever is left is deleted.
+      await this.records.destroy();
+      return null;
+    }
+    const envelope = (await this.records.get(key, name)) as Envelope | undefined;
+    if (!envelope) {
+      return null;
+    }
+    if (envelope.owner !== owner || !(this.now() - envelope.savedAt <= COPY_MAX_AGE_MS)) {
+      await this.records.delete(name);
+      return null;
+    }
+    return { value: envelope.value, savedAt: envelope.savedAt };
+  }
+
+  private run<T>(task: () => Promise<T>): Promise<T | null> {
+    const next = this.queue.then(task).catch((error: unknown) => {
+      console.warn(`OfflineCopy >> ${logText(error)}`);
+      return null;
+    });
+    this.queue = next;
+    return next;
+  }
+}
+
+function idText(id: unknown): string | null {
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+}
