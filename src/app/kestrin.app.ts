@@ -5,14 +5,11 @@ import { loadHomePage } from '../pages/home/load-home-page';
 import { LoginPage } from '../pages/login/login.page';
 import { DEVICE } from '../platform/device';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
-import { STATUS_BAR } from '../platform/status-bar';
+import { Appearance } from '../providers/appearance/appearance';
 import { AppNavigation } from '../providers/navigation/app-navigation';
 import { Overlays } from '../providers/overlays/overlays';
 import { PushService } from '../providers/push/push.service';
 import { User } from '../providers/user/user';
-
-/** The theme's dark primary colour. */
-const STATUS_BAR_COLOR = '#00746b';
 
 /**
  * The root component. Start-up waits for the phone and for the stored session together, then
@@ -28,7 +25,7 @@ export class KestrinApp {
   readonly rootPage = signal<Type<unknown> | null>(null);
 
   private readonly device = inject(DEVICE);
-  private readonly statusBar = inject(STATUS_BAR);
+  private readonly appearance = inject(Appearance);
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly user = inject(User);
   private readonly pushService = inject(PushService);
@@ -51,8 +48,7 @@ export class KestrinApp {
 
   private async start(): Promise<void> {
     await Promise.all([this.waitForDevice(), this.restoreSession()]);
-    this.statusBar.styleLightContent().catch(() => undefined);
-    this.statusBar.backgroundColorByHexString(STATUS_BAR_COLOR).catch(() => undefined);
+    this.appearance.styleStatusBar();
     this.splashScreen.hide().catch(() => undefined);
     const loggedIn = this.user.isLoggedIn();
     if (loggedIn) {

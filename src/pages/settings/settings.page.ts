@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppearanceSettingComponent } from './appearance-setting.component';
 import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
 /**
@@ -16,6 +17,14 @@ import { NavBackButtonComponent } from '../../components/nav-back-button/nav-bac
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    NavBackButtonComponent,
+    IonTitle,
+    IonContent,
+    AppearanceSettingComponent,
+  ],
 })
 export class SettingsPage {}
