@@ -2,7 +2,16 @@ import { Page } from '@playwright/test';
 import type { SimulatedPhoneSettings } from '../src/platform/simulated/simulated-adapters';
 import { DevBackend, SimulatedPhone, expect } from './fixtures';
 import { expectMessage, openInbox, openSignedIn } from './messages';
-import { HOME, MESSAGES, RESET, SELF_SERVICE, demoVolunteers, login, screens } from './selectors';
+import {
+  HOME,
+  MESSAGES,
+  RESET,
+  SELF_SERVICE,
+  SETTINGS,
+  demoVolunteers,
+  login,
+  screens,
+} from './selectors';
 import { openFromHome } from './self-service';
 
 /** One screen of the app, reached as a volunteer would; resolves with the screen's element. */
@@ -21,6 +30,13 @@ async function signedIn(
 ): Promise<void> {
   await openSignedIn(sim, backend, SELF_SERVICE.odd, { settings: { platform } });
   await expect(page.locator(screens.home)).toBeVisible();
+}
+
+/** Taps home's gear button and waits for the push to end. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.locator(screens.home).getByRole('button', { name: SETTINGS.open }).click();
+  await expect(page.locator(`${SETTINGS.screen} ion-title`)).toHaveText(SETTINGS.title);
+  await expect(page.locator(`${screens.home}.ion-page-hidden`)).toHaveCount(1);
 }
 
 /** Waits for the screen's content, not just its frame. */
@@ -62,6 +78,14 @@ export const VISITS: Visit[] = [
       return SELF_SERVICE[screen].screen;
     },
   })),
+  {
+    name: 'settings',
+    open: async (page, sim, backend, platform) => {
+      await signedIn(page, sim, backend, platform);
+      await openSettings(page);
+      return SETTINGS.screen;
+    },
+  },
   {
     name: 'inbox',
     open: async (page, sim, backend, platform) => {

@@ -162,3 +162,16 @@ export const SELF_SERVICE = {
   statusColours: { accepted: 'rgb(46, 125, 50)', other: 'rgb(198, 40, 40)' },
   barcodeName: (id: string) => `Volunteer barcode ${id}`,
 } as const;
+
+/** The Settings screen, opened by the home band's gear button, and its choices. */
+export const SETTINGS = {
+  screen: 'page-settings',
+  open: 'Settings',
+  title: 'Settings',
+  appearance: 'Appearance',
+  system: 'System',
+  light: 'Light',
+  dark: 'Dark',
+  /** The status bar's colour in the dark look: the dark title bars' teal. */
+  darkStatusBar: '#0b4f49',
+} as const;
