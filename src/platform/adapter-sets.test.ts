@@ -1,9 +1,11 @@
 import { Injector, Provider, ProviderToken } from '@angular/core';
 import { APP_BADGE } from './app-badge';
 import { APP_LIFECYCLE } from './app-lifecycle';
+import { APP_SWITCHER_PRIVACY } from './app-switcher-privacy';
 import { provideCapacitorAdapters } from './capacitor/capacitor-adapters';
 import { CapacitorStore } from './capacitor/capacitor-store';
 import { DEVICE } from './device';
+import { DEVICE_AUTHENTICATION } from './device-authentication';
 import { FACEBOOK_SIGN_IN } from './facebook-sign-in';
 import { GOOGLE_SIGN_IN } from './google-sign-in';
 import { HARDWARE_BACK_BUTTON } from './hardware-back-button';
@@ -33,6 +35,8 @@ const TOKENS: ProviderToken<unknown>[] = [
   SCREEN_BRIGHTNESS,
   KEEP_AWAKE,
   APP_LIFECYCLE,
+  DEVICE_AUTHENTICATION,
+  APP_SWITCHER_PRIVACY,
 ];
 
 describe.each<[string, () => Provider[]]>([

@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
 import { GoogleAccount } from '../google-sign-in';
+import { AuthenticationOutcome } from '../device-authentication';
 import { IONIC_MODE } from '../ionic-mode';
 import { PushNotification } from '../push-messaging';
 import { SimulatedPlatform } from './simulated-device';
+import { SimulatedBiometry } from './simulated-device-authentication';
 import { FacebookOutcome } from './simulated-facebook-sign-in';
 import { createSimulatedPhone } from './simulated-phone';
 import { SignInOutcome } from './sign-in-outcome';
@@ -14,6 +16,8 @@ export interface SimulatedPhoneSettings {
   readyDelayMs?: number;
   /** A tapped notification that launched the app. */
   launchNotification?: PushNotification;
+  /** The fingerprint, face or PIN check; default available, every prompt succeeding. */
+  biometry?: Partial<SimulatedBiometry>;
 }
 
 export interface SimulatedPhoneState {
@@ -31,6 +35,10 @@ export interface SimulatedPhoneState {
   keepAwake: boolean;
   /** The app is in the foreground. */
   active: boolean;
+  /** How many fingerprint, face or PIN prompts the app has shown. */
+  biometryPrompts: number;
+  /** The app's picture in the app switcher hides its content. */
+  appSwitcherHidden: boolean;
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -44,6 +52,8 @@ export interface SimulatedPhoneControls {
   backButton(): void;
   /** Sends the app to the background (false) or brings it back to the foreground (true). */
   appState(active: boolean): void;
+  /** The outcome of the next fingerprint, face or PIN prompt only. */
+  nextBiometry(result: AuthenticationOutcome): void;
 }
 
 declare global {
@@ -81,9 +91,12 @@ export function provideSimulatedAdapters(
       brightness: phone.brightness.level,
       keepAwake: phone.keepAwake.awake,
       active: phone.lifecycle.active,
+      biometryPrompts: phone.authentication.prompts,
+      appSwitcherHidden: phone.appSwitcher.hidden,
     }),
     backButton: () => phone.backButton.press(),
     appState: (active) => phone.lifecycle.setActive(active),
+    nextBiometry: (result) => phone.authentication.next(result),
   };
   // The desktop browser's user agent would give every simulated phone Android's look.
   const mode = PLATFORM_STYLES[settings.platform ?? 'android'];

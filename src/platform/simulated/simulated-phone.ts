@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
+import { APP_SWITCHER_PRIVACY } from '../app-switcher-privacy';
 import { DEVICE } from '../device';
+import { DEVICE_AUTHENTICATION } from '../device-authentication';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
@@ -13,8 +15,13 @@ import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
+import { SimulatedAppSwitcherPrivacy } from './simulated-app-switcher-privacy';
 import { SimulatedBadge } from './simulated-badge';
 import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
+import {
+  SimulatedBiometry,
+  SimulatedDeviceAuthentication,
+} from './simulated-device-authentication';
 import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
 import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
 import { SimulatedHardwareBackButton } from './simulated-hardware-back-button';
@@ -34,6 +41,8 @@ export interface SimulatedPhoneOptions {
   readyDelayMs?: number;
   /** A tapped notification that launched the app, handed to push handling once it listens. */
   launchNotification?: PushNotification;
+  /** The fingerprint, face or PIN check. Default: available, and every prompt succeeds. */
+  biometry?: Partial<SimulatedBiometry>;
   /** Where the store keeps its records, under `storePrefix`. Default localStorage. */
   storage?: Storage;
   storePrefix?: string;
@@ -54,6 +63,8 @@ export interface SimulatedPhone {
   brightness: SimulatedScreenBrightness;
   keepAwake: SimulatedKeepAwake;
   lifecycle: SimulatedAppLifecycle;
+  authentication: SimulatedDeviceAuthentication;
+  appSwitcher: SimulatedAppSwitcherPrivacy;
   providers: Provider[];
 }
 
@@ -76,6 +87,11 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     brightness: new SimulatedScreenBrightness(),
     keepAwake: new SimulatedKeepAwake(),
     lifecycle: new SimulatedAppLifecycle(),
+    authentication: new SimulatedDeviceAuthentication(
+      { available: true, result: 'success', ...options.biometry },
+      (options.platform ?? 'android') !== 'browser',
+    ),
+    appSwitcher: new SimulatedAppSwitcherPrivacy(),
   };
   return {
     ...phone,
@@ -93,6 +109,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: SCREEN_BRIGHTNESS, useValue: phone.brightness },
       { provide: KEEP_AWAKE, useValue: phone.keepAwake },
       { provide: APP_LIFECYCLE, useValue: phone.lifecycle },
+      { provide: DEVICE_AUTHENTICATION, useValue: phone.authentication },
+      { provide: APP_SWITCHER_PRIVACY, useValue: phone.appSwitcher },
     ],
   };
 }

@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
+import { APP_SWITCHER_PRIVACY } from '../app-switcher-privacy';
 import { DEVICE } from '../device';
+import { DEVICE_AUTHENTICATION } from '../device-authentication';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
 import { HARDWARE_BACK_BUTTON } from '../hardware-back-button';
@@ -13,8 +15,10 @@ import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
 import { WebAppLifecycle } from './web-app-lifecycle';
+import { WebAppSwitcherPrivacy } from './web-app-switcher-privacy';
 import { WebBadge } from './web-badge';
 import { WebDevice } from './web-device';
+import { WebDeviceAuthentication } from './web-device-authentication';
 import { WebFacebookSignIn } from './web-facebook-sign-in';
 import { WebGoogleSignIn } from './web-google-sign-in';
 import { WebHardwareBackButton } from './web-hardware-back-button';
@@ -45,5 +49,7 @@ export function provideWebAdapters(): Provider[] {
     { provide: SCREEN_BRIGHTNESS, useValue: new WebScreenBrightness() },
     { provide: KEEP_AWAKE, useFactory: () => new WebKeepAwake() },
     { provide: APP_LIFECYCLE, useFactory: () => new WebAppLifecycle() },
+    { provide: DEVICE_AUTHENTICATION, useValue: new WebDeviceAuthentication() },
+    { provide: APP_SWITCHER_PRIVACY, useValue: new WebAppSwitcherPrivacy() },
   ];
 }
