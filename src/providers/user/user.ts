@@ -181,6 +181,22 @@ export class User {
     });
   }
 
+  /**
+   * Ends the session on this phone at once, whatever the backend then answers: for a volunteer
+   * who must be able to leave without the backend's agreement (the app lock's "Sign out"). The
+   * backend is still told, and nothing waits for its answer.
+   */
+  signOutOnPhone(): void {
+    if (!this.user()) {
+      return;
+    }
+    if (!this.signOutUnderWay) {
+      this.sendSignOut().subscribe({ error: () => undefined });
+    }
+    this.signOutUnderWay = null;
+    this.clearData();
+  }
+
   socialLogout(providerName?: string): void {
     const provider = providerName ? providerName : this.user()?.providerName;
     const signOut =
