@@ -2,12 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
-import {
-  APPEARANCE_STORAGE,
-  Appearance,
-  PHONE_COLOR_SCHEME,
-  STATUS_BAR_COLORS,
-} from './appearance';
+import { PHONE_SETTINGS_STORAGE } from '../phone-settings/phone-settings-storage';
+import { Appearance, PHONE_COLOR_SCHEME, STATUS_BAR_COLORS } from './appearance';
 import {
   APPEARANCE_KEY,
   AppearanceChoice,
@@ -53,7 +49,7 @@ function setup(options: { kept?: string; phoneDark?: boolean; storage?: Storage 
       provideZonelessChangeDetection(),
       ...phone.providers,
       { provide: PHONE_COLOR_SCHEME, useValue: scheme.query },
-      { provide: APPEARANCE_STORAGE, useValue: storage },
+      { provide: PHONE_SETTINGS_STORAGE, useValue: storage },
     ],
   });
   const root = TestBed.inject(DOCUMENT).documentElement;

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { STATUS_BAR } from '../../platform/status-bar';
+import { PHONE_SETTINGS_STORAGE } from '../phone-settings/phone-settings-storage';
 import {
   APPEARANCE_KEY,
   AppearanceChoice,
@@ -13,18 +14,6 @@ import {
 export const PHONE_COLOR_SCHEME = new InjectionToken<MediaQueryList | null>('PhoneColorScheme', {
   providedIn: 'root',
   factory: () => inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-color-scheme: dark)') ?? null,
-});
-
-/** Where the choice is kept; tests hand in their own. */
-export const APPEARANCE_STORAGE = new InjectionToken<Storage | null>('AppearanceStorage', {
-  providedIn: 'root',
-  factory: () => {
-    try {
-      return inject(DOCUMENT).defaultView?.localStorage ?? null;
-    } catch {
-      return null;
-    }
-  },
 });
 
 /** The title bars' colours, which the status bar matches. */
@@ -41,7 +30,7 @@ export const STATUS_BAR_COLORS = { light: '#00746b', dark: '#0b4f49' } as const;
 export class Appearance {
   private readonly root = inject(DOCUMENT).documentElement;
   private readonly phoneScheme = inject(PHONE_COLOR_SCHEME);
-  private readonly storage = inject(APPEARANCE_STORAGE);
+  private readonly storage = inject(PHONE_SETTINGS_STORAGE);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly chosen = signal<AppearanceChoice>(this.keptChoice());
   private readonly phoneIsDark = signal(this.phoneScheme?.matches === true);
