@@ -1,10 +1,13 @@
 import { Component, Type, effect, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { InertWhileLockedDirective } from '../components/lock-screen/inert-while-locked.directive';
+import { LockScreenComponent } from '../components/lock-screen/lock-screen.component';
 import { loadHomePage } from '../pages/home/load-home-page';
 import { LoginPage } from '../pages/login/login.page';
 import { DEVICE } from '../platform/device';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { AppLock } from '../providers/app-lock/app-lock';
 import { Appearance } from '../providers/appearance/appearance';
 import { AppNavigation } from '../providers/navigation/app-navigation';
 import { Overlays } from '../providers/overlays/overlays';
@@ -19,10 +22,12 @@ import { User } from '../providers/user/user';
 @Component({
   selector: 'kestrin-app',
   templateUrl: './kestrin.app.html',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, InertWhileLockedDirective, LockScreenComponent],
 })
 export class KestrinApp {
   readonly rootPage = signal<Type<unknown> | null>(null);
+  private readonly appLock = inject(AppLock);
+  protected readonly locked = this.appLock.locked;
 
   private readonly device = inject(DEVICE);
   private readonly appearance = inject(Appearance);
@@ -52,6 +57,8 @@ export class KestrinApp {
     this.splashScreen.hide().catch(() => undefined);
     const loggedIn = this.user.isLoggedIn();
     if (loggedIn) {
+      // Covered before home draws anything of the volunteer's.
+      this.appLock.lockAtStartUp();
       this.user.notifyLoggedInEvent();
     }
     this.rootPage.set(loggedIn ? await this.homePage() : LoginPage);

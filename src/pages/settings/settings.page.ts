@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppLockSettingComponent } from './app-lock-setting.component';
 import { AppearanceSettingComponent } from './appearance-setting.component';
 import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
 
@@ -25,6 +26,7 @@ import { NavBackButtonComponent } from '../../components/nav-back-button/nav-bac
     IonTitle,
     IonContent,
     AppearanceSettingComponent,
+    AppLockSettingComponent,
   ],
 })
 export class SettingsPage {}

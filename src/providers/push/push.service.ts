@@ -5,6 +5,7 @@ import { loadEmailPage } from '../../pages/email/load-email-page';
 import { DEVICE } from '../../platform/device';
 import { PUSH_MESSAGING, PushNotification } from '../../platform/push-messaging';
 import { logText } from '../api/log-text';
+import { AppLock } from '../app-lock/app-lock';
 import { isTrueValue } from '../inbox/json-truth';
 import { AppNavigation } from '../navigation/app-navigation';
 import { User } from '../user/user';
@@ -31,6 +32,7 @@ export class PushService {
   private readonly push = inject(PUSH_MESSAGING);
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
+  private readonly appLock = inject(AppLock);
   private started = false;
 
   initPushNotification(): void {
@@ -47,7 +49,9 @@ export class PushService {
     this.started = true;
     this.user.generateFcmToken();
     this.push.notifications().subscribe({
-      next: (payload) => this.handleNotification(payload),
+      // Nothing of the volunteer's shows over the lock screen: the message, or the question, waits.
+      next: (payload) =>
+        void this.appLock.whenUnlocked().then(() => this.handleNotification(payload)),
       error: (error: unknown) => console.error(`PushService.notifications >> ${logText(error)}`),
     });
     this.push.tokenRefresh().subscribe({
