@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { AuthenticationOutcome } from '../src/platform/device-authentication';
 import type { GoogleAccount } from '../src/platform/google-sign-in';
 import type { PushNotification } from '../src/platform/push-messaging';
 import type {
@@ -158,6 +159,18 @@ export class SimulatedPhone {
   async backButton(): Promise<void> {
     await this.controls();
     await this.page.evaluate(() => window.kestrinSim!.backButton());
+  }
+
+  /** Sends the app to the background (false) or brings it back (true). */
+  async appState(active: boolean): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((active) => window.kestrinSim!.appState(active), active);
+  }
+
+  /** The outcome of the next fingerprint, face or PIN prompt only. */
+  async nextBiometry(result: AuthenticationOutcome): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((result) => window.kestrinSim!.nextBiometry(result), result);
   }
 
   /** The hooks exist once the app's scripts have run. */

@@ -172,6 +172,23 @@ export const SETTINGS = {
   system: 'System',
   light: 'Light',
   dark: 'Dark',
+  appLock: 'Lock with fingerprint, face or device PIN',
+  lockAfter: 'Lock after',
+  immediately: 'Immediately',
+  oneMinute: '1 minute',
+  fiveMinutes: '5 minutes',
+  turnOnCancelled: 'The lock stays off: the check was cancelled.',
   /** The status bar's colour in the dark look: the dark title bars' teal. */
   darkStatusBar: '#0b4f49',
+} as const;
+
+/** The lock screen over the whole app. */
+export const LOCK = {
+  screen: 'kestrin-lock-screen',
+  heading: 'Kestrin',
+  unlock: 'Unlock',
+  signOut: 'Sign out',
+  cancelled: 'Unlocking was cancelled.',
+  failed: 'Not recognised. Try again, or sign out.',
+  signOutPath: '/api/auth/security/SignOut',
 } as const;
