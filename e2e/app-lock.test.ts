@@ -126,9 +126,12 @@ test.describe('the lock screen', () => {
 
   test('a failed check keeps it locked with a reason', async ({ page, sim, backend }) => {
     await startLocked(page, sim, backend);
+    const { biometryPrompts } = await sim.state();
     await sim.nextBiometry('fail');
-    await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+    // A double tap asks once.
+    await lockScreen(page).getByRole('button', { name: LOCK.unlock }).dblclick();
     await expect(lockScreen(page).getByText(LOCK.failed)).toBeVisible();
+    expect((await sim.state()).biometryPrompts).toBe(biometryPrompts + 1);
     await expectSealed(page);
   });
 
