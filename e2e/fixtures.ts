@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { AuthenticationOutcome } from '../src/platform/device-authentication';
 import type { GoogleAccount } from '../src/platform/google-sign-in';
 import type { PushNotification } from '../src/platform/push-messaging';
 import type {
@@ -180,6 +181,12 @@ export class SimulatedPhone {
   async setOnline(online: boolean): Promise<void> {
     await this.controls();
     await this.page.evaluate((online) => window.kestrinSim!.setOnline(online), online);
+  }
+
+  /** The outcome of the next fingerprint, face or PIN prompt only. */
+  async nextBiometry(result: AuthenticationOutcome): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((result) => window.kestrinSim!.nextBiometry(result), result);
   }
 
   /** The hooks exist once the app's scripts have run. */

@@ -149,7 +149,7 @@ test.describe('home screen', () => {
       await expect(home(page)).not.toHaveClass(/ion-page-hidden/);
     }
 
-    await home(page).getByRole('button', { name: SETTINGS.button }).click();
+    await home(page).getByRole('button', { name: SETTINGS.open }).click();
     await opened(page, SETTINGS.screen);
     await page.locator(`${SETTINGS.screen} ion-back-button`).click();
     await expect(page.locator(SETTINGS.screen)).toHaveCount(0);

@@ -32,6 +32,13 @@ async function signedIn(
   await expect(page.locator(screens.home)).toBeVisible();
 }
 
+/** Taps home's gear button and waits for the push to end. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.locator(screens.home).getByRole('button', { name: SETTINGS.open }).click();
+  await expect(page.locator(`${SETTINGS.screen} ion-title`)).toHaveText(SETTINGS.title);
+  await expect(page.locator(`${screens.home}.ion-page-hidden`)).toHaveCount(1);
+}
+
 /** Waits for the screen's content, not just its frame. */
 export async function settled(page: Page, screen: string): Promise<void> {
   await expect(page.locator(`${screen} ion-content`).first()).toBeVisible();
@@ -75,9 +82,7 @@ export const VISITS: Visit[] = [
     name: 'settings',
     open: async (page, sim, backend, platform) => {
       await signedIn(page, sim, backend, platform);
-      await page.locator(HOME.screen).getByRole('button', { name: SETTINGS.button }).click();
-      await expect(page.locator(SETTINGS.screen)).toBeVisible();
-      await expect(page.locator(`${SETTINGS.screen} ion-toggle`).first()).toBeVisible();
+      await openSettings(page);
       return SETTINGS.screen;
     },
   },

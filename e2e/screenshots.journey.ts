@@ -7,13 +7,14 @@ import { test } from './fixtures';
 import { Phone, VISITS, settled } from './screens';
 
 const OUT_DIR = path.resolve(__dirname, '../docs/screenshots');
-const SHOTS: { platform: Phone; screens: string[] }[] = [
+const SHOTS: { platform: Phone; screens: string[]; look?: 'dark' }[] = [
   { platform: 'android', screens: VISITS.map((visit) => visit.name) },
   { platform: 'ios', screens: ['sign-in', 'home'] },
+  { platform: 'android', screens: ['home', 'inbox'], look: 'dark' },
 ];
 
-const fileName = (platform: Phone, screen: string) =>
-  `${platform}-${screen.replace(/\s+/g, '-')}.png`;
+const fileName = (platform: Phone, screen: string, look?: string) =>
+  `${[platform, look, screen.replace(/\s+/g, '-')].filter(Boolean).join('-')}.png`;
 
 /** The page's picture inside a drawn phone: a dark bezel with rounded corners, no background. */
 async function framed(page: Page, screenshot: Buffer): Promise<Buffer> {
@@ -39,16 +40,18 @@ async function framed(page: Page, screenshot: Buffer): Promise<Buffer> {
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
 
-for (const { platform, screens } of SHOTS) {
+for (const { platform, screens, look } of SHOTS) {
   for (const visit of VISITS.filter(({ name }) => screens.includes(name))) {
-    test(`${platform}: ${visit.name}`, async ({ page, sim, backend }) => {
+    test(`${platform}${look ? `, ${look}` : ''}: ${visit.name}`, async ({ page, sim, backend }) => {
+      // A phone set to dark, with the app on its default "System".
+      await page.emulateMedia({ colorScheme: look ?? 'light' });
       const screen = await visit.open(page, sim, backend, platform);
       await settled(page, screen);
       // Pictures from other hosts fail here as offline; let their fallbacks settle.
       await page.waitForTimeout(500);
       const shot = await framed(page, await page.screenshot({ animations: 'disabled' }));
       await mkdir(OUT_DIR, { recursive: true });
-      await writeFile(path.join(OUT_DIR, fileName(platform, visit.name)), shot);
+      await writeFile(path.join(OUT_DIR, fileName(platform, visit.name, look)), shot);
     });
   }
 }

@@ -144,12 +144,6 @@ export const HOME = {
   badgeText: (count: number) => (count <= 0 ? null : count > 99 ? '99+' : String(count)),
 } as const;
 
-/** The Settings screen, opened by the gear button in the corner of the home band. */
-export const SETTINGS = {
-  screen: 'page-settings',
-  button: 'Settings',
-} as const;
-
 /** The volunteer's own screens, opened from the home tiles. */
 export const SELF_SERVICE = {
   profile: { screen: 'page-profile', title: 'Profile', tile: 'Profile' },
@@ -181,4 +175,34 @@ export const DUTY_DAY = {
   late: 'Reminders may come a few minutes late',
   /** The store key of a volunteer's reminder choice. */
   choiceKey: (volunteerId: string) => `reminders.${volunteerId}`,
+} as const;
+
+/** The Settings screen, opened by the home band's gear button, and its choices. */
+export const SETTINGS = {
+  screen: 'page-settings',
+  open: 'Settings',
+  title: 'Settings',
+  appearance: 'Appearance',
+  system: 'System',
+  light: 'Light',
+  dark: 'Dark',
+  appLock: 'Lock with fingerprint, face or device PIN',
+  lockAfter: 'Lock after',
+  immediately: 'Immediately',
+  oneMinute: '1 minute',
+  fiveMinutes: '5 minutes',
+  turnOnCancelled: 'The lock stays off: the check was cancelled.',
+  /** The status bar's colour in the dark look: the dark title bars' teal. */
+  darkStatusBar: '#0b4f49',
+} as const;
+
+/** The lock screen over the whole app. */
+export const LOCK = {
+  screen: 'kestrin-lock-screen',
+  heading: 'Kestrin',
+  unlock: 'Unlock',
+  signOut: 'Sign out',
+  cancelled: 'Unlocking was cancelled.',
+  failed: 'Not recognised. Try again, or sign out.',
+  signOutPath: '/api/auth/security/SignOut',
 } as const;

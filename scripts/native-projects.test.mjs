@@ -162,9 +162,19 @@ describe('the Capacitor packages', () => {
     (name) => name.startsWith('@capacitor/') || manifestOf(name).capacitor !== undefined,
   );
 
-  it('are pinned to releases of the 8 line (9 needs a newer Capacitor)', () => {
+  it('are pinned to exact releases made for Capacitor 8 (9 needs a newer Capacitor)', () => {
     assert.ok(capacitorPackages.includes('@capacitor/core'));
-    const unpinned = capacitorPackages.filter((name) => !/^8\.\d+\.\d+$/.test(declared[name]));
+    // Plugins number their own releases (the biometric plugin's 10.x, the privacy screen's
+    // 2.x are its Capacitor 8 releases): what they ask of @capacitor/core decides.
+    const coreRange = (name) => {
+      const { dependencies = {}, peerDependencies = {} } = manifestOf(name);
+      return name.startsWith('@capacitor/') && /^8\./.test(declared[name])
+        ? '^8'
+        : (peerDependencies['@capacitor/core'] ?? dependencies['@capacitor/core'] ?? '');
+    };
+    const unpinned = capacitorPackages.filter(
+      (name) => !/^\d+\.\d+\.\d+$/.test(declared[name]) || !/^(\^|>=)8\b/.test(coreRange(name)),
+    );
     assert.deepEqual(unpinned, []);
   });
 

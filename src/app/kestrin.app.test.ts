@@ -8,6 +8,7 @@ import { DEVICE, Device } from '../platform/device';
 import { provideFakePlatform } from '../testing/fake-platform';
 import { SimulatedPlatform } from '../platform/simulated/simulated-device';
 import { API_BASE_URL } from '../providers/api/api-base-url';
+import { AppLock } from '../providers/app-lock/app-lock';
 import { Events } from '../providers/events/events';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
@@ -266,5 +267,34 @@ describe('KestrinApp', () => {
 
     t.user.clearData();
     await vi.waitFor(() => expect(t.shownPage()).toBe('page-login'));
+  });
+  it.each([
+    ['a restored session', { user: SESSION, volunteerInfo: SUMMARY }, true],
+    ['no session', {}, false],
+  ])('with the app lock on and %s, starts locked: %s', async (_name, stored, locked) => {
+    localStorage.setItem('kestrin.appLock', JSON.stringify({ enabled: true }));
+    try {
+      const t = await setup({ stored });
+      vi.spyOn(t.phone.authentication, 'authenticate').mockResolvedValue('cancel');
+      const lock = TestBed.inject(AppLock);
+      const lockAtStartUp = lock.lockAtStartUp.bind(lock);
+      let rootWhenLocked: unknown = 'never asked';
+      vi.spyOn(lock, 'lockAtStartUp').mockImplementation(() => {
+        rootWhenLocked = t.app.rootPage();
+        lockAtStartUp();
+      });
+      t.storeRead.open();
+      t.deviceReady.open();
+      await t.app.started;
+      // Locked before the first screen is put in place, so home never shows uncovered.
+      expect(lock.locked()).toBe(locked);
+      expect(rootWhenLocked).toBe(locked ? null : 'never asked');
+      await t.fixture.whenStable();
+      const root = t.fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('kestrin-lock-screen') !== null).toBe(locked);
+      expect(root.querySelector('ion-app')!.hasAttribute('inert')).toBe(locked);
+    } finally {
+      localStorage.removeItem('kestrin.appLock');
+    }
   });
 });

@@ -1,9 +1,11 @@
 import { Component, Type, effect, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { InertWhileLockedDirective } from '../components/lock-screen/inert-while-locked.directive';
+import { LockScreenComponent } from '../components/lock-screen/lock-screen.component';
 import { loadHomePage } from '../pages/home/load-home-page';
 import { LoginPage } from '../pages/login/login.page';
-import { DEVICE } from '../platform/device';
+import { AppLock } from '../providers/app-lock/app-lock';
 import { AppNavigation } from '../providers/navigation/app-navigation';
 import { Overlays } from '../providers/overlays/overlays';
 import { PushService } from '../providers/push/push.service';
@@ -18,12 +20,13 @@ import { PhoneChrome } from './phone-chrome';
 @Component({
   selector: 'kestrin-app',
   templateUrl: './kestrin.app.html',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, InertWhileLockedDirective, LockScreenComponent],
 })
 export class KestrinApp {
   readonly rootPage = signal<Type<unknown> | null>(null);
+  private readonly appLock = inject(AppLock);
+  protected readonly locked = this.appLock.locked;
 
-  private readonly device = inject(DEVICE);
   private readonly chrome = inject(PhoneChrome);
   private readonly user = inject(User);
   private readonly pushService = inject(PushService);
@@ -45,10 +48,12 @@ export class KestrinApp {
   }
 
   private async start(): Promise<void> {
-    await Promise.all([this.waitForDevice(), this.restoreSession()]);
+    await Promise.all([this.chrome.ready(), this.restoreSession()]);
     this.chrome.showApp();
     const loggedIn = this.user.isLoggedIn();
     if (loggedIn) {
+      // Covered before home draws anything of the volunteer's.
+      this.appLock.lockAtStartUp();
       this.user.notifyLoggedInEvent();
     }
     this.rootPage.set(loggedIn ? await this.homePage() : LoginPage);
@@ -63,10 +68,6 @@ export class KestrinApp {
       console.error('loadHomePage >> ', error);
       return LoginPage;
     });
-  }
-
-  private waitForDevice(): Promise<void> {
-    return this.device.ready().catch((error: unknown) => console.error('device.ready >> ', error));
   }
 
   /** `init` counts what it cannot read as nothing stored; this is the last guard. */

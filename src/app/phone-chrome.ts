@@ -1,23 +1,25 @@
 import { Injectable, inject } from '@angular/core';
+import { DEVICE } from '../platform/device';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
-import { STATUS_BAR } from '../platform/status-bar';
-
-/** The theme's dark primary colour. */
-const STATUS_BAR_COLOR = '#00746b';
+import { Appearance } from '../providers/appearance/appearance';
 
 /**
- * What the phone draws around the app: the status bar in light content on the dark primary,
- * and the splash screen, hidden once the first screen is chosen. A phone without one or the
- * other (a browser) is not an error.
+ * The phone around the app at start-up: its readiness, then the status bar in the colours of
+ * the chosen appearance and the splash screen, hidden once the first screen is chosen. A phone
+ * without one or the other (a browser) is not an error, and readiness that fails is only logged.
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneChrome {
-  private readonly statusBar = inject(STATUS_BAR);
+  private readonly device = inject(DEVICE);
+  private readonly appearance = inject(Appearance);
   private readonly splashScreen = inject(SPLASH_SCREEN);
 
+  ready(): Promise<void> {
+    return this.device.ready().catch((error: unknown) => console.error('device.ready >> ', error));
+  }
+
   showApp(): void {
-    this.statusBar.styleLightContent().catch(() => undefined);
-    this.statusBar.backgroundColorByHexString(STATUS_BAR_COLOR).catch(() => undefined);
+    this.appearance.styleStatusBar();
     this.splashScreen.hide().catch(() => undefined);
   }
 }

@@ -1,9 +1,11 @@
 import { Injector, Provider, ProviderToken } from '@angular/core';
 import { APP_BADGE } from './app-badge';
 import { APP_LIFECYCLE } from './app-lifecycle';
+import { APP_SWITCHER_PRIVACY } from './app-switcher-privacy';
 import { provideCapacitorAdapters } from './capacitor/capacitor-adapters';
 import { CapacitorStore } from './capacitor/capacitor-store';
 import { DEVICE } from './device';
+import { DEVICE_AUTHENTICATION } from './device-authentication';
 import { FACEBOOK_SIGN_IN } from './facebook-sign-in';
 import { FILE_SHARE } from './file-share';
 import { GOOGLE_SIGN_IN } from './google-sign-in';
@@ -41,6 +43,8 @@ const TOKENS: ProviderToken<unknown>[] = [
   LOCAL_NOTIFICATIONS,
   NETWORK_STATUS,
   OFFLINE_COPY_KEY,
+  DEVICE_AUTHENTICATION,
+  APP_SWITCHER_PRIVACY,
 ];
 
 describe.each<[string, () => Provider[]]>([

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 import { OfflineCopySettingComponent } from './offline-copy-setting.component';
-import { NavBackButtonComponent } from '../../components/nav-back-button/nav-back-button.component';
+import { AppLockSettingComponent } from './app-lock-setting.component';
+import { AppearanceSettingComponent } from './appearance-setting.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 
 /**
  * The volunteer's choices for this phone, pushed over home by its "Settings" button. Each
@@ -19,14 +17,12 @@ import { NavBackButtonComponent } from '../../components/nav-back-button/nav-bac
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButtonComponent,
-    IonTitle,
+    TitleBarComponent,
     IonContent,
     ConnectionLineComponent,
     OfflineCopySettingComponent,
+    AppearanceSettingComponent,
+    AppLockSettingComponent,
   ],
 })
 export class SettingsPage {}

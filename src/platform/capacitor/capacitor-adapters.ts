@@ -1,7 +1,9 @@
 import { inject, Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
+import { APP_SWITCHER_PRIVACY } from '../app-switcher-privacy';
 import { DEVICE } from '../device';
+import { DEVICE_AUTHENTICATION } from '../device-authentication';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { FILE_SHARE } from '../file-share';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
@@ -17,8 +19,10 @@ import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
+import { CapacitorAppSwitcherPrivacy } from './capacitor-app-switcher-privacy';
 import { CapacitorBadge } from './capacitor-badge';
 import { CapacitorDevice } from './capacitor-device';
+import { CapacitorDeviceAuthentication } from './capacitor-device-authentication';
 import { CapacitorFacebookSignIn } from './capacitor-facebook-sign-in';
 import { CapacitorFileShare } from './capacitor-file-share';
 import { CapacitorGoogleSignIn } from './capacitor-google-sign-in';
@@ -70,5 +74,7 @@ export function provideCapacitorAdapters(): Provider[] {
       provide: OFFLINE_COPY_KEY,
       useFactory: () => new CapacitorOfflineCopyKey(inject(KEY_VALUE_STORE)),
     },
+    { provide: DEVICE_AUTHENTICATION, useFactory: () => new CapacitorDeviceAuthentication() },
+    { provide: APP_SWITCHER_PRIVACY, useFactory: () => new CapacitorAppSwitcherPrivacy() },
   ];
 }

@@ -1,9 +1,11 @@
 import { Provider } from '@angular/core';
 import { GoogleAccount } from '../google-sign-in';
+import { AuthenticationOutcome } from '../device-authentication';
 import { IONIC_MODE } from '../ionic-mode';
 import { PushNotification } from '../push-messaging';
 import { SimulatedPlatform } from './simulated-device';
 import { SimulatedNotificationPermission } from './simulated-local-notifications';
+import { SimulatedBiometry } from './simulated-device-authentication';
 import { FacebookOutcome } from './simulated-facebook-sign-in';
 import { createSimulatedPhone } from './simulated-phone';
 import { settingsFromAddress } from './settings-from-address';
@@ -23,6 +25,8 @@ export interface SimulatedPhoneSettings {
   notificationPermission?: SimulatedNotificationPermission;
   /** False: the phone refuses exact alarms, as Android 12 and later may. Default true. */
   exactAlarms?: boolean;
+  /** The fingerprint, face or PIN check; default available, every prompt succeeding. */
+  biometry?: Partial<SimulatedBiometry>;
 }
 
 export interface SimulatedPhoneState {
@@ -46,6 +50,10 @@ export interface SimulatedPhoneState {
   reminders: { id: number; at: string; title: string; body: string }[];
   /** The phone has a network connection. */
   online: boolean;
+  /** How many fingerprint, face or PIN prompts the app has shown. */
+  biometryPrompts: number;
+  /** The app's picture in the app switcher hides its content. */
+  appSwitcherHidden: boolean;
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -63,6 +71,8 @@ export interface SimulatedPhoneControls {
   tapReminder(id: number): void;
   /** Takes the phone's connection away (false) or gives it back (true). */
   setOnline(online: boolean): void;
+  /** The outcome of the next fingerprint, face or PIN prompt only. */
+  nextBiometry(result: AuthenticationOutcome): void;
 }
 
 declare global {
@@ -103,11 +113,14 @@ export function provideSimulatedAdapters(
       shared: phone.files.shared.map((file) => ({ ...file })),
       reminders: phone.notifications.list(),
       online: phone.network.online,
+      biometryPrompts: phone.authentication.prompts,
+      appSwitcherHidden: phone.appSwitcher.hidden,
     }),
     backButton: () => phone.backButton.press(),
     appState: (active) => phone.lifecycle.setActive(active),
     tapReminder: (id) => phone.notifications.tap(id),
     setOnline: (online) => phone.network.setOnline(online),
+    nextBiometry: (result) => phone.authentication.next(result),
   };
   // The desktop browser's user agent would give every simulated phone Android's look.
   const mode = PLATFORM_STYLES[settings.platform ?? 'android'];

@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
+import { APP_SWITCHER_PRIVACY } from '../app-switcher-privacy';
 import { DEVICE } from '../device';
+import { DEVICE_AUTHENTICATION } from '../device-authentication';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { FILE_SHARE } from '../file-share';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
@@ -18,8 +20,13 @@ import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
+import { SimulatedAppSwitcherPrivacy } from './simulated-app-switcher-privacy';
 import { SimulatedBadge } from './simulated-badge';
 import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
+import {
+  SimulatedBiometry,
+  SimulatedDeviceAuthentication,
+} from './simulated-device-authentication';
 import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
 import { SimulatedFileShare } from './simulated-file-share';
 import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
@@ -49,6 +56,8 @@ export interface SimulatedPhoneOptions {
   notificationPermission?: SimulatedNotificationPermission;
   /** False: the phone refuses exact alarms, as Android 12 and later may. Default true. */
   exactAlarms?: boolean;
+  /** The fingerprint, face or PIN check. Default: available, and every prompt succeeds. */
+  biometry?: Partial<SimulatedBiometry>;
   /** Where the store keeps its records, under `storePrefix`. Default localStorage. */
   storage?: Storage;
   storePrefix?: string;
@@ -75,6 +84,8 @@ export interface SimulatedPhone {
   notifications: SimulatedLocalNotifications;
   network: SimulatedNetworkStatus;
   copyKey: OfflineCopyKey;
+  authentication: SimulatedDeviceAuthentication;
+  appSwitcher: SimulatedAppSwitcherPrivacy;
   providers: Provider[];
 }
 
@@ -105,6 +116,11 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     network: new SimulatedNetworkStatus(),
     // As in a browser: the key's handle in IndexedDB, which the browser tests can look into.
     copyKey: options.copyKey ?? new WebOfflineCopyKey(),
+    authentication: new SimulatedDeviceAuthentication(
+      { available: true, result: 'success', ...options.biometry },
+      (options.platform ?? 'android') !== 'browser',
+    ),
+    appSwitcher: new SimulatedAppSwitcherPrivacy(),
   };
   return {
     ...phone,
@@ -126,6 +142,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: LOCAL_NOTIFICATIONS, useValue: phone.notifications },
       { provide: NETWORK_STATUS, useValue: phone.network },
       { provide: OFFLINE_COPY_KEY, useValue: phone.copyKey },
+      { provide: DEVICE_AUTHENTICATION, useValue: phone.authentication },
+      { provide: APP_SWITCHER_PRIVACY, useValue: phone.appSwitcher },
     ],
   };
 }

@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
+import { APP_SWITCHER_PRIVACY } from '../app-switcher-privacy';
 import { DEVICE } from '../device';
+import { DEVICE_AUTHENTICATION } from '../device-authentication';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
 import { FILE_SHARE } from '../file-share';
 import { GOOGLE_SIGN_IN } from '../google-sign-in';
@@ -17,8 +19,10 @@ import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
 import { WebAppLifecycle } from './web-app-lifecycle';
+import { WebAppSwitcherPrivacy } from './web-app-switcher-privacy';
 import { WebBadge } from './web-badge';
 import { WebDevice } from './web-device';
+import { WebDeviceAuthentication } from './web-device-authentication';
 import { WebFacebookSignIn } from './web-facebook-sign-in';
 import { WebFileShare } from './web-file-share';
 import { WebGoogleSignIn } from './web-google-sign-in';
@@ -57,5 +61,7 @@ export function provideWebAdapters(): Provider[] {
     { provide: LOCAL_NOTIFICATIONS, useValue: new WebLocalNotifications() },
     { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
     { provide: OFFLINE_COPY_KEY, useFactory: () => new WebOfflineCopyKey() },
+    { provide: DEVICE_AUTHENTICATION, useValue: new WebDeviceAuthentication() },
+    { provide: APP_SWITCHER_PRIVACY, useValue: new WebAppSwitcherPrivacy() },
   ];
 }

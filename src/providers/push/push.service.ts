@@ -3,35 +3,22 @@ import { Observable } from 'rxjs';
 import { DEVICE } from '../../platform/device';
 import { PUSH_MESSAGING, PushNotification } from '../../platform/push-messaging';
 import { logText } from '../api/log-text';
-import { Inbox } from '../inbox/inbox';
-import { isTrueValue } from '../inbox/json-truth';
-import { EMAIL_PAGE } from '../navigation/email-page';
 import { User } from '../user/user';
 import { tokenForLog } from '../user/token-for-log';
-import { Overlays } from '../overlays/overlays';
+import { PushNotificationHandler } from './push-notification-handler';
 
 /**
- * Joins the phone's push messaging to the message screen. Started once by start-up; outside
- * the native container there is no push messaging, so it stays unstarted.
- *
- * A tapped notification opens its message at once, over whatever shows, the sign-in screen
- * too: the volunteer asked for it by tapping. One that arrives while the app is open asks
- * first, and each one asks by itself, so several questions can stand at once. The subject in
- * the question is the sender's text and is shown as text, never as markup.
- *
- * A notification announces a message the held list lacks: each one fetches the list again as
- * it arrives, before any question, whatever the answer (notifications that come together share
- * one fetch). A refreshed token is only logged, shortened as every
- * token in the logs is.
+ * Joins the phone's push messaging to the app. Started once by start-up; outside the native
+ * container there is no push messaging, so it stays unstarted. Each notification goes to
+ * `PushNotificationHandler`, which says what it does; a refreshed token is only logged,
+ * shortened as every token in the logs is.
  */
 @Injectable({ providedIn: 'root' })
 export class PushService {
   private readonly device = inject(DEVICE);
   private readonly user = inject(User);
   private readonly push = inject(PUSH_MESSAGING);
-  private readonly overlays = inject(Overlays);
-  private readonly inbox = inject(Inbox);
-  private readonly openEmailPage = inject(EMAIL_PAGE);
+  private readonly handler = inject(PushNotificationHandler);
   private started = false;
 
   initPushNotification(): void {
@@ -48,7 +35,7 @@ export class PushService {
     this.started = true;
     this.user.generateFcmToken();
     this.push.notifications().subscribe({
-      next: (payload) => this.handleNotification(payload),
+      next: (payload) => this.handler.handle(payload),
       error: (error: unknown) => console.error(`PushService.notifications >> ${logText(error)}`),
     });
     this.push.tokenRefresh().subscribe({
@@ -59,50 +46,6 @@ export class PushService {
 
   /** Completes when the volunteer chooses "Yes"; never completes otherwise. */
   presentConfirm(data: PushNotification): Observable<void> {
-    return new Observable<void>((subscriber) => {
-      this.overlays
-        .alert({
-          header: 'New email',
-          // Shown as text: the line break parts the question from the subject.
-          message: `You have a new email, do you want to view it?\n${subjectOf(data)}`,
-          cssClass: 'new-email-alert',
-          backdropDismiss: false,
-          buttons: [
-            { text: 'No', role: 'cancel' },
-            {
-              text: 'Yes',
-              handler: () => {
-                subscriber.next();
-                subscriber.complete();
-              },
-            },
-          ],
-        })
-        .then((alert) => alert.present())
-        .catch((error: unknown) => console.error('presentConfirm >> ', error));
-    });
+    return this.handler.presentConfirm(data);
   }
-
-  private handleNotification(payload: PushNotification): void {
-    this.inbox.refreshWhileInUse('PushService.refresh');
-    if (isTrueValue(payload?.wasTapped)) {
-      console.log(`Received in background >> data: ${logText(payload)}`);
-      this.openEmail(payload.emailId);
-    } else {
-      console.log(`Received in foreground >> data: ${logText(payload)}`);
-      this.presentConfirm(payload).subscribe(() => this.openEmail(payload?.emailId));
-    }
-  }
-
-  private openEmail(emailId: unknown): void {
-    void this.openEmailPage(emailId);
-  }
-}
-
-function subjectOf(data: PushNotification | null | undefined): string {
-  const subject: unknown = data?.subject;
-  if (typeof subject === 'string') {
-    return subject;
-  }
-  return typeof subject === 'number' ? String(subject) : '';
 }

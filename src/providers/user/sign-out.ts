@@ -44,7 +44,7 @@ export class SignOut {
   private underWay: object | null = null;
 
   constructor() {
-    this.stored.refused.subscribe(() => this.endRefusedSession());
+    this.stored.refused.subscribe(() => this.endWhateverTheAnswer());
   }
 
   logout(): void {
@@ -91,10 +91,12 @@ export class SignOut {
   }
 
   /**
-   * The backend refused the held token. A requested sign-out under way ends here and its answer
-   * is ignored; otherwise the backend is still told, and nothing waits for its answer.
+   * Ends the session on this phone at once, whatever the backend then answers: when it has
+   * refused the held token, and for a volunteer who must be able to leave without its agreement
+   * (the app lock's "Sign out"). A requested sign-out under way ends here and its answer is
+   * ignored; otherwise the backend is still told, and nothing waits for its answer.
    */
-  private endRefusedSession(): void {
+  endWhateverTheAnswer(): void {
     if (!this.stored.user()) {
       return;
     }

@@ -513,6 +513,34 @@ describe('User', () => {
     });
   });
 
+  describe('signOutOnPhone', () => {
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['agrees', (r) => r.flush({})],
+      ['fails', (r) => r.flush('boom', { status: 500, statusText: 'Server Error' })],
+      ['gets no answer', (r) => r.error(new ProgressEvent('error'))],
+    ])('ends the session on the phone at once, whether the backend %s', async (_n, answer) => {
+      await signedIn(t);
+      t.user.signOutOnPhone();
+      expect(t.user.isLoggedIn()).toBe(false);
+      answer(t.http.expectOne(SIGN_OUT));
+      await settle();
+      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: LONG_PUSH_TOKEN });
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
+      expect(t.alertController.create).not.toHaveBeenCalled();
+    });
+
+    it('ends a requested sign-out under way without a second request', async () => {
+      await signedIn(t);
+      t.user.logout();
+      t.user.signOutOnPhone();
+      expect(t.user.isLoggedIn()).toBe(false);
+      t.http.expectOne(SIGN_OUT).flush('boom', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(t.alertController.create).not.toHaveBeenCalled();
+      expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('a requested sign-out without an answer', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

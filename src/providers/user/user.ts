@@ -124,6 +124,15 @@ export class User {
     this.signOut.logout();
   }
 
+  /**
+   * Ends the session on this phone at once, whatever the backend then answers: for a volunteer
+   * who must be able to leave without the backend's agreement (the app lock's "Sign out"). The
+   * backend is still told, and nothing waits for its answer.
+   */
+  signOutOnPhone(): void {
+    this.signOut.endWhateverTheAnswer();
+  }
+
   socialLogout(providerName?: string): void {
     this.providers.signOut(providerName);
   }

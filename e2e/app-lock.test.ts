@@ -1,0 +1,228 @@
+import { Page } from '@playwright/test';
+import type { SimulatedPhoneSettings } from '../src/platform/simulated/simulated-adapters';
+import { contrastFailures } from './contrast';
+import { DevBackend, SimulatedPhone, expect, test } from './fixtures';
+import { expectMessage, openSignedIn } from './messages';
+import { openSettings } from './screens';
+import { LOCK, MESSAGES, SETTINGS, demoVolunteers, screens, storeKeys } from './selectors';
+
+function lockScreen(page: Page) {
+  return page.locator(LOCK.screen);
+}
+
+function setting(page: Page, role: 'switch' | 'radio', name: string) {
+  return page.locator(SETTINGS.screen).getByRole(role, { name });
+}
+
+/**
+ * Signs in, turns the lock on in Settings (one successful check), goes back home and restarts:
+ * the app starts locked. Every later prompt answers `result` unless a test says otherwise.
+ */
+async function startLocked(
+  page: Page,
+  sim: SimulatedPhone,
+  backend: DevBackend,
+  { result = 'cancel', ...settings }: SimulatedPhoneSettings & { result?: 'cancel' | 'fail' } = {},
+) {
+  await openSignedIn(sim, backend, demoVolunteers.plain, {
+    settings: { ...settings, biometry: { result } },
+  });
+  await openSettings(page);
+  await sim.nextBiometry('success');
+  await setting(page, 'switch', SETTINGS.appLock).click();
+  await expect(setting(page, 'switch', SETTINGS.appLock)).toBeChecked();
+  await page.reload();
+  await expect(lockScreen(page)).toBeVisible();
+  await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
+}
+
+/** Nothing under the lock can be reached: inert, out of the accessibility tree, never focused. */
+async function expectSealed(page: Page) {
+  await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
+  // What a screen reader reads: the browser's own accessibility tree.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown } }[];
+  };
+  // Material buttons draw their labels in capitals, and Chromium reads them so.
+  const read = nodes
+    .filter((node) => !node.ignored)
+    .map((node) => String(node.name?.value ?? '').toLowerCase());
+  expect(read).toContain(LOCK.unlock.toLowerCase());
+  expect(read).not.toContain('profile');
+  expect(read.some((name) => name.includes(demoVolunteers.plain.volunteerId))).toBe(false);
+  await cdp.detach();
+  for (let press = 0; press < 6; press++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('ion-app') === null),
+      'focus stays out of the app under the lock',
+    ).toBe(true);
+  }
+}
+
+test.describe('the lock setting', () => {
+  test('is off by default, locks after 1 minute, and turns on after one check', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await openSettings(page);
+    const toggle = setting(page, 'switch', SETTINGS.appLock);
+    await expect(toggle).not.toBeChecked();
+    await expect(setting(page, 'radio', SETTINGS.oneMinute)).toBeChecked();
+
+    await sim.nextBiometry('cancel');
+    await toggle.click();
+    await expect(page.locator(SETTINGS.screen).getByText(SETTINGS.turnOnCancelled)).toBeVisible();
+    await expect(toggle).not.toBeChecked();
+    expect(await sim.state()).toMatchObject({ biometryPrompts: 1, appSwitcherHidden: false });
+
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    expect(await sim.state()).toMatchObject({ biometryPrompts: 2, appSwitcherHidden: true });
+    await setting(page, 'radio', SETTINGS.fiveMinutes).click();
+
+    await page.reload();
+    await expect(page.locator(screens.home)).toBeVisible();
+    await openSettings(page);
+    await expect(setting(page, 'switch', SETTINGS.appLock)).toBeChecked();
+    await expect(setting(page, 'radio', SETTINGS.fiveMinutes)).toBeChecked();
+  });
+
+  for (const [where, settings] of [
+    ['in a desktop browser', { platform: 'browser' }],
+    ['on a phone without biometry or PIN', { biometry: { available: false } }],
+  ] as const) {
+    test(`is not offered ${where}`, async ({ page, sim, backend }) => {
+      await openSignedIn(sim, backend, demoVolunteers.plain, { settings });
+      await openSettings(page);
+      await expect(page.locator(SETTINGS.screen).getByText(SETTINGS.appearance)).toBeVisible();
+      await expect(setting(page, 'switch', SETTINGS.appLock)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the lock screen', () => {
+  test('covers the app at start-up, asks by itself, and stays with a reason when cancelled', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await startLocked(page, sim, backend);
+    await expect(lockScreen(page).getByRole('heading', { name: LOCK.heading })).toBeVisible();
+    expect((await sim.state()).biometryPrompts).toBe(1);
+    await expectSealed(page);
+    expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
+
+    await sim.nextBiometry('success');
+    await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+    await expect(lockScreen(page)).toHaveCount(0);
+    await expect(page.locator('ion-app')).not.toHaveAttribute('inert');
+    await page.locator(screens.home).getByRole('button', { name: 'Profile' }).click();
+    await expect(page.locator('page-profile')).toBeVisible();
+  });
+
+  test('a failed check keeps it locked with a reason', async ({ page, sim, backend }) => {
+    await startLocked(page, sim, backend);
+    const { biometryPrompts } = await sim.state();
+    await sim.nextBiometry('fail');
+    // A double tap asks once.
+    await lockScreen(page).getByRole('button', { name: LOCK.unlock }).dblclick();
+    await expect(lockScreen(page).getByText(LOCK.failed)).toBeVisible();
+    expect((await sim.state()).biometryPrompts).toBe(biometryPrompts + 1);
+    await expectSealed(page);
+  });
+
+  test('returns after the chosen time away, not before', async ({ page, sim, backend }) => {
+    await startLocked(page, sim, backend);
+    await sim.nextBiometry('success');
+    await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+    await expect(lockScreen(page)).toHaveCount(0);
+
+    // "1 minute": a short trip away leaves it open.
+    await sim.appState(false);
+    await sim.appState(true);
+    await expect(lockScreen(page)).toHaveCount(0);
+
+    await openSettings(page);
+    await setting(page, 'radio', SETTINGS.immediately).click();
+    await sim.appState(false);
+    // Already covered in the background, so the app switcher and the return show the lock.
+    await expect(lockScreen(page)).toBeVisible();
+    const prompts = (await sim.state()).biometryPrompts;
+    await sim.appState(true);
+    await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
+    expect((await sim.state()).biometryPrompts).toBe(prompts + 1);
+    await expectSealed(page);
+  });
+
+  test('"Sign out" ends the session on the phone though the backend fails', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await startLocked(page, sim, backend);
+    await backend.fail({ path: LOCK.signOutPath, status: 500 });
+    await lockScreen(page).getByRole('button', { name: LOCK.signOut }).click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    await expect(lockScreen(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const { store } = await sim.state();
+    expect(store[storeKeys.user]).toBeUndefined();
+    expect(await backend.requests({ path: LOCK.signOutPath })).toHaveLength(1);
+
+    // Signed out, a restart opens on the sign-in screen, with no lock.
+    await page.reload();
+    await expect(page.locator(screens.login)).toBeVisible();
+    await expect(lockScreen(page)).toHaveCount(0);
+  });
+
+  test('a tapped notification opens only after unlocking; the new-email question waits', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await startLocked(page, sim, backend);
+    await sim.push({ wasTapped: true, emailId: '42', subject: 'Urgent' });
+    await sim.push({ wasTapped: false, emailId: '41', subject: 'Rota' });
+    await page.waitForTimeout(500);
+    await expect(page.locator(MESSAGES.email)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.getByText('Rota')).toHaveCount(0);
+
+    await sim.nextBiometry('success');
+    await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+    await expectMessage(page, MESSAGES.demoSubjects[0]);
+    await expect(page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail })).toBeVisible();
+  });
+
+  test('back leaves the app and nothing under the lock moves', async ({ page, sim, backend }) => {
+    await startLocked(page, sim, backend);
+    await sim.backButton();
+    await expect.poll(async () => (await sim.state()).minimized).toBe(true);
+    await expect(page.locator(screens.home)).toHaveCount(1);
+    await expect(lockScreen(page)).toBeVisible();
+  });
+
+  test.describe('on a dark phone, at 320 px and 200 % text', () => {
+    test.use({ colorScheme: 'dark', viewport: { width: 320, height: 640 } });
+
+    test('reads at 4.5:1 and fits', async ({ page, sim, backend }) => {
+      await startLocked(page, sim, backend, { platform: 'ios' });
+      expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      const overflow = await lockScreen(page).evaluate((root) =>
+        [...root.querySelectorAll('*')]
+          .filter((element) => element.getBoundingClientRect().right > innerWidth + 0.5)
+          .map((element) => element.localName),
+      );
+      expect(overflow).toEqual([]);
+      for (const name of [LOCK.unlock, LOCK.signOut]) {
+        const box = (await lockScreen(page).getByRole('button', { name }).boundingBox())!;
+        expect(box.height, name).toBeGreaterThanOrEqual(48);
+      }
+    });
+  });
+});

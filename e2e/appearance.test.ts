@@ -1,0 +1,170 @@
+import { Page } from '@playwright/test';
+import { readCode39 } from './barcode-reader';
+import { contrastFailures } from './contrast';
+import { expect, test } from './fixtures';
+import { openInbox, openSignedIn } from './messages';
+import { Phone, VISITS, openSettings, settled } from './screens';
+import { MESSAGES, SETTINGS, demoVolunteers, login, screens, startedStatusBar } from './selectors';
+import { openFromHome } from './self-service';
+
+const DARK_CLASS = 'ion-palette-dark';
+
+async function isDark(page: Page): Promise<boolean> {
+  return page.evaluate((name) => document.documentElement.classList.contains(name), DARK_CLASS);
+}
+
+async function choose(page: Page, label: string): Promise<void> {
+  const radio = page.locator(SETTINGS.screen).getByRole('radio', { name: label });
+  await radio.click();
+  await expect(radio).toBeChecked();
+}
+
+test.describe('on a dark phone', () => {
+  test.use({ colorScheme: 'dark' });
+
+  const looks: { platform: Phone; visits: string[] | 'all' }[] = [
+    { platform: 'android', visits: 'all' },
+    { platform: 'ios', visits: ['sign-in', 'home', 'settings', 'inbox', 'message', 'profile'] },
+  ];
+  for (const { platform, visits } of looks) {
+    for (const visit of VISITS.filter((v) => visits === 'all' || visits.includes(v.name))) {
+      test(`${platform}, ${visit.name}: dark, text at 4.5:1, large text at 3:1`, async ({
+        page,
+        sim,
+        backend,
+      }) => {
+        const screen = await visit.open(page, sim, backend, platform);
+        await settled(page, screen);
+        expect(await isDark(page)).toBe(true);
+        expect(await contrastFailures(page, screen)).toEqual([]);
+      });
+    }
+  }
+
+  test('the focused field, its label and an alert with its button', async ({ page, sim }) => {
+    await sim.open();
+    const field = page.locator(screens.login).getByLabel(login.volunteerId, { exact: true });
+    await field.fill(demoVolunteers.plain.volunteerId);
+    await field.focus();
+    await page.waitForTimeout(400);
+    expect(await contrastFailures(page, screens.login)).toEqual([]);
+
+    await field.fill('');
+    await page.locator(screens.login).getByRole('button', { name: login.logIn }).click();
+    await expect(page.locator('ion-alert').getByRole('button', { name: 'OK' })).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await contrastFailures(page, 'ion-alert')).toEqual([]);
+  });
+
+  test('the status bar shows light content on the dark title bars’ colour', async ({
+    page,
+    sim,
+  }) => {
+    await sim.open();
+    await expect(page.locator(screens.login)).toBeVisible();
+    expect((await sim.state()).statusBar).toEqual({
+      style: 'lightContent',
+      color: SETTINGS.darkStatusBar,
+    });
+  });
+
+  test('"Light" applies at once, and is kept after a restart and a sign-out', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await openSettings(page);
+    await expect(
+      page.locator(SETTINGS.screen).getByRole('radio', { name: SETTINGS.system }),
+    ).toBeChecked();
+    await choose(page, SETTINGS.light);
+    expect(await isDark(page)).toBe(false);
+    expect((await sim.state()).statusBar).toEqual(startedStatusBar);
+
+    // Every frame of the restart is light, from the first one that shows the app.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as Window & { frames_?: string[] }).frames_ = seen;
+      const record = () => {
+        if (document.querySelector('kestrin-app')?.childElementCount) {
+          seen.push(getComputedStyle(document.documentElement).backgroundColor);
+        }
+        if (seen.length < 30) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await page.reload();
+    await expect(page.locator(screens.home)).toBeVisible();
+    expect(await isDark(page)).toBe(false);
+    const frames = await page.evaluate(() => (window as Window & { frames_?: string[] }).frames_);
+    expect(new Set(frames)).toEqual(new Set(['rgb(238, 238, 238)']));
+
+    await page.locator(screens.home).getByText('Logout', { exact: true }).click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    expect(await isDark(page)).toBe(false);
+  });
+
+  test('"System" follows the phone switching while the app runs', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await openSettings(page);
+    expect(await isDark(page)).toBe(true);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => isDark(page)).toBe(false);
+    expect((await sim.state()).statusBar).toEqual(startedStatusBar);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => isDark(page)).toBe(true);
+
+    await choose(page, SETTINGS.light);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await isDark(page)).toBe(false);
+  });
+
+  test('the barcode stays black on white and scans', async ({ page, sim, backend }) => {
+    await openSignedIn(sim, backend);
+    const screen = await openFromHome(page, 'barcode');
+    const card = screen.locator('ion-card');
+    await expect(card.locator('svg rect').first()).toBeAttached();
+    expect(await readCode39(await card.screenshot({ animations: 'disabled' }))).toEqual([
+      demoVolunteers.plain.volunteerId,
+    ]);
+  });
+
+  test('a message’s body sits on a light card of its own', async ({ page, sim, backend }) => {
+    await openSignedIn(sim, backend);
+    await openInbox(page);
+    await page.locator(`${MESSAGES.inbox} ion-item`).first().click();
+    const body = page.locator(`${MESSAGES.email} .message-body`);
+    await expect(body).toBeVisible();
+    expect(await body.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    expect(await contrastFailures(page, `${MESSAGES.email} .message-body`)).toEqual([]);
+  });
+});
+
+test.describe('on a light phone', () => {
+  test.use({ colorScheme: 'light' });
+
+  test('"Dark" applies at once, with the status bar, and is kept after a restart', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    expect(await isDark(page)).toBe(false);
+    await openSettings(page);
+    await choose(page, SETTINGS.dark);
+    expect(await isDark(page)).toBe(true);
+    expect((await sim.state()).statusBar.color).toBe(SETTINGS.darkStatusBar);
+
+    await page.reload();
+    await expect(page.locator(screens.home)).toBeVisible();
+    expect(await isDark(page)).toBe(true);
+  });
+});

@@ -1,0 +1,54 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import type { BackButtonEvent } from '@ionic/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { HARDWARE_BACK_BUTTON } from '../../platform/hardware-back-button';
+import { AppLock } from '../../providers/app-lock/app-lock';
+import { BACK_BUTTON_PRIORITY } from '../../providers/navigation/back-button';
+
+/**
+ * The cover over the whole app while it is locked: the app's name, "Unlock" and "Sign out".
+ * The app under it is inert (see `InertWhileLockedDirective`), so focus starts here and the
+ * phone's back control leaves the app instead of acting on the screens below.
+ */
+@Component({
+  selector: 'kestrin-lock-screen',
+  templateUrl: './lock-screen.component.html',
+  styleUrl: './lock-screen.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+})
+export class LockScreenComponent {
+  private readonly lock = inject(AppLock);
+  private readonly hardware = inject(HARDWARE_BACK_BUTTON);
+
+  protected readonly reason = this.lock.reason;
+  protected readonly authenticating = this.lock.authenticating;
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => host.querySelector<HTMLElement>('.unlock')?.focus());
+    const leaveOnBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY + 1, () =>
+        this.hardware.minimizeApp().catch(() => undefined),
+      );
+    const document = inject(DOCUMENT);
+    document.addEventListener('ionBackButton', leaveOnBack);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', leaveOnBack));
+  }
+
+  protected onUnlock(): void {
+    void this.lock.unlock();
+  }
+
+  protected onSignOut(): void {
+    this.lock.signOut();
+  }
+}

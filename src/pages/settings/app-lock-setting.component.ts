@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { AppLock } from '../../providers/app-lock/app-lock';
+import { AppLockSettings } from '../../providers/app-lock/app-lock-settings';
+import { LOCK_AFTER_MS, LockAfter } from '../../providers/app-lock/lock-timing';
+
+/** What the section says when turning the lock on did not go through. */
+export const TURN_ON_REFUSED = {
+  cancel: 'The lock stays off: the check was cancelled.',
+  fail: 'The lock stays off: the check did not succeed.',
+} as const;
+
+/**
+ * Settings' app lock: the switch, shown only where the phone can check its owner, and how long
+ * the app may stay away. Turning the switch on asks for one successful check first; until it
+ * answers the switch shows off.
+ */
+@Component({
+  selector: 'app-lock-setting',
+  templateUrl: './app-lock-setting.component.html',
+  styleUrl: './settings-section.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonToggle, IonRadioGroup, IonRadio],
+})
+export class AppLockSettingComponent {
+  private readonly lock = inject(AppLock);
+  private readonly settings = inject(AppLockSettings);
+
+  protected readonly available = signal(false);
+  protected readonly enabled = this.settings.enabled;
+  protected readonly lockAfter = this.settings.lockAfter;
+  protected readonly refusal = signal<string | null>(null);
+  protected readonly options: { value: LockAfter; label: string }[] = [
+    { value: 'immediately', label: 'Immediately' },
+    { value: 'oneMinute', label: '1 minute' },
+    { value: 'fiveMinutes', label: '5 minutes' },
+  ];
+
+  constructor() {
+    void this.lock.isAvailable().then((available) => this.available.set(available));
+  }
+
+  protected async onToggle(event: Event): Promise<void> {
+    const toggle = event.target as HTMLElement & { checked: boolean };
+    const on = toggle.checked;
+    this.refusal.set(null);
+    if (!on) {
+      this.settings.setEnabled(false);
+      return;
+    }
+    // Off until the check succeeds; a second tap meanwhile is the same request.
+    toggle.checked = false;
+    if (this.lock.authenticating()) {
+      return;
+    }
+    const outcome = await this.lock.turnOn();
+    toggle.checked = this.enabled();
+    if (outcome !== 'success') {
+      this.refusal.set(TURN_ON_REFUSED[outcome]);
+    }
+  }
+
+  protected onLockAfter(value: unknown): void {
+    if (typeof value === 'string' && Object.hasOwn(LOCK_AFTER_MS, value)) {
+      this.settings.setLockAfter(value as LockAfter);
+    }
+  }
+}

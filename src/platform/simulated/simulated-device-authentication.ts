@@ -1,0 +1,40 @@
+import { AuthenticationOutcome, DeviceAuthentication } from '../device-authentication';
+
+/** The simulated phone's fingerprint, face or PIN check, set by `KESTRIN_SIM.biometry`. */
+export interface SimulatedBiometry {
+  available: boolean;
+  result: AuthenticationOutcome;
+}
+
+/**
+ * Answers every prompt with `result`, or once with the outcome `next` sets. Outside the native
+ * container (platform "browser") there is nothing to ask, whatever the settings say.
+ */
+export class SimulatedDeviceAuthentication implements DeviceAuthentication {
+  /** How many prompts the app has shown. */
+  prompts = 0;
+  private nextOutcome: AuthenticationOutcome | null = null;
+
+  constructor(
+    private readonly biometry: SimulatedBiometry = { available: true, result: 'success' },
+    private readonly inNativeContainer = true,
+  ) {}
+
+  async isAvailable(): Promise<boolean> {
+    return this.inNativeContainer && this.biometry.available;
+  }
+
+  async authenticate(): Promise<AuthenticationOutcome> {
+    this.prompts++;
+    const outcome = this.nextOutcome ?? this.biometry.result;
+    this.nextOutcome = null;
+    // The system's prompt is up for a moment, as on a phone.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return (await this.isAvailable()) ? outcome : 'fail';
+  }
+
+  /** The outcome of the next prompt only. */
+  next(outcome: AuthenticationOutcome): void {
+    this.nextOutcome = outcome;
+  }
+}

@@ -1,0 +1,176 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AuthenticationOutcome } from '../../platform/device-authentication';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { CLOCK } from '../clock/clock';
+import { PHONE_SETTINGS_STORAGE } from '../phone-settings/phone-settings-storage';
+import { User } from '../user/user';
+import { AppLock, UNLOCK_REASONS } from './app-lock';
+import { AppLockSettings } from './app-lock-settings';
+import { LockAfter } from './lock-timing';
+
+/** Lets the simulated prompt (50 ms) and pending callbacks run. */
+const settle = () => vi.advanceTimersByTimeAsync(100);
+
+function setup(
+  options: { enabled?: boolean; lockAfter?: LockAfter; result?: AuthenticationOutcome } = {},
+) {
+  vi.useFakeTimers();
+  const phone = provideFakePlatform();
+  const storage = new Map<string, string>();
+  if (options.enabled !== undefined) {
+    storage.set(
+      'kestrin.appLock',
+      JSON.stringify({ enabled: options.enabled, lockAfter: options.lockAfter ?? 'oneMinute' }),
+    );
+  }
+  let now = 1_000_000;
+  const signOutOnPhone = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      ...phone.providers,
+      { provide: CLOCK, useValue: () => now },
+      {
+        provide: PHONE_SETTINGS_STORAGE,
+        useValue: {
+          getItem: (key: string) => storage.get(key) ?? null,
+          setItem: (key: string, value: string) => storage.set(key, value),
+        },
+      },
+      { provide: User, useValue: { isLoggedIn: () => true, signOutOnPhone } },
+    ],
+  });
+  if (options.result) {
+    vi.spyOn(phone.authentication, 'authenticate').mockResolvedValue(options.result);
+  }
+  const lock = TestBed.inject(AppLock);
+  return {
+    phone,
+    lock,
+    storage,
+    signOutOnPhone,
+    settings: TestBed.inject(AppLockSettings),
+    /** The app goes to the background for `ms`, then comes back. */
+    away: async (ms: number) => {
+      phone.lifecycle.setActive(false);
+      now += ms;
+      phone.lifecycle.setActive(true);
+      await settle();
+    },
+  };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('AppLock', () => {
+  it('locks at start-up only when turned on, and asks at once', async () => {
+    const off = setup();
+    off.lock.lockAtStartUp();
+    expect(off.lock.locked()).toBe(false);
+    TestBed.resetTestingModule();
+
+    const t = setup({ enabled: true, result: 'cancel' });
+    t.lock.lockAtStartUp();
+    expect(t.lock.locked()).toBe(true);
+    await settle();
+    expect(t.phone.authentication.authenticate).toHaveBeenCalledTimes(1);
+    expect(t.lock.locked()).toBe(true);
+    expect(t.lock.reason()).toBe(UNLOCK_REASONS.cancel);
+  });
+
+  it.each<[AuthenticationOutcome, boolean, string | null]>([
+    ['success', false, null],
+    ['cancel', true, UNLOCK_REASONS.cancel],
+    ['fail', true, UNLOCK_REASONS.fail],
+  ])('an unlock that ends in %s: locked %s', async (outcome, locked, reason) => {
+    const t = setup({ enabled: true, result: 'cancel' });
+    t.lock.lockAtStartUp();
+    await settle();
+    vi.mocked(t.phone.authentication.authenticate).mockResolvedValue(outcome);
+    await t.lock.unlock();
+    expect(t.lock.locked()).toBe(locked);
+    expect(t.lock.reason()).toBe(reason);
+  });
+
+  it('comes back locked after the chosen time away, and asks', async () => {
+    const t = setup({ enabled: true, lockAfter: 'oneMinute', result: 'cancel' });
+    await t.away(59_000);
+    expect(t.lock.locked()).toBe(false);
+    await t.away(60_000);
+    expect(t.lock.locked()).toBe(true);
+    expect(t.phone.authentication.authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it('with "Immediately", is covered as soon as the app leaves, and asks only on return', async () => {
+    const t = setup({ enabled: true, lockAfter: 'immediately', result: 'success' });
+    t.phone.lifecycle.setActive(false);
+    expect(t.lock.locked()).toBe(true);
+    await settle();
+    expect(t.phone.authentication.authenticate).not.toHaveBeenCalled();
+    t.phone.lifecycle.setActive(true);
+    await settle();
+    expect(t.lock.locked()).toBe(false);
+  });
+
+  it('does not lock again for the trip out to the system’s own prompt', async () => {
+    const t = setup({ enabled: true, lockAfter: 'immediately' });
+    let answer!: (outcome: AuthenticationOutcome) => void;
+    vi.spyOn(t.phone.authentication, 'authenticate').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    t.lock.lockAtStartUp();
+    // Android's PIN screen is an activity of its own: the app leaves while it shows.
+    t.phone.lifecycle.setActive(false);
+    answer('success');
+    await settle();
+    t.phone.lifecycle.setActive(true);
+    await settle();
+    expect(t.lock.locked()).toBe(false);
+    expect(t.phone.authentication.authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns on only after a successful authentication, and then hides the app switcher picture', async () => {
+    const t = setup({ result: 'cancel' });
+    expect(await t.lock.turnOn()).toBe('cancel');
+    expect(t.settings.enabled()).toBe(false);
+    vi.mocked(t.phone.authentication.authenticate).mockResolvedValue('success');
+    expect(await t.lock.turnOn()).toBe('success');
+    expect(t.settings.enabled()).toBe(true);
+    expect(JSON.parse(t.storage.get('kestrin.appLock')!)).toEqual({
+      enabled: true,
+      lockAfter: 'oneMinute',
+    });
+    await settle();
+    expect(t.phone.appSwitcher.hidden).toBe(true);
+  });
+
+  it('lets what waits for it through only once unlocked', async () => {
+    const t = setup({ enabled: true, result: 'cancel' });
+    t.lock.lockAtStartUp();
+    await settle();
+    const opened = vi.fn();
+    void t.lock.whenUnlocked().then(opened);
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
+    vi.mocked(t.phone.authentication.authenticate).mockResolvedValue('success');
+    await t.lock.unlock();
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out on the phone, drops what waited, and uncovers once the sign-in screen is in', async () => {
+    const t = setup({ enabled: true, result: 'fail' });
+    t.lock.lockAtStartUp();
+    await settle();
+    const opened = vi.fn();
+    void t.lock.whenUnlocked().then(opened);
+    t.lock.signOut();
+    expect(t.signOutOnPhone).toHaveBeenCalledTimes(1);
+    expect(t.lock.locked()).toBe(true);
+    document.dispatchEvent(new Event('ionNavDidChange'));
+    await settle();
+    expect(t.lock.locked()).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});

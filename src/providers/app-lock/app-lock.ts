@@ -1,0 +1,190 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject, signal } from '@angular/core';
+import { AuthenticationOutcome, DEVICE_AUTHENTICATION } from '../../platform/device-authentication';
+import { AppState } from '../app-state/app-state';
+import { User } from '../user/user';
+import { AppLockSettings } from './app-lock-settings';
+import { LockMoment, locksOnLeaving, locksOnReturn } from './lock-timing';
+
+/** What the lock screen says when an unlock did not succeed. */
+export const UNLOCK_REASONS: Record<Exclude<AuthenticationOutcome, 'success'>, string> = {
+  cancel: 'Unlocking was cancelled.',
+  fail: 'Not recognised. Try again, or sign out.',
+};
+
+/** Longest wait for the sign-in screen to take the stack before the lock screen goes. */
+const SIGN_OUT_COVER_MS = 1500;
+
+/**
+ * The app lock. With the lock on and a session held, the app locks at start-up and when it comes
+ * back after the chosen time away (at once for "Immediately", which locks as the app leaves), and
+ * asks for the phone owner's authentication by itself whenever the lock screen shows in the
+ * foreground. A cancelled or failed prompt leaves it locked with a reason.
+ *
+ * The system's prompt can itself send the app to the background (the device PIN screen on
+ * Android, Face ID on iOS); that trip never counts as time away.
+ *
+ * What must not show while locked waits for `whenUnlocked`: tapped notifications and the new
+ * email question. "Sign out" ends the session on the phone whatever the backend answers, drops
+ * what was waiting, and keeps the cover up until the sign-in screen has replaced home.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppLock {
+  private readonly appState = inject(AppState);
+  private readonly authentication = inject(DEVICE_AUTHENTICATION);
+  private readonly settings = inject(AppLockSettings);
+  private readonly user = inject(User);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly lockedState = signal(false);
+  private readonly reasonState = signal<string | null>(null);
+  private readonly prompting = signal(false);
+  private leftForPrompt = false;
+  private signingOut = false;
+  private waiting: (() => void)[] = [];
+
+  readonly locked = this.lockedState.asReadonly();
+  /** Why the last unlock did not succeed; null while there is nothing to say. */
+  readonly reason = this.reasonState.asReadonly();
+  /** The system's prompt is up. */
+  readonly authenticating = this.prompting.asReadonly();
+
+  constructor() {
+    this.appState.left.subscribe(() => this.onLeft());
+    this.appState.returned.subscribe((awayMs) => this.onReturned(awayMs));
+  }
+
+  /** Whether this phone offers the lock at all (not a desktop browser). */
+  isAvailable(): Promise<boolean> {
+    return this.authentication.isAvailable().catch(() => false);
+  }
+
+  /** Start-up's step when it restores a session, before the first screen shows. */
+  lockAtStartUp(): void {
+    if (this.settings.enabled()) {
+      this.lock();
+    }
+  }
+
+  /** Turns the lock on after one successful authentication; anything else leaves it off. */
+  async turnOn(): Promise<AuthenticationOutcome> {
+    const outcome = await this.authenticate('Turn on the app lock');
+    if (outcome === 'success') {
+      this.settings.setEnabled(true);
+    }
+    return outcome;
+  }
+
+  async unlock(): Promise<void> {
+    if (!this.locked() || this.prompting() || this.signingOut) {
+      return;
+    }
+    this.reasonState.set(null);
+    const outcome = await this.authenticate('Unlock Kestrin');
+    if (!this.locked() || this.signingOut) {
+      return;
+    }
+    if (outcome === 'success') {
+      this.lockedState.set(false);
+      this.release();
+    } else {
+      this.reasonState.set(UNLOCK_REASONS[outcome]);
+    }
+  }
+
+  signOut(): void {
+    if (!this.locked() || this.signingOut) {
+      return;
+    }
+    this.signingOut = true;
+    this.waiting = [];
+    const replaced = this.nextScreenChange();
+    this.user.signOutOnPhone();
+    void replaced.then(() => {
+      this.signingOut = false;
+      this.reasonState.set(null);
+      this.lockedState.set(false);
+    });
+  }
+
+  /** Resolves once the app is in the foreground and unlocked; at once when it already is. */
+  whenUnlocked(): Promise<void> {
+    if (!this.locked() && this.appState.active()) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private lock(): void {
+    this.lockedState.set(true);
+    this.reasonState.set(null);
+    if (this.appState.active()) {
+      void this.unlock();
+    }
+  }
+
+  private onLeft(): void {
+    this.leftForPrompt = this.prompting();
+    if (locksOnLeaving(this.moment())) {
+      this.lockedState.set(true);
+      this.reasonState.set(null);
+    }
+  }
+
+  private onReturned(awayMs: number): void {
+    const moment = this.moment();
+    this.leftForPrompt = false;
+    if (this.locked()) {
+      if (!moment.leftForPrompt) {
+        void this.unlock();
+      }
+    } else if (locksOnReturn(moment, awayMs)) {
+      this.lock();
+    } else {
+      this.release();
+    }
+  }
+
+  private moment(): LockMoment {
+    return {
+      enabled: this.settings.enabled(),
+      signedIn: this.user.isLoggedIn(),
+      lockAfter: this.settings.lockAfter(),
+      leftForPrompt: this.leftForPrompt,
+    };
+  }
+
+  private async authenticate(reason: string): Promise<AuthenticationOutcome> {
+    this.prompting.set(true);
+    try {
+      return await this.authentication.authenticate(reason);
+    } catch {
+      return 'fail';
+    } finally {
+      this.prompting.set(false);
+    }
+  }
+
+  private release(): void {
+    if (!this.appState.active()) {
+      return;
+    }
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resolve of waiting) {
+      resolve();
+    }
+  }
+
+  private nextScreenChange(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.document.removeEventListener('ionNavDidChange', done);
+        resolve();
+      };
+      const timer = setTimeout(done, SIGN_OUT_COVER_MS);
+      this.document.addEventListener('ionNavDidChange', done);
+    });
+  }
+}
