@@ -49,7 +49,7 @@ import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
     }
     .setting-note {
       margin: 4px 0 0;
-      color: #444444;
+      color: var(--kestrin-text-muted);
       line-height: 1.4;
     }
   `,
