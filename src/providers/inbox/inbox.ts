@@ -6,7 +6,6 @@ import {
   filter,
   from,
   map,
-  shareReplay,
   switchMap,
   tap,
   throwError,
@@ -16,12 +15,12 @@ import { AppState } from '../app-state/app-state';
 import { isNoAnswer } from '../api/no-answer';
 import { Connection } from '../connection/connection';
 import { OfflineCopy } from '../offline-copy/offline-copy';
-import { Api } from '../api/api';
 import { logText } from '../api/log-text';
-import { MarkReadRequest, Message, MessageId, MessageListItem } from '../api/backend-records';
+import { Message, MessageId, MessageListItem } from '../api/backend-records';
 import { isTrueValue } from './json-truth';
 import { isJsonObject } from '../api/json-shapes';
-import { isRecordId, isSameId } from '../api/record-id';
+import { isSameId } from '../api/record-id';
+import { InboxApi } from './inbox-api';
 
 /** How long the app must have been away before coming back fetches the list again. */
 export const STALE_AFTER_MS = 5 * 60_000;
@@ -59,12 +58,11 @@ export type InboxOutcome = { ok: true } | { ok: false; failure: unknown };
  * is not an error. Clearing the badge at sign-out is the session's business, not this one's.
  *
  * A message id from a push payload is a text while the list may hold numbers: the two are
- * matched by value, so reading a message opened from a notification lowers the count too. An id
- * is sent back in the form it came in; what is no id (`isRecordId`) is never requested.
+ * matched by value, so reading a message opened from a notification lowers the count too.
  */
 @Injectable({ providedIn: 'root' })
 export class Inbox {
-  private readonly api = inject(Api);
+  private readonly api = inject(InboxApi);
   private readonly badge = inject(APP_BADGE);
 
   private readonly copy = inject(OfflineCopy);
@@ -213,7 +211,7 @@ export class Inbox {
 
   /** The message list; each subscription sends its own request. */
   emails(): Observable<MessageListItem[]> {
-    return this.api.get<MessageListItem[]>(this.api.inboxApi);
+    return this.api.emails();
   }
 
   setPreFetchedEmails(emails: MessageListItem[] | null | undefined): void {
@@ -245,30 +243,13 @@ export class Inbox {
     return this.unreadCount();
   }
 
-  /**
-   * The id becomes one path segment. What is no id, and an id that cannot be a segment ("." or
-   * "..", which the address would read as another endpoint), fails at once, as a missing message
-   * does.
-   */
   emailDetail(emailId: MessageId): Observable<Message> {
-    const segment = messagePathSegment(emailId);
-    if (segment === null) {
-      return throwError(() => new Error(`No message can have the id ${logText(emailId)}`));
-    }
-    return this.api
-      .get<Message>(`${this.api.inboxApi}email/${segment}`)
-      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    return this.api.emailDetail(emailId);
   }
 
-  /** What is no id fails at once: the backend would mark another message, or none. */
+  /** Changes nothing held: `markRead` does that once the backend agrees. */
   markEmailRead(id: MessageId): Observable<unknown> {
-    if (!isRecordId(id)) {
-      return throwError(() => new Error(`No message can have the id ${logText(id)}`));
-    }
-    const request: MarkReadRequest = { emailId: id };
-    return this.api
-      .post<unknown>(`${this.api.inboxApi}read`, request)
-      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    return this.api.markEmailRead(id);
   }
 
   /**
@@ -316,14 +297,6 @@ export class Inbox {
     this.heldEmails.set(null);
     this.unreadCount.set(0);
   }
-}
-
-function messagePathSegment(id: unknown): string | null {
-  if (!isRecordId(id)) {
-    return null;
-  }
-  const text = String(id);
-  return text === '.' || text === '..' ? null : encodeURIComponent(text);
 }
 
 /** A list item that is not an object has no read flag, so it counts as unread. */
