@@ -320,27 +320,6 @@ describe('Inbox', () => {
       },
     );
 
-    it.each<[boolean | number, boolean]>([
-      [true, true],
-      [false, false],
-      [0, false],
-    ])('markRead after an answer of %j marks the held item read: %s', (answer, marked) => {
-      const emails = [item(42)];
-      t.inbox.setPreFetchedEmails(emails);
-      t.inbox.markRead('42').subscribe();
-      t.http.expectOne(`${INBOX}read`).flush(answer);
-      expect(emails[0].read === true).toBe(marked);
-    });
-
-    it('markRead marks nothing held when its listener has gone before the answer', () => {
-      const emails = [item(42)];
-      t.inbox.setPreFetchedEmails(emails);
-      t.inbox.markRead(42).subscribe().unsubscribe();
-      const request = t.http.expectOne(`${INBOX}read`);
-      expect(request.cancelled).toBe(true);
-      expect(emails[0].read).toBe(false);
-    });
-
     it('marks a long id read in the text form it came in', () => {
       t.inbox.markEmailRead('9007199254740993').subscribe();
       const request = t.http.expectOne(`${INBOX}read`);

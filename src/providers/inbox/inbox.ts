@@ -1,15 +1,5 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
-import {
-  Observable,
-  Subscription,
-  catchError,
-  filter,
-  from,
-  map,
-  switchMap,
-  tap,
-  throwError,
-} from 'rxjs';
+import { Observable, Subscription, filter } from 'rxjs';
 import { APP_BADGE } from '../../platform/app-badge';
 import { AppState } from '../app-state/app-state';
 import { isNoAnswer } from '../api/no-answer';
@@ -28,12 +18,6 @@ export const STALE_AFTER_MS = 5 * 60_000;
 /** The offline copy's record of the message list. */
 const COPY_NAME = 'inbox';
 
-/** A message as the message screen shows it: fresh, or from the copy saved at `copySavedAt`. */
-export interface LoadedEmail {
-  email: Message;
-  copySavedAt: number | null;
-}
-
 /** How a load or refresh ended: with the held list, a fresh answer, or the request's failure. */
 export type InboxOutcome = { ok: true } | { ok: false; failure: unknown };
 
@@ -51,8 +35,7 @@ export type InboxOutcome = { ok: true } | { ok: false; failure: unknown };
  *
  * With the offline copy on, each fresh list is kept; a refresh that gets no answer while no
  * fresh list is held holds the copy instead (`copySavedAt` says when it was saved), and the
- * list is fetched again when the connection returns. A message from the copy is never marked
- * read: that needs the backend.
+ * list is fetched again when the connection returns.
  *
  * Every change of the unread count also sets the app icon badge to it; a phone without badges
  * is not an error. Clearing the badge at sign-out is the session's business, not this one's.
@@ -172,28 +155,6 @@ export class Inbox {
   }
 
   /**
-   * The message for the message screen: a fresh answer is kept in the copy; one that gets no
-   * answer comes from the copy when it holds that message, else fails as the request did.
-   */
-  loadEmail(emailId: MessageId): Observable<LoadedEmail> {
-    return this.emailDetail(emailId).pipe(
-      tap((email) => this.copy.keepMessage(emailId, email)),
-      map((email) => ({ email, copySavedAt: null })),
-      catchError((failure: unknown) =>
-        isNoAnswer(failure)
-          ? from(this.copy.readMessage<Message>(emailId)).pipe(
-              switchMap((copy) =>
-                copy
-                  ? [{ email: copy.value, copySavedAt: copy.savedAt }]
-                  : throwError(() => failure),
-              ),
-            )
-          : throwError(() => failure),
-      ),
-    );
-  }
-
-  /**
    * A refresh for the events that find the list stale (a notification, a return to the
    * foreground): only while the list is in use, so a signed-out app asks nothing. A failure is
    * only logged, under `operation`.
@@ -250,20 +211,6 @@ export class Inbox {
   /** Changes nothing held: `markRead` does that once the backend agrees. */
   markEmailRead(id: MessageId): Observable<unknown> {
     return this.api.markEmailRead(id);
-  }
-
-  /**
-   * Marks the message read on the backend and, once it answers true, in the held list. The
-   * caller's unsubscribe before the answer leaves the held list as it is.
-   */
-  markRead(id: MessageId): Observable<unknown> {
-    return this.markEmailRead(id).pipe(
-      tap((answer) => {
-        if (isTrueValue(answer)) {
-          this.markLocalEmailRead(id);
-        }
-      }),
-    );
   }
 
   markLocalEmailRead(id: MessageId): void {
