@@ -7,10 +7,10 @@ import { Connection } from '../connection/connection';
 import { OfflineCopy } from '../offline-copy/offline-copy';
 import { logText } from '../api/log-text';
 import { Message, MessageId, MessageListItem } from '../api/backend-records';
-import { isTrueValue } from './json-truth';
 import { isJsonObject } from '../api/json-shapes';
 import { isSameId } from '../api/record-id';
 import { InboxApi } from './inbox-api';
+import { countUnread } from './read-flag';
 
 /** How long the app must have been away before coming back fetches the list again. */
 export const STALE_AFTER_MS = 5 * 60_000;
@@ -184,15 +184,7 @@ export class Inbox {
   }
 
   extractEmailUnreadCount(emails: readonly MessageListItem[] | null | undefined): void {
-    let unread = 0;
-    if (Array.isArray(emails)) {
-      for (const email of emails) {
-        if (!isRead(email)) {
-          unread++;
-        }
-      }
-    }
-    this.setUnreadEmailCount(unread);
+    this.setUnreadEmailCount(countUnread(emails));
   }
 
   setUnreadEmailCount(count: number): void {
@@ -244,9 +236,4 @@ export class Inbox {
     this.heldEmails.set(null);
     this.unreadCount.set(0);
   }
-}
-
-/** A list item that is not an object has no read flag, so it counts as unread. */
-function isRead(email: unknown): boolean {
-  return isJsonObject(email) && isTrueValue(email['read']);
 }
