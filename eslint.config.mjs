@@ -37,8 +37,6 @@ export default tseslint.config(
     // Type-aware rules: a promise nobody waits for, or one handed where nothing waits for it,
     // loses its failure. node:test's describe and it return promises that the runner awaits.
     files: ['**/*.ts', '**/*.mjs'],
-    // The bench scripts are being reworked; they join the check once that has settled.
-    ignores: ['scripts/bench*.mjs'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     languageOptions: {
       parser: tseslint.parser,
