@@ -64,6 +64,17 @@ export default tseslint.config(
     },
   },
   {
+    // Screens are `page-…`, every other element of the app's own `kestrin-…`. The shared
+    // components keep the names their users know (`fa-icon`, Ionic's `ion-back-button`).
+    files: ['src/app/**/*.ts', 'src/pages/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['kestrin', 'page'], style: 'kebab-case' },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -19,7 +19,7 @@ export const TURN_ON_REFUSED = {
  * answers the switch shows off.
  */
 @Component({
-  selector: 'app-lock-setting',
+  selector: 'kestrin-app-lock-setting',
   templateUrl: './app-lock-setting.component.html',
   styleUrl: './settings-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

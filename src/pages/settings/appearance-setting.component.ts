@@ -5,7 +5,7 @@ import { SettingChoicesComponent } from './setting-choices.component';
 
 /** Settings' "Appearance": the phone's look, or always light, or always dark; applied at once. */
 @Component({
-  selector: 'appearance-setting',
+  selector: 'kestrin-appearance-setting',
   templateUrl: './appearance-setting.component.html',
   styleUrl: './settings-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
