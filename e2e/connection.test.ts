@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSignedIn, settled, topScreen } from './messages';
-import { HOME, SELF_SERVICE, screens } from './selectors';
+import { HOME, SELF_SERVICE, STANDARD_DUTY_COUNT, screens } from './selectors';
 import { expectHome } from './sign-in';
 
 const NO_CONNECTION = /^No connection/;
@@ -31,7 +31,9 @@ test.describe('connection state', () => {
     await expectHome(page);
     await sim.setOnline(false);
     expect((await sim.state()).online).toBe(false);
-    await expect(page.locator(screens.home).getByRole('status')).toHaveText('No connection');
+    await expect(
+      page.locator(screens.home).locator('kestrin-connection-line').getByRole('status'),
+    ).toHaveText('No connection');
 
     const screensToVisit = [
       ...HOME.tiles.filter(({ label }) => !['Logout', 'Inbox'].includes(label)),
@@ -39,7 +41,10 @@ test.describe('connection state', () => {
     ];
     for (const { label, screen } of screensToVisit) {
       await openTile(page, label, screen);
-      await expect(topScreen(page, screen).getByRole('status'), label).toHaveText('No connection');
+      await expect(
+        topScreen(page, screen).locator('kestrin-connection-line').getByRole('status'),
+        label,
+      ).toHaveText('No connection');
       await back(page, screen);
     }
 
@@ -79,7 +84,7 @@ test.describe('connection state', () => {
     await expect(page.locator('.duty-card')).toHaveCount(0);
 
     await sim.setOnline(true);
-    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await expect(page.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
     await sim.setOnline(false);
     await sim.setOnline(true);
     await page.waitForTimeout(300);

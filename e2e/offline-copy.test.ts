@@ -9,7 +9,7 @@ import {
   settled,
   topScreen,
 } from './messages';
-import { MESSAGES, SELF_SERVICE, demoVolunteers, screens } from './selectors';
+import { MESSAGES, SELF_SERVICE, STANDARD_DUTY_COUNT, demoVolunteers, screens } from './selectors';
 import { expectAlert, expectHome } from './sign-in';
 
 const SETTINGS = { screen: 'page-settings', toggle: 'Keep a copy on this phone' } as const;
@@ -118,9 +118,11 @@ test.describe('the offline copy', () => {
     await sim.setOnline(false);
     await expectHome(page);
     await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
-    await expect(topScreen(page, SELF_SERVICE.duties.screen).getByRole('status')).toHaveText(
-      'No connection',
-    );
+    await expect(
+      topScreen(page, SELF_SERVICE.duties.screen)
+        .locator('kestrin-connection-line')
+        .getByRole('status'),
+    ).toHaveText('No connection');
     await expect(page.locator('.duty-card')).toHaveCount(0);
     await back(page, SELF_SERVICE.duties.screen);
     await page
@@ -142,7 +144,7 @@ test.describe('the offline copy', () => {
     await expectHome(page);
     await turnCopyOn(page);
     await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
-    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await expect(page.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
     await back(page, SELF_SERVICE.duties.screen);
     await openTile(page, 'Inbox', MESSAGES.inbox);
     await inboxRows(page).nth(2).click();
@@ -160,21 +162,29 @@ test.describe('the offline copy', () => {
     await page.reload();
     await sim.setOnline(false);
     await expectHome(page);
-    await expect(page.locator(screens.home).getByRole('status')).toHaveText('No connection');
+    await expect(
+      page.locator(screens.home).locator('kestrin-connection-line').getByRole('status'),
+    ).toHaveText('No connection');
     await openTile(page, 'Barcode', SELF_SERVICE.barcode.screen);
     await back(page, SELF_SERVICE.barcode.screen);
     await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
-    await expect(page.locator('.duty-card')).toHaveCount(4);
-    await expect(topScreen(page, SELF_SERVICE.duties.screen).getByRole('status')).toHaveText(
-      UPDATED,
-    );
+    await expect(page.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
+    await expect(
+      topScreen(page, SELF_SERVICE.duties.screen)
+        .locator('kestrin-connection-line')
+        .getByRole('status'),
+    ).toHaveText(UPDATED);
     await back(page, SELF_SERVICE.duties.screen);
     await openTile(page, 'Inbox', MESSAGES.inbox);
     await expect(inboxRows(page)).toHaveCount(MESSAGES.demoSubjects.length);
-    await expect(topScreen(page, MESSAGES.inbox).getByRole('status')).toHaveText(UPDATED);
+    await expect(
+      topScreen(page, MESSAGES.inbox).locator('kestrin-connection-line').getByRole('status'),
+    ).toHaveText(UPDATED);
     await inboxRows(page).nth(2).click();
     await expectMessage(page, MESSAGES.demoSubjects[2]);
-    await expect(emailScreen(page).getByRole('status')).toHaveText(UPDATED);
+    await expect(
+      emailScreen(page).locator('kestrin-connection-line').getByRole('status'),
+    ).toHaveText(UPDATED);
     // A message never opened before has no copy: the alert, as without one.
     await back(page, MESSAGES.email);
     await inboxRows(page).nth(1).click();
@@ -184,7 +194,9 @@ test.describe('the offline copy', () => {
     // The connection returns: the screens ask again and the line goes.
     await page.unroute('**/api/**');
     await sim.setOnline(true);
-    await expect(topScreen(page, MESSAGES.inbox).getByRole('status')).toHaveCount(0);
+    await expect(
+      topScreen(page, MESSAGES.inbox).locator('kestrin-connection-line').getByRole('status'),
+    ).toHaveCount(0);
   });
 
   test('sign-out deletes the copy; the next volunteer finds the switch off and sees nothing', async ({
@@ -198,7 +210,7 @@ test.describe('the offline copy', () => {
     await expectHome(page);
     await turnCopyOn(page);
     await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
-    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await expect(page.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
     await back(page, SELF_SERVICE.duties.screen);
     await expect.poll(() => databases(page)).toEqual(['kestrin-copy', 'kestrin-copy-key']);
 
@@ -232,8 +244,10 @@ test.describe('the offline copy', () => {
     await goOffline(page, sim);
     await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
     await expect(page.locator('.duty-card')).toHaveCount(0);
-    await expect(topScreen(page, SELF_SERVICE.duties.screen).getByRole('status')).toHaveText(
-      'No connection',
-    );
+    await expect(
+      topScreen(page, SELF_SERVICE.duties.screen)
+        .locator('kestrin-connection-line')
+        .getByRole('status'),
+    ).toHaveText('No connection');
   });
 });

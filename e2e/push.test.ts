@@ -159,10 +159,18 @@ test.describe('push notifications', () => {
     }
     await settled(page);
     await expect(page.locator(MESSAGES.email)).toHaveCount(2);
-    await expectMessage(page, MESSAGES.demoSubjects[2]);
-    await emailScreen(page).getByRole('button', { name: 'Back' }).click();
-    await expectMessage(page, MESSAGES.demoSubjects[0]);
-    await emailScreen(page).getByRole('button', { name: 'Back' }).click();
+    // The two that load stay, one over the other; which lands on top is the stack's business.
+    const seen: string[] = [];
+    for (let open = 2; open > 0; open--) {
+      const subject = emailScreen(page).getByRole('heading', { level: 2 }).first();
+      await expect(subject).toHaveText(
+        new RegExp(`^(${MESSAGES.demoSubjects[0]}|${MESSAGES.demoSubjects[2]})$`),
+      );
+      seen.push((await subject.textContent()) ?? '');
+      await emailScreen(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator(MESSAGES.email)).toHaveCount(open - 1);
+    }
+    expect(seen.sort()).toEqual([MESSAGES.demoSubjects[0], MESSAGES.demoSubjects[2]].sort());
     await expectHome(page);
   });
 

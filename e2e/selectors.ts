@@ -144,6 +144,9 @@ export const HOME = {
   badgeText: (count: number) => (count <= 0 ? null : count > 99 ? '99+' : String(count)),
 } as const;
 
+/** How many duties a standard demo volunteer has (made relative to the backend's start). */
+export const STANDARD_DUTY_COUNT = 7;
+
 /** The volunteer's own screens, opened from the home tiles. */
 export const SELF_SERVICE = {
   profile: { screen: 'page-profile', title: 'Profile', tile: 'Profile' },

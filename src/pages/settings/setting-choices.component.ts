@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
@@ -17,23 +16,24 @@ export interface SettingChoice {
 @Component({
   selector: 'kestrin-setting-choices',
   template: `
-    <ion-list class="settings-list">
-      <ion-radio-group
-        [value]="value()"
-        (ionChange)="chosen.emit($event.detail.value)"
-        [attr.aria-labelledby]="labelledBy()"
-      >
+    <!-- Radios in a plain box: a list may hold only list items, and Ionic's items are none. -->
+    <ion-radio-group
+      [value]="value()"
+      (ionChange)="chosen.emit($event.detail.value)"
+      [attr.aria-labelledby]="labelledBy()"
+    >
+      <div class="settings-list">
         @for (choice of choices(); track choice.value) {
           <ion-item>
             <ion-radio [value]="choice.value" justify="space-between">{{ choice.label }}</ion-radio>
           </ion-item>
         }
-      </ion-radio-group>
-    </ion-list>
+      </div>
+    </ion-radio-group>
   `,
   styleUrl: './settings-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonRadioGroup, IonRadio],
+  imports: [IonItem, IonRadioGroup, IonRadio],
 })
 export class SettingChoicesComponent {
   readonly choices = input.required<readonly SettingChoice[]>();
