@@ -6,6 +6,7 @@ import { MessageId, MessageListItem } from '../api/backend-records';
 import { CLOCK } from '../clock/clock';
 import { User } from '../user/user';
 import { Inbox } from './inbox';
+import { settle } from '../../testing/settle';
 
 const INBOX = `${TEST_BACKEND_URL}/api/self/inbox/`;
 
@@ -26,8 +27,6 @@ function itemWithoutFlag(emailId: MessageId): MessageListItem {
   delete email.read;
   return email as MessageListItem;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const phone = provideFakePlatform();

@@ -10,11 +10,10 @@ import { SessionRecord } from '../user/session-record';
 import { FakePlatform, provideFakePlatform } from '../../testing/fake-platform';
 import { ReminderChoice } from './reminder-choice';
 import { Reminders } from './reminders';
+import { settle } from '../../testing/settle';
 
 const HOUR = 3_600_000;
 const START = Date.UTC(2026, 5, 10, 8);
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function duty(dutyDay: number, dutyStatus = 'Accepted'): DutyAssignment {
   return {
