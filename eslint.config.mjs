@@ -37,8 +37,6 @@ export default tseslint.config(
     // Type-aware rules: a promise nobody waits for, or one handed where nothing waits for it,
     // loses its failure. node:test's describe and it return promises that the runner awaits.
     files: ['**/*.ts', '**/*.mjs'],
-    // The bench scripts are being reworked; they join the check once that has settled.
-    ignores: ['scripts/bench*.mjs'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     languageOptions: {
       parser: tseslint.parser,
@@ -63,6 +61,17 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
+    // Screens are `page-…`, every other element of the app's own `kestrin-…`. The shared
+    // components keep the names their users know (`fa-icon`, Ionic's `ion-back-button`).
+    files: ['src/app/**/*.ts', 'src/pages/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['kestrin', 'page'], style: 'kebab-case' },
+      ],
     },
   },
   {

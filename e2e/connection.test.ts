@@ -1,19 +1,10 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSignedIn, settled, topScreen } from './messages';
+import { openSignedIn, openTile, pullDown, settled, topScreen } from './messages';
 import { HOME, SELF_SERVICE, STANDARD_DUTY_COUNT, screens } from './selectors';
 import { expectHome } from './sign-in';
 
 const NO_CONNECTION = /^No connection/;
-
-async function openTile(page: Page, label: string, screen: string): Promise<void> {
-  await page
-    .locator(screens.home)
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .click();
-  await expect(topScreen(page, screen)).toBeVisible();
-  await settled(page);
-}
 
 async function back(page: Page, screen: string): Promise<void> {
   await topScreen(page, screen).getByRole('button', { name: 'Back' }).first().click();
@@ -106,13 +97,7 @@ test.describe('connection state', () => {
       await openTile(page, tile, screen);
       await expect(topScreen(page, screen).locator('ion-card').first()).toBeVisible();
       const before = (await backend.requests()).length;
-      const box = (await topScreen(page, screen).locator('ion-content').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + 20);
-      await page.mouse.down();
-      for (let step = 1; step <= 20; step++) {
-        await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 15);
-      }
-      await page.mouse.up();
+      await pullDown(page, screen);
       const expected = screen === SELF_SERVICE.profile.screen ? 3 : 1;
       await expect.poll(async () => (await backend.requests()).length - before).toBe(expected);
       await expect(topScreen(page, screen).locator('ion-card').first()).toBeVisible();

@@ -35,6 +35,29 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Taps the home tile whose name starts with `label` and waits for its screen to settle. */
+export async function openTile(page: Page, label: string, screen: string): Promise<void> {
+  await page
+    .locator(screens.home)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .click();
+  await expect(topScreen(page, screen)).toBeVisible();
+  await settled(page);
+}
+
+/** A finger pulling the top screen's content down from its top, and letting go. */
+export async function pullDown(page: Page, screen: string): Promise<void> {
+  const box = (await topScreen(page, screen).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, y + step * 15);
+  }
+  await page.mouse.up();
+}
+
 export async function openInbox(page: Page): Promise<void> {
   await expect(page.locator(screens.home)).toBeVisible();
   await page

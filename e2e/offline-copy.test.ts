@@ -6,6 +6,7 @@ import {
   expectMessage,
   inboxRows,
   openSignedIn,
+  openTile,
   settled,
   topScreen,
 } from './messages';
@@ -22,15 +23,6 @@ const SECRETS = [
   MESSAGES.demoSubjects[2],
   'Dear Aldo',
 ];
-
-async function openTile(page: Page, label: string, screen: string): Promise<void> {
-  await page
-    .locator(screens.home)
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .click();
-  await expect(topScreen(page, screen)).toBeVisible();
-  await settled(page);
-}
 
 async function back(page: Page, screen: string): Promise<void> {
   await topScreen(page, screen).getByRole('button', { name: 'Back' }).first().click();

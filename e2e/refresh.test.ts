@@ -1,4 +1,3 @@
-import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   badgeText,
@@ -7,6 +6,7 @@ import {
   inboxRows,
   openInbox,
   openSignedIn,
+  pullDown,
   settled,
   topScreen,
 } from './messages';
@@ -14,19 +14,6 @@ import { MESSAGES, demoVolunteers } from './selectors';
 import { expectHome } from './sign-in';
 
 const UNREAD = MESSAGES.demoUnread.filter(Boolean).length;
-
-/** A finger pulling the inbox's list down from its top, and letting go. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await topScreen(page, MESSAGES.inbox).locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x, y + step * 15);
-  }
-  await page.mouse.up();
-}
 
 async function listRequests(backend: { requests: (f: object) => Promise<unknown[]> }) {
   return (await backend.requests({ path: MESSAGES.listPath })).length;
@@ -45,7 +32,7 @@ test.describe('an inbox that stays current', () => {
     const added = await backend.addMessage(demoVolunteers.plain.volunteerId, 'Gate change today');
     await backend.delay({ path: MESSAGES.listPath, ms: 800 });
 
-    await pullDown(page);
+    await pullDown(page, MESSAGES.inbox);
     await expect.poll(() => listRequests(backend)).toBe(2);
     // While the answer is on its way, the old rows are still there.
     await expect(inboxRows(page).first().locator('h2')).toHaveText(MESSAGES.demoSubjects[0]);
@@ -68,7 +55,7 @@ test.describe('an inbox that stays current', () => {
     await openSignedIn(sim, backend);
     await openInbox(page);
     await backend.fail({ path: MESSAGES.listPath, status: 500, body: { message: 'down' } });
-    await pullDown(page);
+    await pullDown(page, MESSAGES.inbox);
     await expect.poll(() => listRequests(backend)).toBe(2);
     await expect(inboxRows(page)).toHaveCount(MESSAGES.demoSubjects.length);
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -73,6 +73,7 @@ export async function sourceHash(dir) {
   return hash.digest('hex').slice(0, 16);
 }
 
+/** @returns {Promise<void>} */
 function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, stdio: 'inherit' });
@@ -115,9 +116,14 @@ export async function serveGzipped(dir) {
     }
     return cache.get(file);
   }
-  const server = createServer(async (req, res) => {
+  /**
+   * Never rejects: a failure is answered with a 500.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const serve = async (req, res) => {
     try {
-      const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       let file = path.join(dir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
       if (!file.startsWith(dir) || !(await stat(file).catch(() => null))?.isFile()) {
         file = path.join(dir, 'index.html');
@@ -134,23 +140,30 @@ export async function serveGzipped(dir) {
       res.writeHead(500);
       res.end();
     }
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  };
+  const server = createServer((req, res) => void serve(req, res));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
   return {
-    url: `http://127.0.0.1:${server.address().port}/`,
+    url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }
+
+/**
+ * The page's window, holding what `watchLongTasks` gathers.
+ * @typedef {typeof window & { __benchLongTasks: { start: number, duration: number }[] }} BenchWindow
+ */
 
 /**
  * In the page from its first script on: long tasks, as Lighthouse's blocking time counts them
  * (each task's part over 50 ms).
  */
 function watchLongTasks() {
-  window.__benchLongTasks = [];
+  const benchWindow = /** @type {BenchWindow} */ (window);
+  benchWindow.__benchLongTasks = [];
   new window.PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+      benchWindow.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
 }
@@ -190,13 +203,18 @@ async function measureLoad(browser, url, ready) {
     await page.waitForTimeout(SETTLE_MS);
     return await page.evaluate(
       ({ readyMs, settleMs, fontFile }) => {
-        const resources = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= readyMs);
+        const resources = /** @type {PerformanceResourceTiming[]} */ (
+          performance.getEntriesByType('resource')
+        ).filter((entry) => entry.startTime <= readyMs);
         const isCode = (entry) => /\.(m?js|css)(\?|#|$)/.test(new URL(entry.name).pathname);
-        const [navigation] = performance.getEntriesByType('navigation');
+        const [navigation] = /** @type {PerformanceNavigationTiming[]} */ (
+          performance.getEntriesByType('navigation')
+        );
+        const { memory } = /** @type {Performance & { memory?: { usedJSHeapSize: number } }} */ (
+          performance
+        );
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const blocking = window.__benchLongTasks
+        const blocking = /** @type {BenchWindow} */ (window).__benchLongTasks
           .filter((task) => task.start < readyMs + settleMs)
           .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
         return {
@@ -211,7 +229,8 @@ async function measureLoad(browser, url, ready) {
           fonts: resources
             .filter((entry) => new RegExp(fontFile, 'i').test(entry.name))
             .map((entry) => new URL(entry.name).pathname),
-          heapMb: performance.memory ? performance.memory.usedJSHeapSize / 1e6 : NaN,
+          // Chromium's own, and only there.
+          heapMb: memory ? memory.usedJSHeapSize / 1e6 : NaN,
         };
       },
       { readyMs, settleMs: SETTLE_MS, fontFile: FONT_FILE.source },

@@ -64,6 +64,9 @@ async function timeFirstRows(browser, server, { few }) {
       const tile = [...document.querySelectorAll('page-home button')].find((button) =>
         button.textContent?.includes('Inbox'),
       );
+      if (!(tile instanceof HTMLElement)) {
+        throw new Error('No Inbox tile on the home screen');
+      }
       const at = performance.now();
       tile.click();
       return at;
@@ -98,10 +101,10 @@ export async function reportInboxTimes(appDir) {
         'slowdown, Pixel 7 viewport):',
     );
     const medians = {};
-    for (const [label, few] of [
+    for (const [label, few] of /** @type {[string, boolean][]} */ ([
       [`${FEW} messages`, true],
       ['10,000 messages', false],
-    ]) {
+    ])) {
       const times = [];
       let rows = 0;
       for (let run = 0; run < RUNS; run++) {

@@ -25,6 +25,9 @@ async function tapAndTime(page, tile, drawn) {
     const button = [...document.querySelectorAll('page-home nav button')].find((candidate) =>
       candidate.textContent?.includes(tile),
     );
+    if (!(button instanceof HTMLElement)) {
+      throw new Error(`No ${tile} tile on the home screen`);
+    }
     const at = performance.now();
     button.click();
     return at;

@@ -17,6 +17,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = path.join(ROOT, 'dist/bench');
 const SIZE_TARGET_KB = TARGETS.startupKb;
 
+/** @returns {Promise<void>} */
 function buildProductionApp() {
   return new Promise((resolve, reject) => {
     const child = spawn(

@@ -3,10 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Observable, tap } from 'rxjs';
 import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
+import { PullToRefreshComponent } from '../../components/pull-to-refresh/pull-to-refresh.component';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { DutyAssignment } from '../../providers/api/backend-records';
@@ -46,8 +45,7 @@ export const CALENDAR_FAILED = 'Unable to add to calendar. Please try again late
     IonButtons,
     IonButton,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefreshComponent,
     ConnectionLineComponent,
     IonCard,
     FaIconComponent,
@@ -86,11 +84,7 @@ export class DutyPage {
     );
   }
 
-  protected refresh(event: Event): void {
-    void this.fetchDutyAssignments().then(() =>
-      (event.target as HTMLIonRefresherElement | null)?.complete(),
-    );
-  }
+  protected readonly refresh = (): Promise<unknown> => this.fetchDutyAssignments();
 
   protected onToggleReminders(): void {
     this.once(async () => {

@@ -19,7 +19,7 @@ import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { Message, MessageId } from '../../providers/api/backend-records';
 import { isJsonObject } from '../../providers/api/json-shapes';
 import { logText } from '../../providers/api/log-text';
-import { Inbox } from '../../providers/inbox/inbox';
+import { EmailReader } from '../../providers/inbox/email-reader';
 import { isTrueValue } from '../../providers/inbox/json-truth';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { externalLinkAddress } from './external-link';
@@ -68,7 +68,7 @@ export class EmailPage implements OnInit {
   readonly email = signal<Message | null>(null);
   protected readonly copySavedAt = signal<number | null>(null);
 
-  private readonly inbox = inject(Inbox);
+  private readonly reader = inject(EmailReader);
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
   private readonly browser = inject(SYSTEM_BROWSER);
@@ -90,7 +90,7 @@ export class EmailPage implements OnInit {
 
   fetchEmail(emailId: MessageId | undefined): void {
     this.presentLoading();
-    this.inbox
+    this.reader
       .loadEmail(emailId as MessageId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -120,7 +120,7 @@ export class EmailPage implements OnInit {
     if (!email || isTrueValue(email.read)) {
       return;
     }
-    this.inbox
+    this.reader
       .markRead(emailId as MessageId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

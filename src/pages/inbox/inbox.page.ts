@@ -26,7 +26,7 @@ import { EmailDatePipe } from '../../pipes/email-date.pipe';
 import { MessageId, MessageListItem } from '../../providers/api/backend-records';
 import { logText } from '../../providers/api/log-text';
 import { Inbox } from '../../providers/inbox/inbox';
-import { isTrueValue } from '../../providers/inbox/json-truth';
+import { isRead } from '../../providers/inbox/read-flag';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
@@ -167,7 +167,7 @@ export class InboxPage implements OnInit {
   }
 
   protected isUnread(email: Row): boolean {
-    return !isTrueValue(email?.read);
+    return !isRead(email);
   }
 
   protected trackRow(index: number): number {

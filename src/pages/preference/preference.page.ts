@@ -8,10 +8,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Observable } from 'rxjs';
 import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
+import { PullToRefreshComponent } from '../../components/pull-to-refresh/pull-to-refresh.component';
 import { ScreenAnswer } from '../../providers/connection/screen-answer';
 import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Duty } from '../../providers/duty/duty';
@@ -39,8 +38,7 @@ import { ReadDutyPreference } from '../../providers/duty/duty-records';
     IonItem,
     IonLabel,
     IonBadge,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefreshComponent,
     ConnectionLineComponent,
   ],
 })
@@ -64,9 +62,5 @@ export class PreferencePage {
     return this.answer.follow(this.preferences);
   }
 
-  protected refresh(event: Event): void {
-    void this.fetchPreferences().then(() =>
-      (event.target as HTMLIonRefresherElement | null)?.complete(),
-    );
-  }
+  protected readonly refresh = (): Promise<unknown> => this.fetchPreferences();
 }

@@ -7,10 +7,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LookupItem } from '../../providers/api/backend-records';
 import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
+import { PullToRefreshComponent } from '../../components/pull-to-refresh/pull-to-refresh.component';
 import { ScreenAnswer } from '../../providers/connection/screen-answer';
 import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Config } from '../../providers/config/config';
@@ -45,8 +44,7 @@ import { profileCards } from './profile-cards';
     IonList,
     IonItem,
     IonLabel,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefreshComponent,
     ConnectionLineComponent,
   ],
 })
@@ -112,9 +110,7 @@ export class ProfilePage {
     return this.profileAnswer.follow(this.profile.getVolunteerProfile());
   }
 
-  protected refresh(event: Event): void {
-    void this.fetchAll().then(() => (event.target as HTMLIonRefresherElement | null)?.complete());
-  }
+  protected readonly refresh = (): Promise<unknown> => this.fetchAll();
 
   private fetchAll(): Promise<unknown> {
     return Promise.all([

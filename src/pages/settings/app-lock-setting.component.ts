@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { AppLock } from '../../providers/app-lock/app-lock';
 import { AppLockSettings } from '../../providers/app-lock/app-lock-settings';
 import { LOCK_AFTER_MS, LockAfter } from '../../providers/app-lock/lock-timing';
+import { SettingChoicesComponent } from './setting-choices.component';
 
 /** What the section says when turning the lock on did not go through. */
 export const TURN_ON_REFUSED = {
@@ -20,11 +19,11 @@ export const TURN_ON_REFUSED = {
  * answers the switch shows off.
  */
 @Component({
-  selector: 'app-lock-setting',
+  selector: 'kestrin-app-lock-setting',
   templateUrl: './app-lock-setting.component.html',
   styleUrl: './settings-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonToggle, IonRadioGroup, IonRadio],
+  imports: [IonList, IonItem, IonToggle, SettingChoicesComponent],
 })
 export class AppLockSettingComponent {
   private readonly lock = inject(AppLock);

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Appearance } from '../../providers/appearance/appearance';
 import { AppearanceChoice, toAppearanceChoice } from '../../providers/appearance/appearance-choice';
+import { SettingChoicesComponent } from './setting-choices.component';
 
 /** Settings' "Appearance": the phone's look, or always light, or always dark; applied at once. */
 @Component({
-  selector: 'appearance-setting',
+  selector: 'kestrin-appearance-setting',
   templateUrl: './appearance-setting.component.html',
   styleUrl: './settings-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonRadioGroup, IonRadio],
+  imports: [SettingChoicesComponent],
 })
 export class AppearanceSettingComponent {
   private readonly appearance = inject(Appearance);

@@ -1,5 +1,6 @@
 import { Network, NetworkPlugin } from '@capacitor/network';
 import { NetworkStatus } from '../network-status';
+import { StateWatchers } from '../state-watchers';
 
 /**
  * The Network plugin's "connected", from `getStatus` and its "networkStatusChange" events. The
@@ -7,9 +8,7 @@ import { NetworkStatus } from '../network-status';
  * so a plugin fault never hides what the backend would answer.
  */
 export class CapacitorNetworkStatus implements NetworkStatus {
-  private online: boolean | null = null;
-  private readonly listeners = new Set<(online: boolean) => void>();
-  private started = false;
+  private readonly watchers = new StateWatchers(null, () => this.start());
 
   constructor(
     private readonly plugin: Pick<NetworkPlugin, 'getStatus' | 'addListener'> = Network,
@@ -25,27 +24,14 @@ export class CapacitorNetworkStatus implements NetworkStatus {
   }
 
   watch(listener: (online: boolean) => void): () => void {
-    this.start();
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.watchers.watch(listener);
   }
 
   private start(): void {
-    if (this.started) {
-      return;
-    }
-    this.started = true;
     this.plugin
-      .addListener('networkStatusChange', ({ connected }) => {
-        const online = connected !== false;
-        if (online === this.online) {
-          return;
-        }
-        this.online = online;
-        for (const listener of [...this.listeners]) {
-          listener(online);
-        }
-      })
+      .addListener('networkStatusChange', ({ connected }) =>
+        this.watchers.report(connected !== false),
+      )
       .catch((error: unknown) => console.error('networkStatusChange.start >> ', error));
   }
 }

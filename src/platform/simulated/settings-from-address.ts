@@ -1,4 +1,4 @@
-import type { SimulatedPhoneSettings } from './simulated-adapters';
+import type { SimulatedPhoneSettings } from './simulated-phone-settings';
 
 /** The query parameter that carries the simulated phone's settings, as JSON. */
 export const SIM_SETTINGS_PARAM = 'kestrin-sim';

@@ -2,32 +2,16 @@ import { Provider } from '@angular/core';
 import { GoogleAccount } from '../google-sign-in';
 import { AuthenticationOutcome } from '../device-authentication';
 import { IONIC_MODE } from '../ionic-mode';
-import { PushNotification } from '../push-messaging';
 import { SimulatedPlatform } from './simulated-device';
-import { SimulatedNotificationPermission } from './simulated-local-notifications';
-import { SimulatedBiometry } from './simulated-device-authentication';
+import { SimulatedPhoneSettings } from './simulated-phone-settings';
 import { FacebookOutcome } from './simulated-facebook-sign-in';
 import { createSimulatedPhone } from './simulated-phone';
 import { settingsFromAddress } from './settings-from-address';
+import { PushNotification } from '../push-messaging';
 import { SignInOutcome } from './sign-in-outcome';
-/**
- * Set by a page before the app's scripts run, to choose the phone being simulated, or given in
- * the page's address (`settingsFromAddress`) by a driver that cannot run a script that early.
- */
-export interface SimulatedPhoneSettings {
-  platform?: SimulatedPlatform;
-  /** The token push messaging delivers; null: it never delivers one. */
-  pushToken?: string | null;
-  readyDelayMs?: number;
-  /** A tapped notification that launched the app. */
-  launchNotification?: PushNotification;
-  /** The volunteer's answer when the app asks to notify: "granted" (the default) or "denied". */
-  notificationPermission?: SimulatedNotificationPermission;
-  /** False: the phone refuses exact alarms, as Android 12 and later may. Default true. */
-  exactAlarms?: boolean;
-  /** The fingerprint, face or PIN check; default available, every prompt succeeding. */
-  biometry?: Partial<SimulatedBiometry>;
-}
+
+// Browser tests take the settings from here, beside the controls and the state they read.
+export type { SimulatedPhoneSettings } from './simulated-phone-settings';
 
 export interface SimulatedPhoneState {
   badge: number | null;

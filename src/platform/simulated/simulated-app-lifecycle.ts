@@ -1,27 +1,24 @@
 import { AppLifecycle } from '../app-lifecycle';
+import { StateWatchers } from '../state-watchers';
 
 /** The simulated phone's app, sent to the background and back by `kestrinSim.appState`. */
 export class SimulatedAppLifecycle implements AppLifecycle {
-  active = true;
-  private readonly listeners = new Set<(active: boolean) => void>();
+  private readonly watchers = new StateWatchers(true);
+
+  get active(): boolean {
+    return this.watchers.state !== false;
+  }
 
   isActive(): boolean {
     return this.active;
   }
 
   watch(listener: (active: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.watchers.watch(listener);
   }
 
   /** Sends the app to the background (false) or brings it back (true); a repeat does nothing. */
   setActive(active: boolean): void {
-    if (active === this.active) {
-      return;
-    }
-    this.active = active;
-    for (const listener of [...this.listeners]) {
-      listener(active);
-    }
+    this.watchers.report(active);
   }
 }

@@ -14,7 +14,7 @@ import { LOCAL_NOTIFICATIONS } from '../local-notifications';
 import { NETWORK_STATUS } from '../network-status';
 import { OFFLINE_COPY_KEY, OfflineCopyKey } from '../offline-copy-key';
 import { WebOfflineCopyKey } from '../web/web-offline-copy-key';
-import { PUSH_MESSAGING, PushNotification } from '../push-messaging';
+import { PUSH_MESSAGING } from '../push-messaging';
 import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
@@ -22,42 +22,25 @@ import { SYSTEM_BROWSER } from '../system-browser';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 import { SimulatedAppSwitcherPrivacy } from './simulated-app-switcher-privacy';
 import { SimulatedBadge } from './simulated-badge';
-import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
-import {
-  SimulatedBiometry,
-  SimulatedDeviceAuthentication,
-} from './simulated-device-authentication';
+import { SimulatedDevice } from './simulated-device';
+import { SimulatedDeviceAuthentication } from './simulated-device-authentication';
 import { SimulatedFacebookSignIn } from './simulated-facebook-sign-in';
 import { SimulatedFileShare } from './simulated-file-share';
 import { SimulatedGoogleSignIn } from './simulated-google-sign-in';
 import { SimulatedHardwareBackButton } from './simulated-hardware-back-button';
 import { SimulatedKeepAwake } from './simulated-keep-awake';
-import {
-  SimulatedLocalNotifications,
-  SimulatedNotificationPermission,
-} from './simulated-local-notifications';
+import { SimulatedLocalNotifications } from './simulated-local-notifications';
 import { SimulatedNetworkStatus } from './simulated-network-status';
 import { SimulatedPushMessaging } from './simulated-push-messaging';
 import { SimulatedScreenBrightness } from './simulated-screen-brightness';
 import { SimulatedSplashScreen } from './simulated-splash-screen';
 import { SimulatedStatusBar } from './simulated-status-bar';
+import { SimulatedPhoneSettings } from './simulated-phone-settings';
 import { SimulatedStore } from './simulated-store';
 import { SimulatedSystemBrowser } from './simulated-system-browser';
 
-export interface SimulatedPhoneOptions {
-  /** Default "android"; "browser" is outside the native container. */
-  platform?: SimulatedPlatform;
-  /** The token push messaging delivers; null: it never delivers one. Default "sim-fcm-token-1". */
-  pushToken?: string | null;
-  readyDelayMs?: number;
-  /** A tapped notification that launched the app, handed to push handling once it listens. */
-  launchNotification?: PushNotification;
-  /** The volunteer's answer when the app asks to notify. Default "granted". */
-  notificationPermission?: SimulatedNotificationPermission;
-  /** False: the phone refuses exact alarms, as Android 12 and later may. Default true. */
-  exactAlarms?: boolean;
-  /** The fingerprint, face or PIN check. Default: available, and every prompt succeeds. */
-  biometry?: Partial<SimulatedBiometry>;
+/** The phone's settings, and where a run keeps what the phone stores. */
+export interface SimulatedPhoneOptions extends SimulatedPhoneSettings {
   /** Where the store keeps its records, under `storePrefix`. Default localStorage. */
   storage?: Storage;
   storePrefix?: string;

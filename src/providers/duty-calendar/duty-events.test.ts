@@ -1,3 +1,4 @@
+import { dutyAssignment } from '../../testing/duty-assignment';
 import { DutyAssignment } from '../api/backend-records';
 import { dutyEvents } from './duty-events';
 import { dutyUid } from './duty-uid';
@@ -6,17 +7,7 @@ const ZONE = 'Europe/London';
 const NOW = Date.UTC(2026, 5, 10, 8);
 const DAY = { year: 2026, month: 6, day: 12 };
 
-function duty(fields: Partial<DutyAssignment> = {}): DutyAssignment {
-  return {
-    dutyDay: 12,
-    dutyMonth: 'Jun',
-    dutySpotName: 'Main Gate',
-    locationName: 'Harwick Zenthal',
-    reportTime: '08:30 AM',
-    dutyStatus: 'Accepted',
-    ...fields,
-  };
-}
+const duty = dutyAssignment;
 
 describe('dutyUid', () => {
   const uid = dutyUid(10000001, duty(), DAY);

@@ -6,6 +6,7 @@ import { MessageId, MessageListItem } from '../api/backend-records';
 import { CLOCK } from '../clock/clock';
 import { User } from '../user/user';
 import { Inbox } from './inbox';
+import { settle } from '../../testing/settle';
 
 const INBOX = `${TEST_BACKEND_URL}/api/self/inbox/`;
 
@@ -26,8 +27,6 @@ function itemWithoutFlag(emailId: MessageId): MessageListItem {
   delete email.read;
   return email as MessageListItem;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const phone = provideFakePlatform();
@@ -319,27 +318,6 @@ describe('Inbox', () => {
         t.http.expectNone(() => true);
       },
     );
-
-    it.each<[boolean | number, boolean]>([
-      [true, true],
-      [false, false],
-      [0, false],
-    ])('markRead after an answer of %j marks the held item read: %s', (answer, marked) => {
-      const emails = [item(42)];
-      t.inbox.setPreFetchedEmails(emails);
-      t.inbox.markRead('42').subscribe();
-      t.http.expectOne(`${INBOX}read`).flush(answer);
-      expect(emails[0].read === true).toBe(marked);
-    });
-
-    it('markRead marks nothing held when its listener has gone before the answer', () => {
-      const emails = [item(42)];
-      t.inbox.setPreFetchedEmails(emails);
-      t.inbox.markRead(42).subscribe().unsubscribe();
-      const request = t.http.expectOne(`${INBOX}read`);
-      expect(request.cancelled).toBe(true);
-      expect(emails[0].read).toBe(false);
-    });
 
     it('marks a long id read in the text form it came in', () => {
       t.inbox.markEmailRead('9007199254740993').subscribe();

@@ -1,39 +1,22 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
-import {
-  Observable,
-  Subscription,
-  catchError,
-  filter,
-  from,
-  map,
-  shareReplay,
-  switchMap,
-  tap,
-  throwError,
-} from 'rxjs';
+import { Observable, Subscription, filter } from 'rxjs';
 import { APP_BADGE } from '../../platform/app-badge';
 import { AppState } from '../app-state/app-state';
 import { isNoAnswer } from '../api/no-answer';
 import { Connection } from '../connection/connection';
 import { OfflineCopy } from '../offline-copy/offline-copy';
-import { Api } from '../api/api';
 import { logText } from '../api/log-text';
-import { MarkReadRequest, Message, MessageId, MessageListItem } from '../api/backend-records';
-import { isTrueValue } from './json-truth';
+import { Message, MessageId, MessageListItem } from '../api/backend-records';
 import { isJsonObject } from '../api/json-shapes';
-import { isRecordId, isSameId } from '../api/record-id';
+import { isSameId } from '../api/record-id';
+import { InboxApi } from './inbox-api';
+import { countUnread } from './read-flag';
 
 /** How long the app must have been away before coming back fetches the list again. */
 export const STALE_AFTER_MS = 5 * 60_000;
 
 /** The offline copy's record of the message list. */
 const COPY_NAME = 'inbox';
-
-/** A message as the message screen shows it: fresh, or from the copy saved at `copySavedAt`. */
-export interface LoadedEmail {
-  email: Message;
-  copySavedAt: number | null;
-}
 
 /** How a load or refresh ended: with the held list, a fresh answer, or the request's failure. */
 export type InboxOutcome = { ok: true } | { ok: false; failure: unknown };
@@ -52,19 +35,17 @@ export type InboxOutcome = { ok: true } | { ok: false; failure: unknown };
  *
  * With the offline copy on, each fresh list is kept; a refresh that gets no answer while no
  * fresh list is held holds the copy instead (`copySavedAt` says when it was saved), and the
- * list is fetched again when the connection returns. A message from the copy is never marked
- * read: that needs the backend.
+ * list is fetched again when the connection returns.
  *
  * Every change of the unread count also sets the app icon badge to it; a phone without badges
  * is not an error. Clearing the badge at sign-out is the session's business, not this one's.
  *
  * A message id from a push payload is a text while the list may hold numbers: the two are
- * matched by value, so reading a message opened from a notification lowers the count too. An id
- * is sent back in the form it came in; what is no id (`isRecordId`) is never requested.
+ * matched by value, so reading a message opened from a notification lowers the count too.
  */
 @Injectable({ providedIn: 'root' })
 export class Inbox {
-  private readonly api = inject(Api);
+  private readonly api = inject(InboxApi);
   private readonly badge = inject(APP_BADGE);
 
   private readonly copy = inject(OfflineCopy);
@@ -174,28 +155,6 @@ export class Inbox {
   }
 
   /**
-   * The message for the message screen: a fresh answer is kept in the copy; one that gets no
-   * answer comes from the copy when it holds that message, else fails as the request did.
-   */
-  loadEmail(emailId: MessageId): Observable<LoadedEmail> {
-    return this.emailDetail(emailId).pipe(
-      tap((email) => this.copy.keepMessage(emailId, email)),
-      map((email) => ({ email, copySavedAt: null })),
-      catchError((failure: unknown) =>
-        isNoAnswer(failure)
-          ? from(this.copy.readMessage<Message>(emailId)).pipe(
-              switchMap((copy) =>
-                copy
-                  ? [{ email: copy.value, copySavedAt: copy.savedAt }]
-                  : throwError(() => failure),
-              ),
-            )
-          : throwError(() => failure),
-      ),
-    );
-  }
-
-  /**
    * A refresh for the events that find the list stale (a notification, a return to the
    * foreground): only while the list is in use, so a signed-out app asks nothing. A failure is
    * only logged, under `operation`.
@@ -213,7 +172,7 @@ export class Inbox {
 
   /** The message list; each subscription sends its own request. */
   emails(): Observable<MessageListItem[]> {
-    return this.api.get<MessageListItem[]>(this.api.inboxApi);
+    return this.api.emails();
   }
 
   setPreFetchedEmails(emails: MessageListItem[] | null | undefined): void {
@@ -225,15 +184,7 @@ export class Inbox {
   }
 
   extractEmailUnreadCount(emails: readonly MessageListItem[] | null | undefined): void {
-    let unread = 0;
-    if (Array.isArray(emails)) {
-      for (const email of emails) {
-        if (!isRead(email)) {
-          unread++;
-        }
-      }
-    }
-    this.setUnreadEmailCount(unread);
+    this.setUnreadEmailCount(countUnread(emails));
   }
 
   setUnreadEmailCount(count: number): void {
@@ -245,44 +196,13 @@ export class Inbox {
     return this.unreadCount();
   }
 
-  /**
-   * The id becomes one path segment. What is no id, and an id that cannot be a segment ("." or
-   * "..", which the address would read as another endpoint), fails at once, as a missing message
-   * does.
-   */
   emailDetail(emailId: MessageId): Observable<Message> {
-    const segment = messagePathSegment(emailId);
-    if (segment === null) {
-      return throwError(() => new Error(`No message can have the id ${logText(emailId)}`));
-    }
-    return this.api
-      .get<Message>(`${this.api.inboxApi}email/${segment}`)
-      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    return this.api.emailDetail(emailId);
   }
 
-  /** What is no id fails at once: the backend would mark another message, or none. */
+  /** Changes nothing held: `markRead` does that once the backend agrees. */
   markEmailRead(id: MessageId): Observable<unknown> {
-    if (!isRecordId(id)) {
-      return throwError(() => new Error(`No message can have the id ${logText(id)}`));
-    }
-    const request: MarkReadRequest = { emailId: id };
-    return this.api
-      .post<unknown>(`${this.api.inboxApi}read`, request)
-      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
-  }
-
-  /**
-   * Marks the message read on the backend and, once it answers true, in the held list. The
-   * caller's unsubscribe before the answer leaves the held list as it is.
-   */
-  markRead(id: MessageId): Observable<unknown> {
-    return this.markEmailRead(id).pipe(
-      tap((answer) => {
-        if (isTrueValue(answer)) {
-          this.markLocalEmailRead(id);
-        }
-      }),
-    );
+    return this.api.markEmailRead(id);
   }
 
   markLocalEmailRead(id: MessageId): void {
@@ -316,17 +236,4 @@ export class Inbox {
     this.heldEmails.set(null);
     this.unreadCount.set(0);
   }
-}
-
-function messagePathSegment(id: unknown): string | null {
-  if (!isRecordId(id)) {
-    return null;
-  }
-  const text = String(id);
-  return text === '.' || text === '..' ? null : encodeURIComponent(text);
-}
-
-/** A list item that is not an object has no read flag, so it counts as unread. */
-function isRead(email: unknown): boolean {
-  return isJsonObject(email) && isTrueValue(email['read']);
 }

@@ -8,6 +8,7 @@ import { CLOCK } from '../clock/clock';
 import { SessionRecord } from '../user/session-record';
 import { User } from '../user/user';
 import { COPIED_MESSAGES, COPY_MAX_AGE_MS, OPT_IN_KEY, OfflineCopy } from './offline-copy';
+import { settle } from '../../testing/settle';
 
 const DUTIES = [{ dutySpotName: 'North Gate', locationName: 'Calder Row' }];
 const session = (volunteerId: number): SessionRecord => ({
@@ -15,7 +16,6 @@ const session = (volunteerId: number): SessionRecord => ({
   token: 't',
   volunteerId,
 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Every value in the copy's database, as the bytes IndexedDB holds. */
 async function storedBytes(): Promise<string> {

@@ -1,3 +1,4 @@
+import { dutyAssignment } from '../../testing/duty-assignment';
 import { DutyAssignment } from '../api/backend-records';
 import { dutyReminders } from './duty-reminders';
 
@@ -5,17 +6,7 @@ const ZONE = 'Europe/London';
 /** 09:00 in London on 10 June 2026. */
 const NOW = Date.UTC(2026, 5, 10, 8);
 
-function duty(fields: Partial<DutyAssignment>): DutyAssignment {
-  return {
-    dutyDay: 12,
-    dutyMonth: 'Jun',
-    dutySpotName: 'Main Gate',
-    locationName: 'Harwick Zenthal',
-    reportTime: '08:30 AM',
-    dutyStatus: 'Accepted',
-    ...fields,
-  };
-}
+const duty = dutyAssignment;
 
 function times(duties: DutyAssignment[], now = NOW) {
   return dutyReminders(duties, now, ZONE).map(({ at }) => new Date(at).toISOString());

@@ -1,23 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { SimulatedLocalNotifications } from '../../platform/simulated/simulated-local-notifications';
-import { DutyAssignment } from '../api/backend-records';
+import { dutyAssignment } from '../../testing/duty-assignment';
 import { CLOCK } from '../clock/clock';
 import { TIME_ZONE } from '../clock/time-zone';
 import { ReminderSchedule } from './reminder-schedule';
 
 const NOW = Date.UTC(2026, 5, 10, 8);
 
-function duty(dutyDay: number, dutySpotName = 'Main Gate'): DutyAssignment {
-  return {
-    dutyDay,
-    dutyMonth: 'Jun',
-    dutySpotName,
-    locationName: 'Harwick Zenthal',
-    reportTime: '08:30 AM',
-    dutyStatus: 'Accepted',
-  };
-}
+const duty = (dutyDay: number, dutySpotName = 'Main Gate') =>
+  dutyAssignment({ dutyDay, dutySpotName });
 
 function setup(exact = true) {
   const notifications = new SimulatedLocalNotifications('granted', exact);

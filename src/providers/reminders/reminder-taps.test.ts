@@ -5,8 +5,7 @@ import { AppNavigation } from '../navigation/app-navigation';
 import { DUTY_PAGE } from '../navigation/duty-page';
 import { User } from '../user/user';
 import { ReminderTaps } from './reminder-taps';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 class DutyScreen {}
 
