@@ -2,8 +2,10 @@ import { expect, test as base } from '@playwright/test';
 import { readCode39 } from '../barcode-reader';
 import {
   HOME,
+  LOCK,
   MESSAGES,
   SELF_SERVICE,
+  SETTINGS,
   alerts,
   demoVolunteers,
   login,
@@ -176,6 +178,88 @@ test('a sign-in tapped at once after start leaves no busy indicator over home', 
     });
   }
 });
+
+/**
+ * What a volunteer sets up once in Settings, in WebKit: the dark look (text stays readable, the
+ * barcode stays black on white and still reads), the app lock (the app switcher's picture
+ * hidden, locked on return, a cancelled check, then unlocked) and the "No connection" line.
+ */
+test('a volunteer turns on the dark look and the lock, and loses the connection', async ({
+  phone,
+}) => {
+  await test.step('sign-in and Settings', async () => {
+    await phone.start();
+    await phone.type(login.volunteerId, demoVolunteers.plain.volunteerId, screens.login);
+    await phone.type(login.password, demoVolunteers.plain.password, screens.login);
+    await phone.tap('button', login.logIn, screens.login);
+    await phone.settledOn(HOME.screen);
+    await phone.tap('button', SETTINGS.open, HOME.screen);
+    await phone.settledOn(SETTINGS.screen);
+  });
+
+  await test.step('the dark look', async () => {
+    await phone.tap('radio', SETTINGS.dark, SETTINGS.screen);
+    await phone.until('the dark look', async () => (await textContrast(phone)).dark);
+    expect((await textContrast(phone)).ratio).toBeGreaterThanOrEqual(4.5);
+  });
+
+  await test.step('the app lock', async () => {
+    await phone.tap('switch', SETTINGS.appLock, SETTINGS.screen);
+    await phone.until('the lock on', async () =>
+      (await phone.find('switch', SETTINGS.appLock, SETTINGS.screen))
+        .getAttribute('aria-checked')
+        .then((checked) => checked === 'true'),
+    );
+    await phone.tap('radio', SETTINGS.immediately, SETTINGS.screen);
+    await phone.appState(false);
+    await phone.until('a hidden app switcher picture', async () => {
+      return (await phone.state()).appSwitcherHidden;
+    });
+    await phone.nextBiometry('cancel');
+    await phone.appState(true);
+    await phone.find('status', LOCK.cancelled, LOCK.screen);
+    await phone.tap('button', LOCK.unlock, LOCK.screen);
+    await phone.until('the lock gone', async () => !(await phone.shows('button', LOCK.unlock)));
+    await phone.settledOn(SETTINGS.screen);
+  });
+
+  await test.step('no connection', async () => {
+    await phone.setOnline(false);
+    await phone.find('status', 'No connection', SETTINGS.screen);
+    await phone.setOnline(true);
+    await phone.until('the line gone', async () => !(await phone.shows('status', 'No connection')));
+  });
+
+  await test.step('the barcode in the dark look', async () => {
+    await phone.pressBack();
+    await phone.settledOn(HOME.screen);
+    await openFromHome(phone, SELF_SERVICE.barcode);
+    expect(await readCode39(await phone.screenshot())).toContain(demoVolunteers.plain.volunteerId);
+  });
+
+  expect(await phone.pageErrors()).toEqual([]);
+});
+
+/**
+ * Whether the page behind the screens is dark, and the contrast of the Settings screen's first
+ * heading against it, as WebKit draws them.
+ */
+async function textContrast(phone: WebKitPhone): Promise<{ dark: boolean; ratio: number }> {
+  return (await phone.driver.executeScript((screen: string) => {
+    const luminance = (colour: string) => {
+      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((value) => {
+        const channel = Number(value) / 255;
+        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const back = luminance(getComputedStyle(document.body).backgroundColor);
+    const heading = document.querySelector(`${screen} h2`);
+    const text = heading ? luminance(getComputedStyle(heading).color) : back;
+    const ratio = (Math.max(back, text) + 0.05) / (Math.min(back, text) + 0.05);
+    return { dark: back < 0.05, ratio };
+  }, SETTINGS.screen)) as { dark: boolean; ratio: number };
+}
 
 /** The message screen has come to rest with its card, its busy indicator gone. */
 async function expectMessage(phone: WebKitPhone, subject: string): Promise<void> {

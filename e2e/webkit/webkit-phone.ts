@@ -1,4 +1,5 @@
 import { Builder, WebDriver, WebElement, error } from 'selenium-webdriver';
+import type { AuthenticationOutcome } from '../../src/platform/device-authentication';
 import type { PushNotification } from '../../src/platform/push-messaging';
 import type {
   SimulatedPhoneSettings,
@@ -15,6 +16,8 @@ const ROLE_ELEMENTS = {
   dialog: '[role="dialog"], [role="alertdialog"]',
   textbox: 'input:not([type="checkbox"]):not([type="radio"]), textarea',
   radio: '[role="radio"]',
+  switch: '[role="switch"]',
+  status: '[role="status"]',
   group: '[role="group"], fieldset',
   img: 'img, [role="img"]',
 } as const;
@@ -42,14 +45,14 @@ function findByRole(selector: string, name: Name, scope: string | null): Element
       element.getAttribute('aria-label') ??
       element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label');
     if (label) return text(label);
-    const ids = element.getAttribute('aria-labelledby');
-    if (ids)
-      return text(
-        ids
-          .split(' ')
-          .map((id) => document.getElementById(id)?.textContent)
-          .join(' '),
-      );
+    // Ionic's toggles point at a label in their shadow root, which only slots their own text.
+    const labelledBy = text(
+      (element.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent)
+        .join(' '),
+    );
+    if (labelledBy) return labelledBy;
     const field = element as HTMLInputElement;
     if (field.labels && field.labels.length > 0) {
       return text(
@@ -217,6 +220,20 @@ export class WebKitPhone {
 
   async push(notification: PushNotification): Promise<void> {
     await this.driver.executeScript('window.kestrinSim.push(arguments[0])', notification);
+  }
+
+  /** Sends the app to the background (false) or brings it back (true). */
+  async appState(active: boolean): Promise<void> {
+    await this.driver.executeScript('window.kestrinSim.appState(arguments[0])', active);
+  }
+
+  async setOnline(online: boolean): Promise<void> {
+    await this.driver.executeScript('window.kestrinSim.setOnline(arguments[0])', online);
+  }
+
+  /** The outcome of the next fingerprint, face or PIN prompt only. */
+  async nextBiometry(result: AuthenticationOutcome): Promise<void> {
+    await this.driver.executeScript('window.kestrinSim.nextBiometry(arguments[0])', result);
   }
 
   async state(): Promise<SimulatedPhoneState> {
