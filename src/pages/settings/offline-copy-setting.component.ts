@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { logText } from '../../providers/api/log-text';
 import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
@@ -11,50 +13,29 @@ import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 @Component({
   selector: 'kestrin-offline-copy-setting',
   template: `
-    <section class="setting" aria-labelledby="offline-copy-heading">
-      <h2 id="offline-copy-heading" class="setting-heading">Offline</h2>
-      <ion-toggle
-        class="setting-toggle"
-        justify="space-between"
-        [checked]="copy.enabled()"
-        [disabled]="saving()"
-        aria-describedby="offline-copy-note"
-        (ionChange)="change($event)"
-        >Keep a copy on this phone</ion-toggle
-      >
-      <p id="offline-copy-note" class="setting-note">
+    <section class="settings-section" aria-labelledby="offline-copy-heading">
+      <h2 class="settings-heading" id="offline-copy-heading">Offline</h2>
+      <ion-list class="settings-list">
+        <ion-item>
+          <ion-toggle
+            justify="space-between"
+            [checked]="copy.enabled()"
+            [disabled]="saving()"
+            aria-describedby="offline-copy-note"
+            (ionChange)="change($event)"
+            >Keep a copy on this phone</ion-toggle
+          >
+        </ion-item>
+      </ion-list>
+      <p id="offline-copy-note" class="settings-note">
         Your duties, preferences, profile and recent messages stay readable without a connection,
         encrypted on this phone. Signing out removes the copy.
       </p>
     </section>
   `,
-  styles: `
-    .setting {
-      padding: 0 16px 16px;
-    }
-    .setting-heading {
-      margin: 16px 0 4px;
-      font-size: 1.1rem;
-      font-weight: 600;
-    }
-    .setting-toggle {
-      min-height: 48px;
-      width: 100%;
-    }
-    // The label wraps at large text sizes rather than end in an ellipsis.
-    .setting-toggle::part(label) {
-      white-space: normal;
-      text-overflow: clip;
-      overflow: visible;
-    }
-    .setting-note {
-      margin: 4px 0 0;
-      color: var(--kestrin-text-muted);
-      line-height: 1.4;
-    }
-  `,
+  styleUrl: './settings-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToggle],
+  imports: [IonList, IonItem, IonToggle],
 })
 export class OfflineCopySettingComponent {
   protected readonly copy = inject(OfflineCopy);
