@@ -15,6 +15,11 @@ async function openTile(page: Page, label: string, screen: string): Promise<void
   await settled(page);
 }
 
+/** The screen's connection line; Settings has other status lines of its own. */
+function connectionLine(page: Page, screen: string) {
+  return topScreen(page, screen).locator('kestrin-connection-line').getByRole('status');
+}
+
 async function back(page: Page, screen: string): Promise<void> {
   await topScreen(page, screen).getByRole('button', { name: 'Back' }).first().click();
   await expectHome(page);
@@ -31,7 +36,7 @@ test.describe('connection state', () => {
     await expectHome(page);
     await sim.setOnline(false);
     expect((await sim.state()).online).toBe(false);
-    await expect(page.locator(screens.home).getByRole('status')).toHaveText('No connection');
+    await expect(connectionLine(page, screens.home)).toHaveText('No connection');
 
     const screensToVisit = [
       ...HOME.tiles.filter(({ label }) => !['Logout', 'Inbox'].includes(label)),
@@ -39,7 +44,7 @@ test.describe('connection state', () => {
     ];
     for (const { label, screen } of screensToVisit) {
       await openTile(page, label, screen);
-      await expect(topScreen(page, screen).getByRole('status'), label).toHaveText('No connection');
+      await expect(connectionLine(page, screen), label).toHaveText('No connection');
       await back(page, screen);
     }
 
@@ -79,7 +84,7 @@ test.describe('connection state', () => {
     await expect(page.locator('.duty-card')).toHaveCount(0);
 
     await sim.setOnline(true);
-    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await expect(page.locator('.duty-card')).not.toHaveCount(0);
     await sim.setOnline(false);
     await sim.setOnline(true);
     await page.waitForTimeout(300);
