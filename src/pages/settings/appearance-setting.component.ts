@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Appearance } from '../../providers/appearance/appearance';
@@ -12,7 +11,7 @@ import { AppearanceChoice, toAppearanceChoice } from '../../providers/appearance
   templateUrl: './appearance-setting.component.html',
   styleUrl: './settings-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonRadioGroup, IonRadio],
+  imports: [IonItem, IonRadioGroup, IonRadio],
 })
 export class AppearanceSettingComponent {
   private readonly appearance = inject(Appearance);
