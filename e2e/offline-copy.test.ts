@@ -9,7 +9,7 @@ import {
   settled,
   topScreen,
 } from './messages';
-import { MESSAGES, SELF_SERVICE, demoVolunteers, screens } from './selectors';
+import { DUTY_DAY, MESSAGES, SELF_SERVICE, demoVolunteers, screens } from './selectors';
 import { expectAlert, expectHome } from './sign-in';
 
 const SETTINGS = { screen: 'page-settings', toggle: 'Keep a copy on this phone' } as const;
@@ -142,7 +142,7 @@ test.describe('the offline copy', () => {
     await expectHome(page);
     await turnCopyOn(page);
     await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
-    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await expect(page.locator('.duty-card')).toHaveCount(DUTY_DAY.demoDuties);
     await back(page, SELF_SERVICE.duties.screen);
     await openTile(page, 'Inbox', MESSAGES.inbox);
     await inboxRows(page).nth(2).click();
@@ -164,7 +164,7 @@ test.describe('the offline copy', () => {
     await openTile(page, 'Barcode', SELF_SERVICE.barcode.screen);
     await back(page, SELF_SERVICE.barcode.screen);
     await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
-    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await expect(page.locator('.duty-card')).toHaveCount(DUTY_DAY.demoDuties);
     await expect(topScreen(page, SELF_SERVICE.duties.screen).getByRole('status')).toHaveText(
       UPDATED,
     );
@@ -198,7 +198,7 @@ test.describe('the offline copy', () => {
     await expectHome(page);
     await turnCopyOn(page);
     await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
-    await expect(page.locator('.duty-card')).toHaveCount(4);
+    await expect(page.locator('.duty-card')).toHaveCount(DUTY_DAY.demoDuties);
     await back(page, SELF_SERVICE.duties.screen);
     await expect.poll(() => databases(page)).toEqual(['kestrin-copy', 'kestrin-copy-key']);
 

@@ -167,6 +167,8 @@ export const SELF_SERVICE = {
 
 /** The duty screen's calendar and reminder controls. */
 export const DUTY_DAY = {
+  /** How many duties the ordinary demo volunteers have. */
+  demoDuties: 7,
   addToCalendar: (spot: string) => `Add to calendar: ${spot}`,
   addAll: 'Add all to calendar',
   reminders: 'Reminders',
