@@ -6,6 +6,11 @@ import { expectHome } from './sign-in';
 
 const NO_CONNECTION = /^No connection/;
 
+/** The screen's connection line; Settings has other status lines of its own. */
+function connectionLine(page: Page, screen: string) {
+  return topScreen(page, screen).locator('kestrin-connection-line').getByRole('status');
+}
+
 async function back(page: Page, screen: string): Promise<void> {
   await topScreen(page, screen).getByRole('button', { name: 'Back' }).first().click();
   await expectHome(page);
@@ -22,9 +27,7 @@ test.describe('connection state', () => {
     await expectHome(page);
     await sim.setOnline(false);
     expect((await sim.state()).online).toBe(false);
-    await expect(
-      page.locator(screens.home).locator('kestrin-connection-line').getByRole('status'),
-    ).toHaveText('No connection');
+    await expect(connectionLine(page, screens.home)).toHaveText('No connection');
 
     const screensToVisit = [
       ...HOME.tiles.filter(({ label }) => !['Logout', 'Inbox'].includes(label)),
@@ -32,10 +35,7 @@ test.describe('connection state', () => {
     ];
     for (const { label, screen } of screensToVisit) {
       await openTile(page, label, screen);
-      await expect(
-        topScreen(page, screen).locator('kestrin-connection-line').getByRole('status'),
-        label,
-      ).toHaveText('No connection');
+      await expect(connectionLine(page, screen), label).toHaveText('No connection');
       await back(page, screen);
     }
 

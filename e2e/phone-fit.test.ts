@@ -192,25 +192,32 @@ for (const { platform, ...viewport } of PHONES) {
   });
 }
 
-test.describe('at 200 % text size', () => {
-  test.use({ viewport: { width: 360, height: 740 } });
+// The narrowest phone with the largest text is where a layout gives first.
+for (const [platform, width] of [
+  ['android', 360],
+  ['android', 320],
+  ['ios', 320],
+] as const) {
+  test.describe(`at 200 % text size, ${platform} at ${width} px`, () => {
+    test.use({ viewport: { width, height: 740 } });
 
-  for (const visit of VISITS) {
-    test(`${visit.name}: holds, with no label cut`, async ({ page, sim, backend }) => {
-      // What a phone's text-size setting does to a web view: the root font size doubles.
-      await page.addInitScript(() => {
-        document.addEventListener('DOMContentLoaded', () => {
-          document.documentElement.style.fontSize = '200%';
+    for (const visit of VISITS) {
+      test(`${visit.name}: holds, with no label cut`, async ({ page, sim, backend }) => {
+        // What a phone's text-size setting does to a web view: the root font size doubles.
+        await page.addInitScript(() => {
+          document.addEventListener('DOMContentLoaded', () => {
+            document.documentElement.style.fontSize = '200%';
+          });
         });
+        const screen = await visit.open(page, sim, backend, platform);
+        await settled(page, screen);
+        const { overflow, cut } = await inspect(page, screen);
+        expect(overflow, 'past the right edge').toEqual([]);
+        expect(cut, 'cut labels').toEqual([]);
       });
-      const screen = await visit.open(page, sim, backend, 'android');
-      await settled(page, screen);
-      const { overflow, cut } = await inspect(page, screen);
-      expect(overflow, 'past the right edge').toEqual([]);
-      expect(cut, 'cut labels').toEqual([]);
-    });
-  }
-});
+    }
+  });
+}
 
 test.describe('contrast', () => {
   for (const visit of VISITS) {

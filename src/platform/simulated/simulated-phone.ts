@@ -74,6 +74,7 @@ export interface SimulatedPhone {
 
 /** One simulated phone: shared by the development build and the unit tests. */
 export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): SimulatedPhone {
+  const lifecycle = new SimulatedAppLifecycle();
   const phone = {
     store: new SimulatedStore(options.storage ?? localStorage, options.storePrefix),
     badge: new SimulatedBadge(),
@@ -87,10 +88,10 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     google: new SimulatedGoogleSignIn(),
     facebook: new SimulatedFacebookSignIn(),
     browser: new SimulatedSystemBrowser(),
-    backButton: new SimulatedHardwareBackButton(),
+    backButton: new SimulatedHardwareBackButton(lifecycle),
     brightness: new SimulatedScreenBrightness(),
     keepAwake: new SimulatedKeepAwake(),
-    lifecycle: new SimulatedAppLifecycle(),
+    lifecycle,
     files: new SimulatedFileShare(),
     notifications: new SimulatedLocalNotifications(
       options.notificationPermission,

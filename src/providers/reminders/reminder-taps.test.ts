@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { AppLock } from '../app-lock/app-lock';
 import { SimulatedLocalNotifications } from '../../platform/simulated/simulated-local-notifications';
 import { AppNavigation } from '../navigation/app-navigation';
 import { DUTY_PAGE } from '../navigation/duty-page';
@@ -10,6 +11,10 @@ import { settle } from '../../testing/settle';
 class DutyScreen {}
 
 function setup(signedIn: boolean, loadPage = async () => DutyScreen) {
+  let unlock = () => undefined as void;
+  const unlocked = new Promise<void>((resolve) => (unlock = resolve));
+  let locked = false;
+  const appLock = { whenUnlocked: () => (locked ? unlocked : Promise.resolve()) };
   const notifications = new SimulatedLocalNotifications();
   const steps: string[] = [];
   const navigation = {
@@ -22,12 +27,18 @@ function setup(signedIn: boolean, loadPage = async () => DutyScreen) {
       { provide: AppNavigation, useValue: navigation },
       { provide: User, useValue: { isLoggedIn: () => signedIn } },
       { provide: DUTY_PAGE, useValue: loadPage },
+      { provide: AppLock, useValue: appLock },
     ],
   });
   const taps = TestBed.inject(ReminderTaps);
   taps.start();
   taps.start();
-  return { notifications, steps };
+  return {
+    notifications,
+    steps,
+    lock: () => (locked = true),
+    unlock,
+  };
 }
 
 describe('ReminderTaps', () => {
@@ -39,6 +50,17 @@ describe('ReminderTaps', () => {
     t.notifications.tap(7);
     await settle();
     expect(t.steps).toEqual(steps);
+  });
+
+  it('waits under the lock screen, and opens the duties once unlocked', async () => {
+    const t = setup(true);
+    t.lock();
+    t.notifications.tap(7);
+    await settle();
+    expect(t.steps).toEqual([]);
+    t.unlock();
+    await settle();
+    expect(t.steps).toEqual(['popToRoot', 'push']);
   });
 
   it('logs a screen whose code cannot load, and opens nothing', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { AppLock } from '../app-lock/app-lock';
 import { AppNavigation } from '../navigation/app-navigation';
 import { DUTY_PAGE } from '../navigation/duty-page';
 import { User } from '../user/user';
@@ -7,7 +8,8 @@ import { User } from '../user/user';
 /**
  * A tapped reminder opens Assigned Duties right above the home screen, with a fresh answer;
  * signed out, it leaves the sign-in screen showing. A tap that launched the app waits for the
- * first screen, when the stored session is known.
+ * first screen, when the stored session is known. Nothing of the volunteer's opens under the lock
+ * screen: the tap waits for unlocking (and is dropped by a sign-out from the lock screen).
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderTaps {
@@ -15,6 +17,7 @@ export class ReminderTaps {
   private readonly user = inject(User);
   private readonly navigation = inject(AppNavigation);
   private readonly dutyPage = inject(DUTY_PAGE);
+  private readonly appLock = inject(AppLock);
   private started = false;
 
   start(): void {
@@ -22,7 +25,9 @@ export class ReminderTaps {
       return;
     }
     this.started = true;
-    this.notifications.watchTaps(() => void this.openDuties());
+    this.notifications.watchTaps(
+      () => void this.appLock.whenUnlocked().then(() => this.openDuties()),
+    );
   }
 
   private async openDuties(): Promise<void> {
