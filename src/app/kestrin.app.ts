@@ -7,15 +7,15 @@ import { loadHomePage } from '../pages/home/load-home-page';
 import { LoginPage } from '../pages/login/login.page';
 import { AppLock } from '../providers/app-lock/app-lock';
 import { AppNavigation } from '../providers/navigation/app-navigation';
-import { Overlays } from '../providers/overlays/overlays';
-import { PushService } from '../providers/push/push.service';
 import { User } from '../providers/user/user';
+import { LaterStarts } from './later-starts';
 import { PhoneChrome } from './phone-chrome';
 
 /**
  * The root component. Start-up waits for the phone and for the stored session together, then
  * picks the first screen; until then only the splash screen shows. A store that cannot be read
- * starts the app signed out rather than leaving it on the splash screen.
+ * starts the app signed out rather than leaving it on the splash screen. What the first screen
+ * does not need starts after it (`LaterStarts`).
  */
 @Component({
   selector: 'kestrin-app',
@@ -29,9 +29,8 @@ export class KestrinApp {
 
   private readonly chrome = inject(PhoneChrome);
   private readonly user = inject(User);
-  private readonly pushService = inject(PushService);
   private readonly navigation = inject(AppNavigation);
-  private readonly overlays = inject(Overlays);
+  private readonly laterStarts = inject(LaterStarts);
   private readonly nav = viewChild(IonNav);
 
   /** Resolves once the start sequence has run. */
@@ -57,9 +56,7 @@ export class KestrinApp {
       this.user.notifyLoggedInEvent();
     }
     this.rootPage.set(loggedIn ? await this.homePage() : LoginPage);
-    this.pushService.initPushNotification();
-    // The first screen is up: the dialogs' code loads now, while there is a connection.
-    this.overlays.preload();
+    await this.laterStarts.run();
   }
 
   /** Should the home screen's code fail to load, signing in again is the way back. */
