@@ -1,4 +1,13 @@
-import { Component, Type, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  Injector,
+  Type,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { InertWhileLockedDirective } from '../components/lock-screen/inert-while-locked.directive';
@@ -24,8 +33,10 @@ import { PhoneChrome } from './phone-chrome';
 })
 export class KestrinApp {
   readonly rootPage = signal<Type<unknown> | null>(null);
-  private readonly appLock = inject(AppLock);
-  protected readonly locked = this.appLock.locked;
+  /** Created before home with a stored session, else once the sign-in screen shows. */
+  private readonly appLock = signal<AppLock | null>(null);
+  protected readonly locked = computed(() => this.appLock()?.locked() === true);
+  private readonly injector = inject(Injector);
 
   private readonly chrome = inject(PhoneChrome);
   private readonly user = inject(User);
@@ -52,11 +63,23 @@ export class KestrinApp {
     const loggedIn = this.user.isLoggedIn();
     if (loggedIn) {
       // Covered before home draws anything of the volunteer's.
-      this.appLock.lockAtStartUp();
+      this.startAppLock().lockAtStartUp();
       this.user.notifyLoggedInEvent();
     }
     this.rootPage.set(loggedIn ? await this.homePage() : LoginPage);
-    await this.laterStarts.run();
+    await this.laterStarts.firstScreenShown();
+    // Before anything that may ask whether the app is locked.
+    this.startAppLock();
+    this.laterStarts.start();
+  }
+
+  private startAppLock(): AppLock {
+    let lock = this.appLock();
+    if (!lock) {
+      lock = this.injector.get(AppLock);
+      this.appLock.set(lock);
+    }
+    return lock;
   }
 
   /** Should the home screen's code fail to load, signing in again is the way back. */

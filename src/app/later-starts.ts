@@ -20,9 +20,13 @@ export class LaterStarts {
   private readonly injector = inject(Injector);
   private readonly navigation = inject(AppNavigation);
 
-  async run(): Promise<void> {
+  /** Resolves once the stack shows its first screen and the browser is idle. */
+  async firstScreenShown(): Promise<void> {
     await this.navigation.whenRootShown();
     await idle();
+  }
+
+  start(): void {
     this.injector.get(PushService).initPushNotification();
     runInInjectionContext(this.injector, startReminders);
     // While there is a connection: the first alert may come after it has gone.
