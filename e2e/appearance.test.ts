@@ -13,6 +13,27 @@ async function isDark(page: Page): Promise<boolean> {
   return page.evaluate((name) => document.documentElement.classList.contains(name), DARK_CLASS);
 }
 
+/** The colour the page shows at its centre, read from a screenshot. */
+async function paintedColour(page: Page): Promise<string> {
+  const { width, height } = page.viewportSize()!;
+  const shot = await page.screenshot({
+    clip: { x: width / 2, y: height / 2, width: 1, height: 1 },
+  });
+  return page.evaluate(
+    async (bytes) => {
+      const image = await createImageBitmap(
+        new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
+      );
+      const canvas = new OffscreenCanvas(1, 1);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+      return `rgb(${r}, ${g}, ${b})`;
+    },
+    [...shot],
+  );
+}
+
 async function choose(page: Page, label: string): Promise<void> {
   const radio = page.locator(SETTINGS.screen).getByRole('radio', { name: label });
   await radio.click();
@@ -167,4 +188,58 @@ test.describe('on a light phone', () => {
     await expect(page.locator(screens.home)).toBeVisible();
     expect(await isDark(page)).toBe(true);
   });
+});
+
+test.describe('before the app’s code runs', () => {
+  const DARK_PAGE = 'rgb(18, 18, 18)';
+  const LIGHT_PAGE = 'rgb(238, 238, 238)';
+  const cases: {
+    kept: string | null | 'refused';
+    phone: 'light' | 'dark';
+    page: string;
+  }[] = [
+    { kept: 'dark', phone: 'light', page: DARK_PAGE },
+    { kept: 'light', phone: 'dark', page: LIGHT_PAGE },
+    { kept: 'system', phone: 'dark', page: DARK_PAGE },
+    { kept: null, phone: 'dark', page: DARK_PAGE },
+    { kept: null, phone: 'light', page: LIGHT_PAGE },
+    { kept: 'Dark', phone: 'light', page: LIGHT_PAGE },
+    // Where storage is refused, the style sheet's guess follows the phone.
+    { kept: 'refused', phone: 'dark', page: DARK_PAGE },
+  ];
+  for (const { kept, phone, page: expected } of cases) {
+    test(`with ${JSON.stringify(kept)} kept on a ${phone} phone, the first frame is ${expected}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: phone });
+      // The app's own code never arrives: what shows is what the page paints before it runs.
+      await page.route(/\/main-[^/]*\.js$/, () => undefined);
+      await page.addInitScript(
+        ({ kept, key }) => {
+          if (kept === 'refused') {
+            Object.defineProperty(window, 'localStorage', {
+              get: () => {
+                throw new DOMException('denied', 'SecurityError');
+              },
+            });
+          } else if (kept !== null) {
+            localStorage.setItem(key, kept);
+          }
+          // An animation frame's callbacks run just before that frame paints.
+          requestAnimationFrame(() => {
+            const frame = getComputedStyle(document.documentElement).backgroundColor;
+            (window as Window & { firstFrame?: string }).firstFrame = frame;
+          });
+        },
+        { kept, key: 'kestrin.appearance' },
+      );
+      // Not 'domcontentloaded': that waits for the app's code.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect
+        .poll(() => page.evaluate(() => (window as Window & { firstFrame?: string }).firstFrame))
+        .toBe(expected);
+      expect(await paintedColour(page)).toBe(expected);
+      expect(await page.locator('kestrin-app').evaluate((app) => app.childElementCount)).toBe(0);
+    });
+  }
 });

@@ -2,10 +2,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { KestrinApp } from './app/kestrin.app';
 import { loadPlatformAdapters } from './platform/platform-adapters';
-import { applyKeptAppearance } from './providers/appearance/appearance-choice';
-
-// Before anything draws: a dark screen never starts out light.
-applyKeptAppearance();
 
 loadPlatformAdapters()
   .then((adapters) =>

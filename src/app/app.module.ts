@@ -21,7 +21,6 @@ import { BackButton } from '../providers/navigation/back-button';
 import { DUTY_PAGE } from '../providers/navigation/duty-page';
 import { EMAIL_PAGE } from '../providers/navigation/email-page';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
-import { startReminders } from '../providers/reminders/start-reminders';
 import { BACKEND_URL } from './backend-url';
 import { provideIonic } from './provide-ionic';
 import { SOCIAL_SIGN_IN_IDS } from './social-sign-in-ids';
@@ -48,6 +47,5 @@ export const AppModule: ApplicationConfig = {
     { provide: EMAIL_PAGE, useFactory: openEmailPage },
     { provide: SOCIAL_SIGN_IN_CONFIG, useValue: SOCIAL_SIGN_IN_IDS },
     provideAppInitializer(() => inject(BackButton).start()),
-    provideAppInitializer(startReminders),
   ],
 };

@@ -12,8 +12,11 @@ import { AppLock } from '../providers/app-lock/app-lock';
 import { Events } from '../providers/events/events';
 import { HttpRequestInterceptor } from '../providers/interceptor/http-request.interceptor';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
+import { DUTY_PAGE } from '../providers/navigation/duty-page';
 import { EMAIL_PAGE } from '../providers/navigation/email-page';
+import { Overlays } from '../providers/overlays/overlays';
 import { PushService } from '../providers/push/push.service';
+import { Reminders } from '../providers/reminders/reminders';
 import { User } from '../providers/user/user';
 import { KestrinApp } from './kestrin.app';
 import { provideIonic } from './provide-ionic';
@@ -59,6 +62,7 @@ async function setup(
       { provide: API_BASE_URL, useValue: 'https://dovrel.test' },
       { provide: LOGIN_PAGE, useValue: LoginPage },
       { provide: EMAIL_PAGE, useValue: async () => undefined },
+      { provide: DUTY_PAGE, useValue: async () => undefined },
       provideOverlaysFake({ create: vi.fn() }),
       ...phone.providers,
       { provide: DEVICE, useValue: device },
@@ -95,6 +99,7 @@ async function setup(
 
   return {
     phone,
+    push,
     device,
     storeGet,
     deviceReady,
@@ -195,6 +200,19 @@ describe('KestrinApp', () => {
     await t.app.started;
     await settle();
     expect(t.steps).toEqual(steps);
+  });
+
+  it('starts push, the reminders and the dialogs only once the first screen shows', async () => {
+    const t = await setup();
+    const shownAt: Record<string, string | undefined> = {};
+    const record = (name: string) => () => void (shownAt[name] = t.shownPage() ?? 'nothing');
+    vi.spyOn(TestBed.inject(Reminders), 'start').mockImplementation(record('reminders'));
+    vi.spyOn(TestBed.inject(Overlays), 'preload').mockImplementation(record('dialogs'));
+    vi.spyOn(t.push, 'initPushNotification').mockImplementation(record('push'));
+    t.storeRead.open();
+    t.deviceReady.open();
+    await t.app.started;
+    expect(shownAt).toEqual({ push: 'page-login', reminders: 'page-login', dialogs: 'page-login' });
   });
 
   it('starts push handling, which obtains the push token inside the native container', async () => {

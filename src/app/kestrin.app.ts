@@ -1,4 +1,13 @@
-import { Component, Type, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  Injector,
+  Type,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { InertWhileLockedDirective } from '../components/lock-screen/inert-while-locked.directive';
@@ -7,15 +16,15 @@ import { loadHomePage } from '../pages/home/load-home-page';
 import { LoginPage } from '../pages/login/login.page';
 import { AppLock } from '../providers/app-lock/app-lock';
 import { AppNavigation } from '../providers/navigation/app-navigation';
-import { Overlays } from '../providers/overlays/overlays';
-import { PushService } from '../providers/push/push.service';
 import { User } from '../providers/user/user';
+import { LaterStarts } from './later-starts';
 import { PhoneChrome } from './phone-chrome';
 
 /**
  * The root component. Start-up waits for the phone and for the stored session together, then
  * picks the first screen; until then only the splash screen shows. A store that cannot be read
- * starts the app signed out rather than leaving it on the splash screen.
+ * starts the app signed out rather than leaving it on the splash screen. What the first screen
+ * does not need starts after it (`LaterStarts`).
  */
 @Component({
   selector: 'kestrin-app',
@@ -24,14 +33,15 @@ import { PhoneChrome } from './phone-chrome';
 })
 export class KestrinApp {
   readonly rootPage = signal<Type<unknown> | null>(null);
-  private readonly appLock = inject(AppLock);
-  protected readonly locked = this.appLock.locked;
+  /** Created before home with a stored session, else once the sign-in screen shows. */
+  private readonly appLock = signal<AppLock | null>(null);
+  protected readonly locked = computed(() => this.appLock()?.locked() === true);
+  private readonly injector = inject(Injector);
 
   private readonly chrome = inject(PhoneChrome);
   private readonly user = inject(User);
-  private readonly pushService = inject(PushService);
   private readonly navigation = inject(AppNavigation);
-  private readonly overlays = inject(Overlays);
+  private readonly laterStarts = inject(LaterStarts);
   private readonly nav = viewChild(IonNav);
 
   /** Resolves once the start sequence has run. */
@@ -53,13 +63,23 @@ export class KestrinApp {
     const loggedIn = this.user.isLoggedIn();
     if (loggedIn) {
       // Covered before home draws anything of the volunteer's.
-      this.appLock.lockAtStartUp();
+      this.startAppLock().lockAtStartUp();
       this.user.notifyLoggedInEvent();
     }
     this.rootPage.set(loggedIn ? await this.homePage() : LoginPage);
-    this.pushService.initPushNotification();
-    // The first screen is up: the dialogs' code loads now, while there is a connection.
-    this.overlays.preload();
+    await this.laterStarts.firstScreenShown();
+    // Before anything that may ask whether the app is locked.
+    this.startAppLock();
+    this.laterStarts.start();
+  }
+
+  private startAppLock(): AppLock {
+    let lock = this.appLock();
+    if (!lock) {
+      lock = this.injector.get(AppLock);
+      this.appLock.set(lock);
+    }
+    return lock;
   }
 
   /** Should the home screen's code fail to load, signing in again is the way back. */

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, throwError, timeout } from 'rxjs';
 import { API_BASE_URL } from './api-base-url';
 
@@ -32,7 +32,13 @@ export class Api {
   /** How long a request may wait for its answer. */
   readonly timeoutMs = 30_000;
 
-  private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
+  private client: HttpClient | undefined;
+
+  /** Created with the first request: the sign-in screen starts without one. */
+  private get http(): HttpClient {
+    return (this.client ??= this.injector.get(HttpClient));
+  }
 
   get<T>(
     endpoint: string,

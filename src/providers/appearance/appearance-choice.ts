@@ -3,7 +3,9 @@ export type AppearanceChoice = 'system' | 'light' | 'dark';
 
 /**
  * Where the choice is kept: plain `localStorage`, not the session's store, because it is no
- * secret, outlives sign-out, and must be read synchronously before the first screen draws.
+ * secret, outlives sign-out, and must be read synchronously before the first screen draws: by
+ * `src/kept-appearance.js`, which index.html runs before the page first paints, following the
+ * rule below.
  */
 export const APPEARANCE_KEY = 'kestrin.appearance';
 
@@ -30,18 +32,4 @@ export function applyAppearance(root: HTMLElement, dark: boolean): void {
   root.classList.toggle(DARK_CLASS, dark);
   root.dataset['appearance'] = dark ? 'dark' : 'light';
   root.style.colorScheme = dark ? 'dark' : 'light';
-}
-
-/**
- * The kept look, applied before the app's code starts so that a dark screen never starts out
- * light. Anything that fails here (storage refused, no media queries) leaves it to the app.
- */
-export function applyKeptAppearance(win: Window = window): void {
-  try {
-    const choice = toAppearanceChoice(win.localStorage.getItem(APPEARANCE_KEY));
-    const phoneIsDark = win.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
-    applyAppearance(win.document.documentElement, isDarkAppearance(choice, phoneIsDark));
-  } catch {
-    // The app applies the look itself once it runs.
-  }
 }

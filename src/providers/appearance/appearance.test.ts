@@ -8,7 +8,6 @@ import {
   APPEARANCE_KEY,
   AppearanceChoice,
   DARK_CLASS,
-  applyKeptAppearance,
   isDarkAppearance,
   toAppearanceChoice,
 } from './appearance-choice';
@@ -134,32 +133,5 @@ describe('Appearance', () => {
     const t = setup({ storage });
     t.appearance.choose('dark');
     expect(t.isDark()).toBe(true);
-  });
-});
-
-describe('applyKeptAppearance, before start-up', () => {
-  it.each<[string | null, boolean, boolean]>([
-    ['dark', false, true],
-    ['light', true, false],
-    [null, true, true],
-  ])('with %j kept on a phone that is dark: %s, starts dark: %s', (kept, phoneDark, dark) => {
-    const root = document.createElement('html');
-    const win = {
-      localStorage: memoryStorage(kept ?? undefined),
-      matchMedia: () => ({ matches: phoneDark }),
-      document: { documentElement: root },
-    } as unknown as Window;
-    applyKeptAppearance(win);
-    expect(root.classList.contains(DARK_CLASS)).toBe(dark);
-    expect(root.dataset['appearance']).toBe(dark ? 'dark' : 'light');
-  });
-
-  it('gives way quietly where storage is refused', () => {
-    const win = {
-      get localStorage(): Storage {
-        throw new Error('denied');
-      },
-    } as unknown as Window;
-    expect(() => applyKeptAppearance(win)).not.toThrow();
   });
 });

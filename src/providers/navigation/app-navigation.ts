@@ -33,6 +33,11 @@ export class AppNavigation {
     }
   }
 
+  /** Resolves once the stack shows its first screen. */
+  async whenRootShown(): Promise<void> {
+    await this.rootShown;
+  }
+
   async setRoot(
     page: Type<unknown>,
     params: Record<string, unknown> = {},
