@@ -87,6 +87,21 @@ describe('AppNavigation', () => {
     expect(t.nav.push).toHaveBeenCalledExactlyOnceWith(Screen, { emailId: '42' });
   });
 
+  it('pushes in the order asked, though a later one finds the busy indicator already closing', async () => {
+    const t = setup();
+    t.nav.show(screen());
+    new BusyIndicator(t.overlays, 'Loading...').present();
+    const pushed: unknown[] = [];
+    t.nav.push.mockImplementation(async (_page, params) => !!pushed.push(params));
+    const first = t.navigation.push(Screen, { emailId: '42' });
+    await settle();
+    const second = t.navigation.push(Screen, { emailId: '41' });
+    await settle();
+    t.shown.open();
+    await Promise.all([first, second]);
+    expect(pushed).toEqual([{ emailId: '42' }, { emailId: '41' }]);
+  });
+
   it('goes back to the root only once the stack shows it', async () => {
     const t = setup();
     const back = t.navigation.popToRoot();

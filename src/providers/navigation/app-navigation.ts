@@ -22,6 +22,7 @@ export class AppNavigation {
   private showRoot!: (nav: IonNav) => void;
   private readonly rootShown = new Promise<IonNav>((resolve) => (this.showRoot = resolve));
   private removals: Promise<unknown> = Promise.resolve();
+  private pushes: Promise<unknown> = Promise.resolve();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -47,10 +48,21 @@ export class AppNavigation {
     await this.nav?.setRoot(page, params, options);
   }
 
+  /**
+   * Pushes reach the stack in the order asked (which keeps it from there): they take turns up to
+   * the stack's own push, since one that finds no busy indicator left to close would otherwise
+   * overtake one still waiting for an indicator to go.
+   */
   async push(page: Type<unknown>, params: Record<string, unknown> = {}): Promise<void> {
     const nav = await this.rootShown;
-    await this.closeBusyIndicators();
-    await nav.push(page, params);
+    const started = this.pushes.then(async () => {
+      await this.closeBusyIndicators();
+      return { pushed: nav.push(page, params) };
+    });
+    this.pushes = started.catch(() => undefined);
+    await (
+      await started
+    ).pushed;
   }
 
   /** Closes every screen above the root, once the stack shows it. */
