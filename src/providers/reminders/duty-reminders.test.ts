@@ -23,6 +23,11 @@ describe('dutyReminders', () => {
     ]);
   });
 
+  it('names a duty without a spot "Duty", so the title never starts with a space', () => {
+    const [first] = dutyReminders([duty({ dutySpotName: ' ' })], NOW, ZONE);
+    expect(first?.title).toBe('Duty at 08:30 AM');
+  });
+
   it.each<[string, Partial<DutyAssignment>]>([
     ['pending', { dutyStatus: 'Pending' }],
     ['accepted in another letter case', { dutyStatus: 'accepted' }],

@@ -39,7 +39,7 @@ export function dutyReminders(
       reminders.push({
         id,
         at,
-        title: `${duty.dutySpotName} at ${duty.reportTime.trim()}`,
+        title: `${duty.dutySpotName.trim() || 'Duty'} at ${duty.reportTime.trim()}`,
         body: duty.locationName,
       });
     }
