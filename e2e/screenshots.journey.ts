@@ -14,7 +14,7 @@ const SHOTS: { platform: Phone; screens: string[]; look?: 'dark' }[] = [
 ];
 
 const fileName = (platform: Phone, screen: string, look?: string) =>
-  `${[platform, look, screen.replace(/\s+/g, '-')].filter(Boolean).join('-')}.png`;
+  `${[platform, look, screen.replace(/[^a-z0-9]+/gi, '-')].filter(Boolean).join('-')}.png`;
 
 /** The page's picture inside a drawn phone: a dark bezel with rounded corners, no background. */
 async function framed(page: Page, screenshot: Buffer): Promise<Buffer> {
