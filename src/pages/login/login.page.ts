@@ -7,7 +7,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Observable } from 'rxjs';
-import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { FA_GLYPHS } from '../../components/fa-icon/fa-glyphs';
 import { PasswordToggleComponent } from '../../components/password-toggle/password-toggle.component';
 import { LinkedAccount, SignInRequest, VolunteerId } from '../../providers/api/backend-records';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
@@ -41,7 +41,6 @@ import { LOGIN_ERROR_STRING, signInFailureOutcome } from './sign-in-failures';
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FaIconComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -65,6 +64,8 @@ export class LoginPage {
   /** The way of the attempt started last; the switch keeps it for the new session. */
   providerName: string | undefined;
   readonly loginErrorString = LOGIN_ERROR_STRING;
+  /** The social buttons' glyphs, drawn by the template itself: see `socialGlyph`. */
+  protected readonly glyphs = { google: socialGlyph('google'), facebook: socialGlyph('facebook') };
   isAccountPickerOpen = false;
 
   private attemptUnderWay = false;
@@ -247,4 +248,18 @@ export class LoginPage {
       }
     });
   }
+}
+
+/**
+ * A Font Awesome glyph as the sign-in screen draws it: plain SVG in its own template rather than
+ * two `fa-icon` components, whose creation was among the costliest things on the first screen.
+ * The glyph keeps the component's proportions (an em high, 1792 font units to the em).
+ */
+function socialGlyph(name: 'google' | 'facebook'): {
+  viewBox: string;
+  widthEm: number;
+  path: string;
+} {
+  const { width, path } = FA_GLYPHS[name];
+  return { viewBox: `0 0 ${width} 1792`, widthEm: width / 1792, path };
 }
