@@ -7,7 +7,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Observable } from 'rxjs';
-import { FA_GLYPHS } from '../../components/fa-icon/fa-glyphs';
 import { PasswordToggleComponent } from '../../components/password-toggle/password-toggle.component';
 import { LinkedAccount, SignInRequest, VolunteerId } from '../../providers/api/backend-records';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
@@ -21,6 +20,7 @@ import { loadHomePage } from '../home/load-home-page';
 import { accountPickerOptions } from './account-picker';
 import { RememberedId, STORAGE_KEY_VOLUNTEER_ID } from './remembered-id';
 import { LOGIN_ERROR_STRING, signInFailureOutcome } from './sign-in-failures';
+import { socialGlyph } from './social-glyph';
 
 /**
  * The sign-in screen: volunteer id and password, Google or Facebook. The screen shows, asks
@@ -64,7 +64,6 @@ export class LoginPage {
   /** The way of the attempt started last; the switch keeps it for the new session. */
   providerName: string | undefined;
   readonly loginErrorString = LOGIN_ERROR_STRING;
-  /** The social buttons' glyphs, drawn by the template itself: see `socialGlyph`. */
   protected readonly glyphs = { google: socialGlyph('google'), facebook: socialGlyph('facebook') };
   isAccountPickerOpen = false;
 
@@ -248,18 +247,4 @@ export class LoginPage {
       }
     });
   }
-}
-
-/**
- * A Font Awesome glyph as the sign-in screen draws it: plain SVG in its own template rather than
- * two `fa-icon` components, whose creation was among the costliest things on the first screen.
- * The glyph keeps the component's proportions (an em high, 1792 font units to the em).
- */
-function socialGlyph(name: 'google' | 'facebook'): {
-  viewBox: string;
-  widthEm: number;
-  path: string;
-} {
-  const { width, path } = FA_GLYPHS[name];
-  return { viewBox: `0 0 ${width} 1792`, widthEm: width / 1792, path };
 }
