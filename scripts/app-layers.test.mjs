@@ -1,6 +1,6 @@
 // The app's import arrows that a reviewer would otherwise have to trace: services and ports
-// never reach up into a screen (an injection token is the way down to one), and the shared
-// fakes in src/testing/ are for tests only.
+// never reach up into a screen (an injection token is the way down to one), ports never reach
+// up into a service, and the shared fakes in src/testing/ are for tests only.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
@@ -48,6 +48,16 @@ describe('the app layers', () => {
       breaches(
         (path) => path.startsWith('src/providers/') || path.startsWith('src/platform/'),
         (target) => target.startsWith('src/pages/'),
+      ),
+      [],
+    );
+  });
+
+  it('keep ports from importing services', () => {
+    assert.deepEqual(
+      breaches(
+        (path) => path.startsWith('src/platform/') && !path.endsWith('.test.ts'),
+        (target) => target.startsWith('src/providers/'),
       ),
       [],
     );

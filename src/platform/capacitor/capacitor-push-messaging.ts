@@ -9,7 +9,7 @@ import type {
   TokenReceivedEvent,
 } from '@capacitor-firebase/messaging';
 import { filter, firstValueFrom, map, merge, Observable } from 'rxjs';
-import { isJsonObject } from '../../providers/api/json-shapes';
+import { isJsonObject } from '../json-object';
 import { PushMessaging, PushNotification } from '../push-messaging';
 import { pluginFailure } from './plugin-failure';
 

@@ -1,7 +1,4 @@
-/** A JSON object, as opposed to a list, a scalar or null. */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject } from '../../platform/json-object';
 
 /** A JSON value that a screen can show as it arrived: a text, or a number as its figures. */
 export type Showable = string | number;
