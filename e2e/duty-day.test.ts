@@ -57,6 +57,19 @@ async function openDuties(page: Page) {
   return screen;
 }
 
+/** Signed in as the plain volunteer with the bell on and its four reminders set, back home. */
+async function signInWithReminders(
+  page: Page,
+  sim: Parameters<typeof startSignedIn>[0],
+  backend: Parameters<typeof startSignedIn>[1],
+): Promise<void> {
+  await startSignedIn(sim, backend, page, plain);
+  await openDuties(page);
+  await bell(page).click();
+  await expect.poll(() => reminders(sim)).toHaveLength(4);
+  await goBack(page, 'duties');
+}
+
 test.describe('duties in the calendar', () => {
   test('one card, then all that have a day, go out as an iCalendar file', async ({
     page,
@@ -162,11 +175,7 @@ test.describe('reminders', () => {
   });
 
   test('a changed answer replaces them all', async ({ page, sim, backend }) => {
-    await startSignedIn(sim, backend, page, plain);
-    await openDuties(page);
-    await bell(page).click();
-    await expect.poll(() => reminders(sim)).toHaveLength(4);
-    await goBack(page, 'duties');
+    await signInWithReminders(page, sim, backend);
 
     // The first duty moved to 10:00 three days on; the second is no longer accepted.
     const moved = dayAt(3, 10);
@@ -236,11 +245,7 @@ test.describe('reminders', () => {
     sim,
     backend,
   }) => {
-    await startSignedIn(sim, backend, page, plain);
-    await openDuties(page);
-    await bell(page).click();
-    await expect.poll(() => reminders(sim)).toHaveLength(4);
-    await goBack(page, 'duties');
+    await signInWithReminders(page, sim, backend);
 
     await page.locator(screens.home).getByText('Logout', { exact: true }).click();
     await expect(page.locator(screens.login)).toBeVisible();
@@ -256,11 +261,7 @@ test.describe('reminders', () => {
     sim,
     backend,
   }) => {
-    await startSignedIn(sim, backend, page, plain);
-    await openDuties(page);
-    await bell(page).click();
-    await expect.poll(() => reminders(sim)).toHaveLength(4);
-    await goBack(page, 'duties');
+    await signInWithReminders(page, sim, backend);
     await openFromHome(page, 'profile');
 
     const [first] = (await sim.state()).reminders;

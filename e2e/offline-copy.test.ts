@@ -39,6 +39,20 @@ async function turnCopyOn(page: Page): Promise<void> {
   await back(page, SETTINGS.screen);
 }
 
+/** Signed in with the copy on and the duties opened once, so the copy holds them; back home. */
+async function signInAndKeepDuties(
+  page: Page,
+  sim: Parameters<typeof openSignedIn>[0],
+  backend: Parameters<typeof openSignedIn>[1],
+): Promise<void> {
+  await openSignedIn(sim, backend);
+  await expectHome(page);
+  await turnCopyOn(page);
+  await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
+  await expect(page.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
+  await back(page, SELF_SERVICE.duties.screen);
+}
+
 /** Every IndexedDB record and localStorage entry, written out as text. */
 async function storedText(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -132,12 +146,7 @@ test.describe('the offline copy', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/>> |Failed to fetch/);
-    await openSignedIn(sim, backend);
-    await expectHome(page);
-    await turnCopyOn(page);
-    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
-    await expect(page.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
-    await back(page, SELF_SERVICE.duties.screen);
+    await signInAndKeepDuties(page, sim, backend);
     await openTile(page, 'Inbox', MESSAGES.inbox);
     await inboxRows(page).nth(2).click();
     await expectMessage(page, MESSAGES.demoSubjects[2]);
@@ -198,12 +207,7 @@ test.describe('the offline copy', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/>> |Failed to fetch/);
-    await openSignedIn(sim, backend);
-    await expectHome(page);
-    await turnCopyOn(page);
-    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
-    await expect(page.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
-    await back(page, SELF_SERVICE.duties.screen);
+    await signInAndKeepDuties(page, sim, backend);
     await expect.poll(() => databases(page)).toEqual(['kestrin-copy', 'kestrin-copy-key']);
 
     await page.locator(screens.home).getByRole('button', { name: 'Logout' }).click();
