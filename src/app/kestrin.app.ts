@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   Component,
   Injector,
   Type,
@@ -48,6 +49,7 @@ export class KestrinApp {
   private readonly user = inject(User);
   private readonly navigation = inject(AppNavigation);
   private readonly laterStarts = inject(LaterStarts);
+  private readonly appRef = inject(ApplicationRef);
   private readonly nav = viewChild(IonNav);
 
   /** Resolves once the start sequence has run. */
@@ -66,11 +68,10 @@ export class KestrinApp {
   private async start(): Promise<void> {
     await Promise.all([this.chrome.ready(), this.restoreSession()]);
     this.chrome.showApp();
-    if (this.user.isLoggedIn()) {
-      this.rootPage.set(await this.homePage());
-    } else {
-      this.rootPage.set(LoginPage);
-    }
+    this.rootPage.set(this.user.isLoggedIn() ? await this.homePage() : LoginPage);
+    // Drawn at once, in the task that chose it, rather than on the next frame: the first screen
+    // is what start-up is for, and nothing drawn earlier could be of use.
+    this.appRef.tick();
     await this.laterStarts.firstScreenShown();
     // Before anything that may ask whether the app is locked.
     await this.startAppLock().catch((error: unknown) => console.error('AppLock >> ', error));
