@@ -1,0 +1,89 @@
+/**
+ * The backend's contract, docs/dovrel.openapi.yaml, as validators of the answers it describes.
+ * OpenAPI 3.1 schemas are JSON Schema 2020-12; the document's other keys are no schema
+ * keywords, so the validator runs without strict mode.
+ */
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { Ajv2020 } from 'ajv/dist/2020.js';
+import { parse } from 'yaml';
+
+export const CONTRACT_PATH = fileURLToPath(
+  new URL('../../docs/dovrel.openapi.yaml', import.meta.url),
+);
+
+const DOCUMENT_ID = 'dovrel';
+
+/** A JSON pointer's segment: "/" and "~" escaped. */
+const pointerSegment = (text) => text.replace(/~/g, '~0').replace(/\//g, '~1');
+
+/**
+ * @typedef {{ instancePath: string, keyword: string, params: Record<string, any>,
+ *   parentSchema?: any, data?: unknown }} SchemaError
+ */
+
+/** A validator for free-standing schemas, with the detail that fault reports need. */
+export function createValidator() {
+  return new Ajv2020({ strict: false, allErrors: true, verbose: true });
+}
+
+/**
+ * @param {string} [path] the document to read
+ */
+export async function loadContract(path = CONTRACT_PATH) {
+  const document = parse(await readFile(path, 'utf8'));
+  const ajv = createValidator();
+  ajv.addSchema(document, DOCUMENT_ID);
+
+  /** The operation at `method` and `path` as the document writes it (`/api/self/inbox/`). */
+  function operation(method, path) {
+    const found = document.paths?.[path]?.[method.toLowerCase()];
+    if (!found) throw new Error(`The contract has no ${method} ${path}`);
+    return found;
+  }
+
+  /**
+   * The schema of the JSON answer with `status` (a declared status or its class, "4XX"), or
+   * undefined when the document declares no JSON body there.
+   */
+  function answerValidator(method, path, status = 200) {
+    const responses = operation(method, path).responses ?? {};
+    const key = [String(status), `${String(status)[0]}XX`].find((k) => k in responses);
+    if (key === undefined) return undefined;
+    let response = responses[key];
+    let pointer = `#/paths/${pointerSegment(path)}/${method.toLowerCase()}/responses/${key}`;
+    if (response.$ref) {
+      pointer = response.$ref;
+      response = resolve(response.$ref);
+    }
+    const type = ['application/json', '*/*'].find((t) => response.content?.[t]);
+    if (!type) return undefined;
+    return ajv.getSchema(`${DOCUMENT_ID}${pointer}/content/${pointerSegment(type)}/schema`);
+  }
+
+  /** The statuses the document declares for an operation ("200", "401", "4XX"). */
+  const declaredStatuses = (method, path) => Object.keys(operation(method, path).responses ?? {});
+
+  /** A `#/...` reference of the document, followed. */
+  function resolve(ref) {
+    let node = document;
+    for (const segment of ref.replace(/^#\//, '').split('/')) {
+      node = node?.[segment.replace(/~1/g, '/').replace(/~0/g, '~')];
+    }
+    return node;
+  }
+
+  /**
+   * The faults of an answer against the document: [] when it holds. `status` picks the
+   * response; an answer whose status the document does not declare has no schema to hold to.
+   * @returns {SchemaError[]}
+   */
+  function answerErrors(method, path, answer, status = 200) {
+    const validate = answerValidator(method, path, status);
+    if (!validate)
+      throw new Error(`The contract has no JSON answer ${status} for ${method} ${path}`);
+    return validate(answer) ? [] : /** @type {SchemaError[]} */ (validate.errors ?? []);
+  }
+
+  return { document, operation, answerValidator, answerErrors, declaredStatuses, resolve };
+}
