@@ -4,6 +4,7 @@ import { execFile } from 'node:child_process';
 import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { setImmediate } from 'node:timers/promises';
 import { promisify } from 'node:util';
 import { startDevBackend } from '../../dev-backend/server.mjs';
 import { HELP, main } from '../check-backend.mjs';
@@ -279,14 +280,59 @@ describe('the check against a dev backend wrong in one place', () => {
     );
   });
 
-  it('stops at a sign-in that gets no answer in time', async () => {
-    await dev('/__dev/fail', { path: 'signinpwd', hang: true });
-    const { status, report } = await check(['--json', '--timeout', '0.3']);
-    assert.equal(status, 1);
+  /** [what, the sign-in's rule, what its line says] */
+  /** @type {Array<[string, object, string]>} */
+  const unusableSignIns = [
+    ['no answer in time', { path: 'signinpwd', hang: true }, 'No answer came within 0.3 s.'],
+    [
+      'an answer that is not JSON',
+      { path: 'signinpwd', status: 200, contentType: 'text/plain', body: 'Welcome' },
+      'The answer is not JSON: it came as text/plain and begins "Welcome".',
+    ],
+    ['an answer without a token', { path: 'signinpwd', status: 200, body: { volunteerId: 1 } }, ''],
+  ];
+  for (const [what, rule, says] of unusableSignIns) {
+    it(`stops at a sign-in with ${what}, and sends nothing more`, async () => {
+      await dev('/__dev/fail', rule);
+      const { status, report } = await check(['--json', '--timeout', '0.3']);
+      assert.equal(status, 1);
+      assert.deepEqual(
+        report.steps.map((s) => [s.path, s.outcome, s.message ?? '']),
+        [['/api/auth/security/signinpwd', 'failed', says]],
+      );
+      assert.equal(report.stopped, 'Without a session there is nothing more to check.');
+      assert.equal((await sent()).length, 1);
+    });
+  }
+
+  it('signs out when it is stopped half-way', async () => {
+    await dev('/__dev/fail', { path: 'self/volunteer', hang: true });
+    const stop = new AbortController();
+    let out = '';
+    const running = main({
+      argv: ['--url', backend.url, '--id', '10000001', '--json'],
+      env: PASSWORD,
+      out: (text) => (out += text),
+      err: () => undefined,
+      terminal: false,
+      stop: stop.signal,
+    });
+    while (!(await sent()).some((r) => r.path === '/api/self/volunteer')) {
+      await setImmediate();
+    }
+    stop.abort();
+    assert.equal(await running, 1);
+    const report = JSON.parse(out);
     assert.deepEqual(
-      report.steps.map((s) => [s.path, s.outcome, s.message]),
-      [['/api/auth/security/signinpwd', 'failed', 'No answer came within 0.3 s.']],
+      report.steps.map((s) => [s.path, s.outcome]),
+      [
+        ['/api/auth/security/signinpwd', 'held'],
+        ['/api/self/self', 'held'],
+        ['/api/self/volunteer', 'failed'],
+        [SIGN_OUT, 'held'],
+      ],
     );
+    assert.match(report.stopped, /^Stopped before the end/);
   });
 });
 
