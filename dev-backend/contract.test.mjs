@@ -8,13 +8,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { loadContract } from '../scripts/check-backend/contract.mjs';
+import { CONTRACT_PATH } from '../scripts/check-backend/contract-path.mjs';
 import { startDevBackend } from './server.mjs';
 
 let backend;
 let contract;
 
 before(async () => {
-  [backend, contract] = await Promise.all([startDevBackend({ port: 0 }), loadContract()]);
+  [backend, contract] = await Promise.all([
+    startDevBackend({ port: 0 }),
+    loadContract(CONTRACT_PATH),
+  ]);
 });
 after(() => backend.close());
 beforeEach(() => call('POST', '/__dev/reset'));

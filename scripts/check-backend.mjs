@@ -11,7 +11,8 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { CONTRACT_PATH, loadContract } from './check-backend/contract.mjs';
+import { loadContract } from './check-backend/contract.mjs';
+import { CONTRACT_PATH } from './check-backend/contract-path.mjs';
 import { reportText } from './check-backend/report-text.mjs';
 import { DEFAULT_TIMEOUT_MS, runCheck } from './check-backend/run-check.mjs';
 
@@ -151,7 +152,7 @@ export async function main({ argv, env, out, err, terminal, askPassword = askOnT
     }
   }
   try {
-    const contract = await loadContract();
+    const contract = await loadContract(CONTRACT_PATH);
     const report = await runCheck({
       baseUrl: options.url,
       volunteerId: options.volunteerId,

@@ -4,13 +4,8 @@
  * keywords, so the validator runs without strict mode.
  */
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { Ajv2020 } from 'ajv/dist/2020.js';
 import { parse } from 'yaml';
-
-export const CONTRACT_PATH = fileURLToPath(
-  new URL('../../docs/dovrel.openapi.yaml', import.meta.url),
-);
 
 const DOCUMENT_ID = 'dovrel';
 
@@ -18,7 +13,7 @@ const DOCUMENT_ID = 'dovrel';
 const pointerSegment = (text) => text.replace(/~/g, '~0').replace(/\//g, '~1');
 
 /**
- * @typedef {{ instancePath: string, keyword: string, params: Record<string, any>,
+ * @typedef {{ instancePath: string, keyword: string, params: Record<string, any>, message?: string,
  *   parentSchema?: any, data?: unknown }} SchemaError
  */
 
@@ -28,9 +23,10 @@ export function createValidator() {
 }
 
 /**
- * @param {string} [path] the document to read
+ * @param {string} path the document to read (`CONTRACT_PATH` of contract-path.mjs). Kept free
+ *   of `import.meta`, which the browser tests' loader cannot take in a module it imports.
  */
-export async function loadContract(path = CONTRACT_PATH) {
+export async function loadContract(path) {
   const document = parse(await readFile(path, 'utf8'));
   const ajv = createValidator();
   ajv.addSchema(document, DOCUMENT_ID);
@@ -85,5 +81,37 @@ export async function loadContract(path = CONTRACT_PATH) {
     return validate(answer) ? [] : /** @type {SchemaError[]} */ (validate.errors ?? []);
   }
 
-  return { document, operation, answerValidator, answerErrors, declaredStatuses, resolve };
+  /**
+   * The contract's path for a path as sent ("/api/self/inbox/email/42" is
+   * "/api/self/inbox/email/{emailId}"), or undefined when it describes none for `method`.
+   */
+  function contractPathOf(method, sentPath) {
+    return Object.keys(document.paths ?? {}).find((path) => {
+      if (!document.paths[path][method.toLowerCase()]) return false;
+      const pattern = path
+        .split(/\{[^}]+\}/)
+        .map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&'))
+        .join('[^/]+');
+      return new RegExp(`^${pattern}$`).test(sentPath);
+    });
+  }
+
+  /** The faults of a request body against the document: [] when it holds. */
+  function requestErrors(method, path, body) {
+    const pointer = `#/paths/${pointerSegment(path)}/${method.toLowerCase()}/requestBody/content/application~1json/schema`;
+    const validate = ajv.getSchema(`${DOCUMENT_ID}${pointer}`);
+    if (!validate) throw new Error(`The contract has no JSON request body for ${method} ${path}`);
+    return validate(body) ? [] : /** @type {SchemaError[]} */ (validate.errors ?? []);
+  }
+
+  return {
+    document,
+    operation,
+    answerValidator,
+    answerErrors,
+    requestErrors,
+    contractPathOf,
+    declaredStatuses,
+    resolve,
+  };
 }
