@@ -452,3 +452,54 @@ describe('a preflight that refuses', () => {
     }
   });
 });
+
+describe('the token', () => {
+  it('is never printed, even where the backend echoes it', async () => {
+    const token = 'tok-SECRET-1234';
+    const server = http.createServer((req, res) => {
+      if (req.url === '/api/auth/security/signinpwd') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ token, volunteerId: 10000001 }));
+      } else if (req.url === '/api/self/self') {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end(`<p>${req.headers.token} is not welcome here</p>`);
+      } else if (req.url === '/api/self/volunteer') {
+        res.writeHead(302, { Location: `https://elsewhere.example.org/?t=${token}` });
+        res.end();
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(req.url === '/api/self/inbox/' ? JSON.stringify([{ emailId: token }]) : '[]');
+      }
+    });
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+    try {
+      const url = `http://127.0.0.1:${port}`;
+      const text = await check([], { url });
+      const json = await check(['--json'], { url });
+      assert.equal(text.status, 1);
+      for (const out of [text.out, json.out]) {
+        assert.ok(!out.includes(token), out);
+        assert.match(out, /\[the session token\] is not welc/);
+      }
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(() => resolve(undefined)));
+    }
+  });
+
+  it('is told by its size only when it cannot be used', async () => {
+    await dev('/__dev/fail', {
+      path: 'signinpwd',
+      status: 200,
+      body: { token: 'not a header value', volunteerId: 10000001 },
+    });
+    const { status, out } = await check([]);
+    assert.equal(status, 1);
+    assert.ok(!out.includes('not a header value'));
+    assert.match(
+      out,
+      /failed: token at \/token: expected session token .*, came a text of 18 characters/,
+    );
+  });
+});

@@ -14,7 +14,7 @@ export const DEFAULT_TIMEOUT_MS = 10_000;
 /** The device type that the check signs in with: no phone platform, so none is claimed. */
 const DEVICE_TYPE = 'unknown';
 
-/** The reads after sign-in, in the app's order: [path in the contract, operationId]. */
+/** The reads after sign-in, in the app's order, as the contract writes their paths. */
 const READS = [
   '/api/self/self',
   '/api/self/volunteer',
@@ -150,6 +150,14 @@ export async function runCheck({
         resolve: contract.resolve,
       }),
     );
+    if (contractPath === SIGN_IN) {
+      // A token that cannot be used is still a token: its size is told, never its text.
+      for (const fault of faults) {
+        if (fault.path === '/token' && typeof json?.token === 'string') {
+          fault.got = `a text of ${json.token.length} characters`;
+        }
+      }
+    }
     const outcome = outcomeOf(faults);
     return { step: { ...step, outcome, faults }, json };
   }
@@ -232,6 +240,11 @@ export async function runCheck({
     if (!(typeof id === 'string' && id !== '') && !Number.isSafeInteger(id)) {
       return skipped('The first message has no id to ask for.');
     }
+    if (id === '.' || id === '..') {
+      return skipped(
+        'The first message has an id that no address can hold, so the app never asks for it.',
+      );
+    }
     const sentPath = MESSAGE.replace('{emailId}', encodeURIComponent(String(id)));
     return (await request('GET', MESSAGE, sentPath)).step;
   }
@@ -252,8 +265,20 @@ export async function runCheck({
   }
 }
 
-/** Whatever a backend echoed, the token never reaches the report. */
+/**
+ * Whatever a backend echoed (in an error page, a redirect, a field, a message id), the token
+ * never reaches the report: the texts that come from the backend are cleaned of it.
+ * @param {Step} step
+ * @param {string | undefined} token
+ * @returns {Step}
+ */
 function mask(step, token) {
   if (!token) return step;
-  return JSON.parse(JSON.stringify(step).split(token).join('[the session token]'));
+  const clean = (text) => text?.split(token).join('[the session token]');
+  return {
+    ...step,
+    path: clean(step.path),
+    ...(step.message === undefined ? {} : { message: clean(step.message) }),
+    faults: step.faults.map((fault) => ({ ...fault, got: clean(fault.got) })),
+  };
 }
