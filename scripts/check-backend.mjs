@@ -162,11 +162,7 @@ export async function main({ argv, env, out, err, terminal, askPassword = askOnT
       stop,
       contract,
     });
-    out(
-      options.json
-        ? `${JSON.stringify(report, null, 2)}\n`
-        : reportText(report, path.relative(process.cwd(), CONTRACT_PATH)),
-    );
+    out(options.json ? `${JSON.stringify(report, null, 2)}\n` : reportText(report));
     return report.passed ? 0 : 1;
   } catch (error) {
     err(`The check could not run: ${String(error?.message ?? error).replace(/\.$/, '')}.\n`);
