@@ -235,6 +235,64 @@ const BROKEN = [
   ],
 ];
 
+/** [what differs, the rule, the endpoint that warns, its fault as [field, expected, got]] */
+/** @type {Array<[string, object, string, string[]]>} */
+const COPED_WITH = [
+  [
+    'a read flag of 1',
+    {
+      path: 'email/42',
+      status: 200,
+      body: {
+        subject: 's',
+        updatedAtDateTime: '2026-03-05T14:30:00',
+        emailHtml: '<p>x</p>',
+        read: 1,
+      },
+    },
+    '/api/self/inbox/email/42',
+    ['read', 'boolean', '1'],
+  ],
+  [
+    'a number where a text is described',
+    { path: 'config/ztlist', status: 200, body: [{ id: 1, name: 1234 }] },
+    '/api/self/config/ztlist',
+    ['name', 'text', '1234'],
+  ],
+  [
+    'JSON sent as plain text',
+    { path: 'config/smscarrier', status: 200, contentType: 'text/plain', rawBody: '[]' },
+    '/api/self/config/smscarrier',
+    ['Content-Type', 'application/json', '"text/plain"'],
+  ],
+  [
+    'a date with a space for its "T"',
+    {
+      path: 'email/42',
+      status: 200,
+      body: { subject: 's', updatedAtDateTime: '2026-03-05 14:30', emailHtml: '', read: false },
+    },
+    '/api/self/inbox/email/42',
+    ['updatedAtDateTime', 'ISO 8601 date and time text', '"2026-03-05 14:30"'],
+  ],
+];
+
+describe('the check against a dev backend that differs where the app copes', () => {
+  for (const [what, rule, endpoint, fault] of COPED_WITH) {
+    it(`warns of ${what} at ${endpoint}, and passes`, async () => {
+      await dev('/__dev/fail', rule);
+      const { status, report } = await check(['--json']);
+      assert.equal(status, 0);
+      const step = report.steps.find((s) => s.path === endpoint);
+      assert.equal(step.outcome, 'warned');
+      assert.deepEqual(
+        step.faults.map((f) => [f.field, f.expected, f.got]),
+        [fault],
+      );
+    });
+  }
+});
+
 describe('the check against a dev backend wrong in one place', () => {
   for (const [what, rules, endpoint, says] of BROKEN) {
     it(`fails ${what} at ${endpoint}, and still signs out`, async () => {
