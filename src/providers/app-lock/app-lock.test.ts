@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthenticationOutcome } from '../../platform/device-authentication';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { CLOCK } from '../clock/clock';
+import { MONOTONIC_CLOCK } from '../clock/monotonic-clock';
 import { PHONE_SETTINGS_STORAGE } from '../phone-settings/phone-settings-storage';
 import { User } from '../user/user';
 import { AppLock, UNLOCK_REASONS } from './app-lock';
@@ -25,12 +26,14 @@ function setup(
     );
   }
   let now = 1_000_000;
+  let monotonic = 0;
   const signOutOnPhone = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       ...phone.providers,
       { provide: CLOCK, useValue: () => now },
+      { provide: MONOTONIC_CLOCK, useValue: () => monotonic },
       {
         provide: PHONE_SETTINGS_STORAGE,
         useValue: {
@@ -51,10 +54,11 @@ function setup(
     storage,
     signOutOnPhone,
     settings: TestBed.inject(AppLockSettings),
-    /** The app goes to the background for `ms`, then comes back. */
-    away: async (ms: number) => {
+    /** The app goes to the background for `ms`, meanwhile the phone's clock moves by `wallMs`. */
+    away: async (ms: number, wallMs = ms) => {
       phone.lifecycle.setActive(false);
-      now += ms;
+      now += wallMs;
+      monotonic += ms;
       phone.lifecycle.setActive(true);
       await settle();
     },
@@ -101,6 +105,19 @@ describe('AppLock', () => {
     expect(t.lock.locked()).toBe(true);
     expect(t.phone.authentication.authenticate).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, number, boolean]>([
+    ['untouched', 1_000, false],
+    ['set back an hour', 1_000 - 3_600_000, true],
+    ['set forward an hour', 1_000 + 3_600_000, true],
+  ])(
+    'under "1 minute", a trip of a second, the clock %s (it moved %i ms): locked %s',
+    async (_, wallMs, locked) => {
+      const t = setup({ enabled: true, lockAfter: 'oneMinute', result: 'cancel' });
+      await t.away(1_000, wallMs);
+      expect(t.lock.locked()).toBe(locked);
+    },
+  );
 
   it('with "Immediately", is covered as soon as the app leaves, and asks only on return', async () => {
     const t = setup({ enabled: true, lockAfter: 'immediately', result: 'success' });
