@@ -36,6 +36,35 @@ async function startLocked(
   await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
 }
 
+/** The lock faults show in both looks: Android's and iOS's. */
+const LOOKS = ['android', 'ios'] as const;
+
+/**
+ * How many frames the lock screen stays once the sign-in screen shows (it is in the page and home
+ * has left it), watched from before `act` taps.
+ */
+async function framesCoveredAfterSignIn(page: Page, act: () => Promise<void>): Promise<number> {
+  const frames = page.evaluate(
+    ({ lock, login, home }) =>
+      new Promise<number>((resolve) => {
+        let covered = 0;
+        const watch = () => {
+          const signInShows = !!document.querySelector(login) && !document.querySelector(home);
+          if (signInShows && !document.querySelector(lock)) {
+            resolve(covered);
+            return;
+          }
+          covered += signInShows ? 1 : 0;
+          requestAnimationFrame(watch);
+        };
+        watch();
+      }),
+    { lock: LOCK.screen, login: screens.login, home: screens.home },
+  );
+  await act();
+  return frames;
+}
+
 /** Nothing under the lock can be reached: inert, out of the accessibility tree, never focused. */
 async function expectSealed(page: Page) {
   await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
@@ -158,26 +187,33 @@ test.describe('the lock screen', () => {
     await expectSealed(page);
   });
 
-  test('"Sign out" ends the session on the phone though the backend fails', async ({
-    page,
-    sim,
-    backend,
-  }) => {
-    await startLocked(page, sim, backend);
-    await backend.fail({ path: LOCK.signOutPath, status: 500 });
-    await lockScreen(page).getByRole('button', { name: LOCK.signOut }).click();
-    await expect(page.locator(screens.login)).toBeVisible();
-    await expect(lockScreen(page)).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    const { store } = await sim.state();
-    expect(store[storeKeys.user]).toBeUndefined();
-    expect(await backend.requests({ path: LOCK.signOutPath })).toHaveLength(1);
+  for (const platform of LOOKS) {
+    test(`"Sign out" ends the session on the phone though the backend fails, and uncovers the sign-in screen as it shows (${platform})`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await startLocked(page, sim, backend, { platform });
+      await backend.fail({ path: LOCK.signOutPath, status: 500 });
+      const framesCovered = await framesCoveredAfterSignIn(page, () =>
+        lockScreen(page).getByRole('button', { name: LOCK.signOut }).click(),
+      );
+      expect(framesCovered, 'frames the cover stays over the sign-in screen').toBeLessThanOrEqual(
+        2,
+      );
+      await expect(page.locator(screens.login)).toBeVisible();
+      await expect(lockScreen(page)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const { store } = await sim.state();
+      expect(store[storeKeys.user]).toBeUndefined();
+      expect(await backend.requests({ path: LOCK.signOutPath })).toHaveLength(1);
 
-    // Signed out, a restart opens on the sign-in screen, with no lock.
-    await page.reload();
-    await expect(page.locator(screens.login)).toBeVisible();
-    await expect(lockScreen(page)).toHaveCount(0);
-  });
+      // Signed out, a restart opens on the sign-in screen, with no lock.
+      await page.reload();
+      await expect(page.locator(screens.login)).toBeVisible();
+      await expect(lockScreen(page)).toHaveCount(0);
+    });
+  }
 
   test('a tapped notification opens only after unlocking; the new-email question waits', async ({
     page,
