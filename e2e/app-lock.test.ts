@@ -4,6 +4,7 @@ import { contrastFailures } from './contrast';
 import { DevBackend, SimulatedPhone, expect, test } from './fixtures';
 import { expectMessage, openSignedIn } from './messages';
 import { openSettings } from './screens';
+import { SignInScreen, expectHome } from './sign-in';
 import { LOCK, MESSAGES, SETTINGS, demoVolunteers, screens, storeKeys } from './selectors';
 
 function lockScreen(page: Page) {
@@ -63,6 +64,11 @@ async function framesCoveredAfterSignIn(page: Page, act: () => Promise<void>): P
   );
   await act();
   return frames;
+}
+
+/** The lock's settings as the phone keeps them. */
+function keptLockSettings(page: Page): Promise<unknown> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), LOCK.settingsKey);
 }
 
 /** Nothing under the lock can be reached: inert, out of the accessibility tree, never focused. */
@@ -212,6 +218,42 @@ test.describe('the lock screen', () => {
       await page.reload();
       await expect(page.locator(screens.login)).toBeVisible();
       await expect(lockScreen(page)).toHaveCount(0);
+    });
+  }
+
+  for (const platform of LOOKS) {
+    test(`on a phone that no longer offers a check, says so, offers only "Sign out" and turns the lock off (${platform})`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await startLocked(page, sim, backend, { platform });
+      // The owner removes the fingerprint, face and PIN, and starts the app again.
+      await sim.restart({ platform, biometry: { available: false } });
+      await expect(lockScreen(page).getByText(LOCK.noCheck)).toBeVisible();
+      const signOut = lockScreen(page).getByRole('button', { name: LOCK.signOut });
+      await expect(signOut).toBeFocused();
+      await expect(lockScreen(page).getByRole('button', { name: LOCK.unlock })).toHaveCount(0);
+      await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
+      expect((await sim.state()).biometryPrompts).toBe(0);
+      expect(await keptLockSettings(page)).toMatchObject({ enabled: false });
+      expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
+
+      await signOut.click();
+      await expect(page.locator(screens.login)).toBeVisible();
+      await expect(lockScreen(page)).toHaveCount(0);
+      const { volunteerId, password } = demoVolunteers.plain;
+      await new SignInScreen(page).signIn(volunteerId, password);
+      await expectHome(page);
+      await openSettings(page);
+      await expect(setting(page, 'switch', SETTINGS.appLock)).toHaveCount(0);
+
+      // With a check set up again, the lock stays off until turned on.
+      await sim.restart({ platform });
+      await expectHome(page);
+      await expect(lockScreen(page)).toHaveCount(0);
+      await openSettings(page);
+      await expect(setting(page, 'switch', SETTINGS.appLock)).not.toBeChecked();
     });
   }
 

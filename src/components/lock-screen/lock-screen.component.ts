@@ -37,9 +37,12 @@ export class LockScreenComponent {
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    // Focus on the first button: "Unlock", or "Sign out" once it is the only one.
+    // Focus on the first button whenever no prompt is up: "Unlock" (a disabled button loses it),
+    // or "Sign out" once it is the only one.
     afterRenderEffect(() => {
-      host.querySelector<HTMLElement>(this.noCheck() ? '.sign-out' : '.unlock')?.focus();
+      if (!this.authenticating()) {
+        void focusButton(host.querySelector(this.noCheck() ? '.sign-out' : '.unlock'));
+      }
     });
     const leaveOnBack = (event: Event) =>
       (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY + 1, () =>
@@ -57,4 +60,15 @@ export class LockScreenComponent {
   protected onSignOut(): void {
     this.lock.signOut();
   }
+}
+
+/**
+ * Ionic's button keeps what takes the focus in its shadow root, and draws a change (no longer
+ * disabled) in the next frame, queued before this one.
+ */
+async function focusButton(button: Element | null): Promise<void> {
+  const ionButton = button as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+  await ionButton?.componentOnReady?.();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  ionButton?.shadowRoot?.querySelector('button')?.focus();
 }
