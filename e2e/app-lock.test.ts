@@ -126,6 +126,38 @@ test.describe('the lock setting', () => {
     await expect(setting(page, 'radio', SETTINGS.fiveMinutes)).toBeChecked();
   });
 
+  for (const platform of LOOKS) {
+    test(`takes room for a word under the switch only while it has one (${platform})`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await openSignedIn(sim, backend, demoVolunteers.plain, { settings: { platform } });
+      await openSettings(page);
+      /** The gap above "Lock after", and the one between two sections, in pixels. */
+      const gaps = () =>
+        page.locator(SETTINGS.screen).evaluate((screen) => {
+          const box = (selector: string) => screen.querySelector(selector)!.getBoundingClientRect();
+          return {
+            aboveLockAfter:
+              box('#lock-after-heading').top - box('kestrin-app-lock-setting ion-list').bottom,
+            betweenSections:
+              box('kestrin-app-lock-setting section').top -
+              box('kestrin-appearance-setting section').bottom,
+          };
+        });
+      const empty = await gaps();
+      expect(empty.aboveLockAfter).toBeCloseTo(empty.betweenSections, 0);
+
+      await sim.nextBiometry('cancel');
+      await setting(page, 'switch', SETTINGS.appLock).click();
+      await expect(page.locator(SETTINGS.screen).getByRole('status')).toHaveText(
+        SETTINGS.turnOnCancelled,
+      );
+      expect((await gaps()).aboveLockAfter).toBeGreaterThan(empty.aboveLockAfter);
+    });
+  }
+
   for (const [where, settings] of [
     ['in a desktop browser', { platform: 'browser' }],
     ['on a phone without biometry or PIN', { biometry: { available: false } }],
