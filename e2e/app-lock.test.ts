@@ -180,6 +180,8 @@ test.describe('the lock screen', () => {
     await startLocked(page, sim, backend);
     await expect(lockScreen(page).getByRole('heading', { name: LOCK.heading })).toBeVisible();
     expect((await sim.state()).biometryPrompts).toBe(1);
+    // Back from the prompt, the focus is on "Unlock".
+    await expect(lockScreen(page).getByRole('button', { name: LOCK.unlock })).toBeFocused();
     await expectSealed(page);
     expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
 
