@@ -40,9 +40,10 @@ describe('readDutyTime', () => {
   it.each<[string, number, string, number[] | undefined]>([
     ['five days into next year', 5, 'Jan', [2027, 1, 5]],
     ['nineteen days ago', 1, 'Dec', [2026, 12, 1]],
-    ['thirty days ago', 20, 'Nov', [2026, 11, 20]],
-    ['thirty-one days ago: next year instead', 19, 'Nov', [2027, 11, 19]],
-    ['a leap day more than 335 days away', 29, 'Feb', undefined],
+    ['thirty-one days ago', 19, 'Nov', [2026, 11, 19]],
+    ['ninety days ago, though it comes again 275 days ahead', 21, 'Sep', [2026, 9, 21]],
+    ['ninety-one days ago: 274 days ahead instead', 20, 'Sep', [2027, 9, 20]],
+    ['a leap day more than 275 days away', 29, 'Feb', undefined],
   ])('on 20 December 2026, a duty %s', (_case, day, month, expected) => {
     expect(dayOf(day, month, Date.UTC(2026, 11, 20, 12))).toEqual(expected);
   });
@@ -54,18 +55,22 @@ describe('readDutyTime', () => {
     expect(dayOf(day, month, Date.UTC(2027, 0, 10, 12))).toEqual(expected);
   });
 
-  it('reads a leap day in a leap year', () => {
-    expect(dayOf(29, 'Feb', Date.UTC(2028, 0, 10, 12))).toEqual([2028, 2, 29]);
+  it.each<[string, number, number[] | undefined]>([
+    ['leap year', Date.UTC(2028, 0, 10, 12), [2028, 2, 29]],
+    ['coming leap year, 275 days ahead', Date.UTC(2027, 4, 30, 12), [2028, 2, 29]],
+    ['coming leap year, 276 days ahead', Date.UTC(2027, 4, 29, 12), undefined],
+  ])('reads a leap day in a %s', (_case, now, expected) => {
+    expect(dayOf(29, 'Feb', now)).toEqual(expected);
   });
 
   it('takes today from the phone’s zone, not from UTC', () => {
-    // 02:00 UTC on 1 July is still 30 June in New York: 31 May is 30 days before it.
+    // 02:00 UTC on 1 July is still 30 June in New York: 1 April is 90 days before it.
     const read = readDutyTime(
-      { dutyDay: 31, dutyMonth: 'May', reportTime: '' },
+      { dutyDay: 1, dutyMonth: 'Apr', reportTime: '' },
       Date.UTC(2026, 6, 1, 2),
       NEW_YORK,
     );
-    expect(read?.day).toEqual({ year: 2026, month: 5, day: 31 });
+    expect(read?.day).toEqual({ year: 2026, month: 4, day: 1 });
   });
 
   it.each<[string, string, string, string | null]>([
@@ -111,7 +116,12 @@ describe('readReportTime', () => {
     ['0:30 AM', undefined],
     ['7:60 AM', undefined],
     ['24:00', undefined],
-    ['19.30', undefined],
+    ['19.30', [19, 30]],
+    ['7.30', [7, 30]],
+    ['00.15', [0, 15]],
+    ['24.00', undefined],
+    ['7.3', undefined],
+    ['7.30.', undefined],
     ['7', undefined],
     ['1930', undefined],
     ['7:5', undefined],
