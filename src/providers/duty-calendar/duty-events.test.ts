@@ -83,6 +83,16 @@ describe('dutyEvents', () => {
     });
   });
 
+  it.each<[string, string, string]>([
+    ['Main Gate', 'Harwick Zenthal', 'Main Gate'],
+    ['', 'Harwick Zenthal', 'Harwick Zenthal'],
+    [' ', '\u0000', 'Duty'],
+    ['', '', 'Duty'],
+  ])('describes the alarm of spot %j at %j as %j', (dutySpotName, locationName, description) => {
+    const [event] = dutyEvents([duty({ dutySpotName, locationName })], 1, NOW, ZONE);
+    expect(event.alarms).toEqual([expect.objectContaining({ description })]);
+  });
+
   it('gives each duty of a day its own entry, which it keeps in any later list', () => {
     const morning = duty();
     const evening = duty({ reportTime: '7.30 pm' });
