@@ -64,6 +64,11 @@ describe('dutyEvents', () => {
     });
   });
 
+  it('makes the event of a duty done up to 90 days ago on its day, not a year on', () => {
+    const [event] = dutyEvents([duty({ dutyDay: 12, dutyMonth: 'Mar' })], 1, NOW, ZONE);
+    expect(event.start).toBe(Date.UTC(2026, 2, 12, 8, 30));
+  });
+
   it('makes a whole-day event without a readable time, and none without a readable day', () => {
     const events = dutyEvents(
       [
