@@ -1,6 +1,7 @@
 import type { DateArray, DateTime, EventAttributes } from 'ics';
 import { DutyAssignment } from '../api/backend-records';
-import { CalendarDay } from '../clock/zoned-time';
+import { addDays } from '../calendar/calendar-days';
+import { CalendarDay } from '../calendar/zoned-time';
 import { isAcceptedStatus } from '../duty/duty-status';
 import { readDutyTime } from '../duty/duty-time';
 import { calendarText } from './calendar-text';
@@ -66,6 +67,6 @@ export function dutyEvents(
 
 /** A day as the calendar file writes a date alone, `days` later. */
 function dateArray(day: CalendarDay, days: number): DateArray {
-  const date = new Date(Date.UTC(day.year, day.month - 1, day.day + days));
-  return [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
+  const { year, month, day: date } = addDays(day, days);
+  return [year, month, date];
 }

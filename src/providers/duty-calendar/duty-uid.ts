@@ -1,5 +1,5 @@
 import { DutyAssignment, DutyText } from '../api/backend-records';
-import { CalendarDay } from '../clock/zoned-time';
+import { CalendarDay } from '../calendar/zoned-time';
 import { readReportTime } from '../duty/duty-time';
 import { hashText } from '../duty/text-hash';
 

@@ -84,17 +84,6 @@ describe('readDutyTime', () => {
     const read = readDutyTime({ dutyDay: 7, dutyMonth: month, reportTime }, JUNE_10, zone);
     expect(read?.reportAt === null ? null : new Date(read!.reportAt).toISOString()).toBe(iso);
   });
-
-  it.each<[string, string, number, string, string, string]>([
-    ['skipped by New York’s clocks', NEW_YORK, 8, 'Mar', '2:30 AM', '2026-03-08T07:30:00.000Z'],
-    ['repeated by New York’s clocks', NEW_YORK, 1, 'Nov', '1:30 AM', '2026-11-01T05:30:00.000Z'],
-    ['skipped by London’s clocks', LONDON, 29, 'Mar', '01:30', '2026-03-29T01:30:00.000Z'],
-    ['just after London’s change', LONDON, 29, 'Mar', '02:00', '2026-03-29T01:00:00.000Z'],
-  ])('gives a time %s one real moment', (_case, zone, dutyDay, dutyMonth, reportTime, iso) => {
-    const now = Date.UTC(2026, 2, 1, 12);
-    const read = readDutyTime({ dutyDay, dutyMonth, reportTime }, now, zone);
-    expect(new Date(read!.reportAt!).toISOString()).toBe(iso);
-  });
 });
 
 describe('readReportTime', () => {

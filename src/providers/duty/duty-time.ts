@@ -1,5 +1,7 @@
 import { DutyAssignment } from '../api/backend-records';
-import { CalendarDay, WallTime, zonedMoment, zonedParts } from '../clock/zoned-time';
+import { calendarDay, daysBetween, isRealDay } from '../calendar/calendar-days';
+import { readMonthName } from '../calendar/month-names';
+import { CalendarDay, WallTime, zonedMoment } from '../calendar/zoned-time';
 
 /** A duty's day, and its report time as a moment when the time can be read. */
 export interface DutyTime {
@@ -8,7 +10,6 @@ export interface DutyTime {
   reportAt: number | null;
 }
 
-const DAY_MS = 86_400_000;
 /**
  * The backend sends no year: the duty's is the one that puts it in this window around today.
  * Done duties stay on the list for a while, so a day up to 90 days back is one just past (it
@@ -16,20 +17,6 @@ const DAY_MS = 86_400_000;
  */
 const DAYS_BEFORE_TODAY = 90;
 const DAYS_AFTER_TODAY = 275;
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 
 /**
  * A duty's date and report time on the phone's clock (`timeZone`), as of `now`; undefined when
@@ -46,7 +33,7 @@ export function readDutyTime(
   if (dayOfMonth === undefined || month === undefined) {
     return undefined;
   }
-  const day = yearInWindow(dayOfMonth, month, zonedParts(now, timeZone));
+  const day = yearInWindow(dayOfMonth, month, calendarDay(now, timeZone));
   if (!day) {
     return undefined;
   }
@@ -92,26 +79,15 @@ function readWhole(value: unknown, max: number): number | undefined {
 /** An English month name or its first three letters, in any case, or its number. */
 function readMonth(value: unknown): number | undefined {
   const byNumber = readWhole(value, 12);
-  if (byNumber !== undefined || typeof value !== 'string') {
-    return byNumber;
-  }
-  const name = value.trim().toLowerCase();
-  const index = MONTHS.findIndex(
-    (month) => name === month || (name.length === 3 && month.startsWith(name)),
-  );
-  return index >= 0 ? index + 1 : undefined;
+  return byNumber !== undefined || typeof value !== 'string' ? byNumber : readMonthName(value);
 }
 
 /** The earliest year that puts the day in the window: a day that fits twice is the past one. */
 function yearInWindow(day: number, month: number, today: CalendarDay): CalendarDay | undefined {
-  const todayIndex = Date.UTC(today.year, today.month - 1, today.day) / DAY_MS;
-  const year = [today.year - 1, today.year, today.year + 1].find((candidate) => {
-    const date = new Date(Date.UTC(candidate, month - 1, day));
-    const away = date.getTime() / DAY_MS - todayIndex;
-    // 31 April would roll over into May.
-    return (
-      date.getUTCMonth() === month - 1 && away >= -DAYS_BEFORE_TODAY && away <= DAYS_AFTER_TODAY
-    );
-  });
-  return year === undefined ? undefined : { year, month, day };
+  return [today.year - 1, today.year, today.year + 1]
+    .map((year) => ({ year, month, day }))
+    .find((candidate) => {
+      const away = daysBetween(today, candidate);
+      return isRealDay(candidate) && away >= -DAYS_BEFORE_TODAY && away <= DAYS_AFTER_TODAY;
+    });
 }
