@@ -7,10 +7,19 @@ import { MemoryCopyKey } from '../../testing/memory-copy-key';
 import { CLOCK } from '../clock/clock';
 import { SessionRecord } from '../user/session-record';
 import { User } from '../user/user';
-import { COPIED_MESSAGES, COPY_MAX_AGE_MS, OPT_IN_KEY, OfflineCopy } from './offline-copy';
+import {
+  COPIED_MESSAGES,
+  COPY_MAX_AGE_MS,
+  COPY_MAX_AHEAD_MS,
+  OPT_IN_KEY,
+  OfflineCopy,
+} from './offline-copy';
+import { SealedRecords } from './sealed-records';
 import { settle } from '../../testing/settle';
 
 const DUTIES = [{ dutySpotName: 'North Gate', locationName: 'Calder Row' }];
+const PREFERENCES = [{ dutySpotName: 'Library', locationName: 'Harwick' }];
+const DAY_MS = 24 * 60 * 60_000;
 const session = (volunteerId: number): SessionRecord => ({
   providerName: '',
   token: 't',
@@ -25,6 +34,28 @@ async function storedBytes(): Promise<string> {
   return values
     .map((value: { iv: Uint8Array; data: ArrayBuffer }) => new TextDecoder().decode(value.data))
     .join('\n');
+}
+
+/** The stored record of that name, as IndexedDB holds it, or undefined. */
+async function sealedRecord(name: string): Promise<unknown> {
+  const db = await openDB('kestrin-copy');
+  const sealed: unknown = await db.get('records', name);
+  db.close();
+  return sealed;
+}
+
+async function putSealedRecord(name: string, sealed: unknown): Promise<void> {
+  const db = await openDB('kestrin-copy');
+  await db.put('records', sealed, name);
+  db.close();
+}
+
+/** The record names of the kept messages, read with the copy's own key. */
+async function messageSlots(key: CryptoKey, owner: string): Promise<Record<string, string>> {
+  const index = (await new SealedRecords('kestrin-copy').get(key, 'messages', owner)) as {
+    value: { id: string; slot: string }[];
+  };
+  return Object.fromEntries(index.value.map(({ id, slot }) => [id, `message:${slot}`]));
 }
 
 async function setup(optedIn: number | null = 10000001) {
@@ -123,6 +154,111 @@ describe('OfflineCopy', () => {
     await db.put('records', sealed, 'duties');
     db.close();
     expect(await t.copy.read('duties')).toBeNull();
+  });
+
+  /**
+   * A record that is not what its place should hold: each reads as none, and is deleted, while
+   * the records around it stay. The previous version sealed records without binding them to
+   * their place: its records fail the same way, so a copy from before is dropped once.
+   */
+  it.each<{
+    case: string;
+    /** Changes what is stored; returns the record to read and the name it is stored under. */
+    tamper: (
+      t: Awaited<ReturnType<typeof setup>>,
+    ) => Promise<{ read: () => Promise<unknown>; name: string }>;
+    shows: unknown;
+  }>([
+    {
+      case: "the duties' record moved under the preferences' name",
+      tamper: async (t) => {
+        await putSealedRecord('preferences', await sealedRecord('duties'));
+        return { read: () => t.copy.read('preferences'), name: 'preferences' };
+      },
+      shows: null,
+    },
+    {
+      case: "one message's record moved into another message's slot",
+      tamper: async (t) => {
+        const slots = await messageSlots(t.key.key!, '10000001');
+        await putSealedRecord(slots['2'], await sealedRecord(slots['1']));
+        return { read: () => t.copy.readMessage(2), name: slots['2'] };
+      },
+      shows: null,
+    },
+    {
+      case: 'a record sealed for another volunteer under the same key',
+      tamper: async (t) => {
+        await new SealedRecords('kestrin-copy').put(t.key.key!, 'duties', '10000003', {
+          savedAt: t.now.ms,
+          value: PREFERENCES,
+        });
+        return { read: () => t.copy.read('duties'), name: 'duties' };
+      },
+      shows: null,
+    },
+    {
+      case: 'a record sealed by the previous version, bound to nothing',
+      tamper: async (t) => {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const plain = new TextEncoder().encode(
+          JSON.stringify({ owner: '10000001', savedAt: t.now.ms, value: DUTIES }),
+        );
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, t.key.key!, plain);
+        await putSealedRecord('duties', { iv, data });
+        return { read: () => t.copy.read('duties'), name: 'duties' };
+      },
+      shows: null,
+    },
+    {
+      case: 'a copy saved with the clock 200 days ahead',
+      tamper: async (t) => {
+        t.now.ms += 200 * DAY_MS;
+        t.copy.keep('duties', PREFERENCES);
+        await t.copy.read('duties');
+        t.now.ms -= 200 * DAY_MS;
+        return { read: () => t.copy.read('duties'), name: 'duties' };
+      },
+      shows: null,
+    },
+    {
+      case: 'a copy saved with the clock a minute more than allowed ahead',
+      tamper: async (t) => {
+        t.now.ms += COPY_MAX_AHEAD_MS + 60_000;
+        t.copy.keep('duties', PREFERENCES);
+        await t.copy.read('duties');
+        t.now.ms -= COPY_MAX_AHEAD_MS + 60_000;
+        return { read: () => t.copy.read('duties'), name: 'duties' };
+      },
+      shows: null,
+    },
+    {
+      case: 'a copy saved with the clock just within the allowance ahead',
+      tamper: async (t) => {
+        t.now.ms += COPY_MAX_AHEAD_MS;
+        t.copy.keep('duties', PREFERENCES);
+        await t.copy.read('duties');
+        t.now.ms -= COPY_MAX_AHEAD_MS;
+        return { read: () => t.copy.read('duties'), name: 'duties' };
+      },
+      shows: PREFERENCES,
+    },
+  ])('$case: shows $shows, and is kept only if shown', async ({ tamper, shows }) => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    t.copy.keep('preferences', PREFERENCES);
+    t.copy.keepMessage(1, { subject: 'Message 1' });
+    t.copy.keepMessage(2, { subject: 'Message 2' });
+    await t.copy.read('duties');
+    const { read, name } = await tamper(t);
+
+    expect(((await read()) as { value: unknown } | null)?.value ?? null).toEqual(shows);
+    expect(await sealedRecord(name)).toEqual(shows === null ? undefined : expect.anything());
+    // Only that record goes: the others are read as before.
+    expect((await t.copy.readMessage(1))?.value).toEqual({ subject: 'Message 1' });
+    expect((await t.copy.read(name === 'duties' ? 'preferences' : 'duties'))?.value).toEqual(
+      name === 'duties' ? PREFERENCES : DUTIES,
+    );
   });
 
   it(`keeps the ${COPIED_MESSAGES} messages opened last`, async () => {

@@ -9,6 +9,12 @@ import { SealedRecords } from './sealed-records';
 
 /** A copy older than this is deleted rather than shown. */
 export const COPY_MAX_AGE_MS = 30 * 24 * 60 * 60_000;
+/**
+ * A copy dated later than this ahead of the clock is deleted rather than shown: it was saved
+ * with the clock set forward, and would otherwise stay "updated" in the future, and young, for
+ * as long as the clock stays behind.
+ */
+export const COPY_MAX_AHEAD_MS = 5 * 60_000;
 /** How many of the messages opened last are kept. */
 export const COPIED_MESSAGES = 50;
 /** The store key of the opt-in: the volunteer who turned the copy on, `{ volunteerId }`. */
@@ -16,9 +22,8 @@ export const OPT_IN_KEY = 'offlineCopy';
 const DATABASE = 'kestrin-copy';
 const MESSAGE_INDEX = 'messages';
 
-/** What one sealed record holds. */
+/** What one sealed record holds; its owner and name are bound to its sealing. */
 interface Envelope {
-  owner: string;
   savedAt: number;
   value: unknown;
 }
@@ -32,14 +37,15 @@ interface MessageSlot {
 /**
  * The opt-in offline copy of the volunteer's last answers. By default the app keeps no data of
  * its own; this copy exists only while the signed-in volunteer has turned it on, and only for
- * that volunteer: the opt-in names them, every record names its owner, and a record of anyone
- * else is never shown.
+ * that volunteer: the opt-in names them, and every record is sealed for its owner and its place,
+ * so a record of anyone else, or one moved into another record's place, never opens.
  *
  * Records are sealed with AES-GCM (`SealedRecords`) under a key kept apart (`OFFLINE_COPY_KEY`).
  * The copy, key and records, is deleted at every sign-out (a 401 too) and account switch, seen
  * as the session's volunteer changing, when the volunteer turns it off, and when the key is
- * missing (the first start after an install). A record more than `COPY_MAX_AGE_MS` old is
- * deleted when read.
+ * missing (the first start after an install). A record more than `COPY_MAX_AGE_MS` old, or
+ * dated more than `COPY_MAX_AHEAD_MS` ahead of the clock, is deleted when read, as is one that
+ * fails to open.
  *
  * Every read, write and deletion runs in one queue, in the order asked, and a write checks when
  * its turn comes that it still belongs to the volunteer it was made for: a late answer cannot
@@ -92,7 +98,7 @@ export class OfflineCopy {
     void this.run(async () => {
       if (this.isFor(owner)) {
         const key = (await this.keys.get(true))!;
-        await this.records.put(key, name, { owner, savedAt, value } satisfies Envelope);
+        await this.records.put(key, name, owner, { savedAt, value } satisfies Envelope);
       }
     });
   }
@@ -123,8 +129,12 @@ export class OfflineCopy {
       for (const dropped of kept.splice(COPIED_MESSAGES)) {
         await this.records.delete(`message:${dropped.slot}`);
       }
-      await this.records.put(key, `message:${slot}`, { owner, savedAt, value: message });
-      await this.records.put(key, MESSAGE_INDEX, { owner, savedAt, value: kept });
+      const slotName = `message:${slot}`;
+      await this.records.put(key, slotName, owner, { savedAt, value: message } satisfies Envelope);
+      await this.records.put(key, MESSAGE_INDEX, owner, {
+        savedAt,
+        value: kept,
+      } satisfies Envelope);
     });
   }
 
@@ -173,7 +183,7 @@ export class OfflineCopy {
     return this.enabled() && this.owner() === owner;
   }
 
-  /** Reads one record inside the queue: only the owner's, and only while young enough. */
+  /** Reads one record inside the queue: only the owner's, in its place, and only while fresh. */
   private async open(name: string): Promise<{ value: unknown; savedAt: number } | null> {
     const owner = this.owner();
     if (!owner || !this.enabled()) {
@@ -185,11 +195,12 @@ export class OfflineCopy {
       await this.records.destroy();
       return null;
     }
-    const envelope = (await this.records.get(key, name)) as Envelope | undefined;
+    const envelope = (await this.records.get(key, name, owner)) as Envelope | undefined;
     if (!envelope) {
       return null;
     }
-    if (envelope.owner !== owner || !(this.now() - envelope.savedAt <= COPY_MAX_AGE_MS)) {
+    const age = this.now() - envelope.savedAt;
+    if (!(age <= COPY_MAX_AGE_MS && age >= -COPY_MAX_AHEAD_MS)) {
       await this.records.delete(name);
       return null;
     }
