@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection, signal } from '@angular/core';
-import { openDB } from 'idb';
+import { deleteDB, openDB } from 'idb';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { MemoryCopyKey } from '../../testing/memory-copy-key';
 import { CLOCK } from '../clock/clock';
@@ -167,7 +167,8 @@ describe('OfflineCopy', () => {
     tamper: (
       t: Awaited<ReturnType<typeof setup>>,
     ) => Promise<{ read: () => Promise<unknown>; name: string }>;
-    shows: unknown;
+    /** Shown and kept; otherwise nothing shows and the record is deleted. */
+    kept: boolean;
   }>([
     {
       case: "the duties' record moved under the preferences' name",
@@ -175,7 +176,7 @@ describe('OfflineCopy', () => {
         await putSealedRecord('preferences', await sealedRecord('duties'));
         return { read: () => t.copy.read('preferences'), name: 'preferences' };
       },
-      shows: null,
+      kept: false,
     },
     {
       case: "one message's record moved into another message's slot",
@@ -184,7 +185,7 @@ describe('OfflineCopy', () => {
         await putSealedRecord(slots['2'], await sealedRecord(slots['1']));
         return { read: () => t.copy.readMessage(2), name: slots['2'] };
       },
-      shows: null,
+      kept: false,
     },
     {
       case: 'a record sealed for another volunteer under the same key',
@@ -195,7 +196,7 @@ describe('OfflineCopy', () => {
         });
         return { read: () => t.copy.read('duties'), name: 'duties' };
       },
-      shows: null,
+      kept: false,
     },
     {
       case: 'a record sealed by the previous version, bound to nothing',
@@ -208,7 +209,7 @@ describe('OfflineCopy', () => {
         await putSealedRecord('duties', { iv, data });
         return { read: () => t.copy.read('duties'), name: 'duties' };
       },
-      shows: null,
+      kept: false,
     },
     {
       case: 'a copy saved with the clock 200 days ahead',
@@ -219,7 +220,7 @@ describe('OfflineCopy', () => {
         t.now.ms -= 200 * DAY_MS;
         return { read: () => t.copy.read('duties'), name: 'duties' };
       },
-      shows: null,
+      kept: false,
     },
     {
       case: 'a copy saved with the clock a minute more than allowed ahead',
@@ -230,7 +231,7 @@ describe('OfflineCopy', () => {
         t.now.ms -= COPY_MAX_AHEAD_MS + 60_000;
         return { read: () => t.copy.read('duties'), name: 'duties' };
       },
-      shows: null,
+      kept: false,
     },
     {
       case: 'a copy saved with the clock just within the allowance ahead',
@@ -241,9 +242,9 @@ describe('OfflineCopy', () => {
         t.now.ms -= COPY_MAX_AHEAD_MS;
         return { read: () => t.copy.read('duties'), name: 'duties' };
       },
-      shows: PREFERENCES,
+      kept: true,
     },
-  ])('$case: shows $shows, and is kept only if shown', async ({ tamper, shows }) => {
+  ])('$case: shown and kept $kept', async ({ tamper, kept }) => {
     const t = await setup();
     t.copy.keep('duties', DUTIES);
     t.copy.keep('preferences', PREFERENCES);
@@ -252,13 +253,28 @@ describe('OfflineCopy', () => {
     await t.copy.read('duties');
     const { read, name } = await tamper(t);
 
-    expect(((await read()) as { value: unknown } | null)?.value ?? null).toEqual(shows);
-    expect(await sealedRecord(name)).toEqual(shows === null ? undefined : expect.anything());
+    expect(((await read()) as { value: unknown } | null)?.value ?? null).toEqual(
+      kept ? PREFERENCES : null,
+    );
+    expect(await sealedRecord(name)).toEqual(kept ? expect.anything() : undefined);
     // Only that record goes: the others are read as before.
     expect((await t.copy.readMessage(1))?.value).toEqual({ subject: 'Message 1' });
     expect((await t.copy.read(name === 'duties' ? 'preferences' : 'duties'))?.value).toEqual(
       name === 'duties' ? PREFERENCES : DUTIES,
     );
+  });
+
+  it('gives way at once when another tab deletes the copy, and opens it again after', async () => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    await t.copy.read('duties');
+    let blocked!: () => void;
+    const wasBlocked = new Promise<string>((resolve) => (blocked = () => resolve('blocked')));
+    const deleted = deleteDB('kestrin-copy', { blocked }).then(() => 'deleted');
+    expect(await Promise.race([deleted, wasBlocked])).toBe('deleted');
+    expect(await t.copy.read('duties')).toBeNull();
+    t.copy.keep('duties', DUTIES);
+    expect((await t.copy.read('duties'))?.value).toEqual(DUTIES);
   });
 
   it(`keeps the ${COPIED_MESSAGES} messages opened last`, async () => {
