@@ -5,6 +5,7 @@ import { deleteDB, openDB } from 'idb';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { MemoryCopyKey } from '../../testing/memory-copy-key';
 import { CLOCK } from '../clock/clock';
+import { STORAGE_KEY_VOLUNTEER_ID } from '../user/remembered-id';
 import { SessionRecord } from '../user/session-record';
 import { User } from '../user/user';
 import {
@@ -56,6 +57,12 @@ async function messageSlots(key: CryptoKey, owner: string): Promise<Record<strin
     value: { id: string; slot: string }[];
   };
   return Object.fromEntries(index.value.map(({ id, slot }) => [id, `message:${slot}`]));
+}
+
+function switchThenSignOut(t: { user: { set(record: SessionRecord | null): void } }): void {
+  t.user.set(session(10000003));
+  TestBed.tick();
+  t.user.set(null);
 }
 
 async function setup(optedIn: number | null = 10000001) {
@@ -123,6 +130,32 @@ describe('OfflineCopy', () => {
     await settle();
     expect(await t.copy.read('duties')).toBeNull();
     expect(t.key.key).toBeNull();
+  });
+
+  /**
+   * The opt-in names a volunteer: it stays after their session only where Remember me keeps
+   * their id on the phone anyway.
+   */
+  it.each<[string, string | null, (t: Awaited<ReturnType<typeof setup>>) => void, boolean]>([
+    ['sign-out, their id remembered', '10000001', (t) => t.user.set(null), true],
+    ['sign-out, remembered with blanks around', ' 10000001 ', (t) => t.user.set(null), true],
+    ['sign-out, another id remembered', '10000006', (t) => t.user.set(null), false],
+    ['sign-out, no id remembered', null, (t) => t.user.set(null), false],
+    ['a switch, then sign-out, their id remembered', '10000001', switchThenSignOut, true],
+    ['a switch, then sign-out, none remembered', null, switchThenSignOut, false],
+  ])('after %s, keeps the opt-in: %s', async (_case, remembered, act, kept) => {
+    const t = await setup();
+    if (remembered !== null) {
+      await t.store.set(STORAGE_KEY_VOLUNTEER_ID, remembered);
+    }
+    act(t);
+    TestBed.tick();
+    await t.copy.read('duties');
+    expect(await t.store.get(OPT_IN_KEY)).toEqual(kept ? { volunteerId: 10000001 } : null);
+    t.user.set(session(10000001));
+    TestBed.tick();
+    await t.copy.read('duties');
+    expect(t.copy.enabled()).toBe(kept);
   });
 
   it('never shows a record to another volunteer, even one who has turned it on', async () => {

@@ -4,6 +4,7 @@ import { OFFLINE_COPY_KEY } from '../../platform/offline-copy-key';
 import { logText } from '../api/log-text';
 import { CLOCK } from '../clock/clock';
 import { AnswerCopy } from '../connection/screen-answer';
+import { RememberedId } from '../user/remembered-id';
 import { User } from '../user/user';
 import { SealedRecords } from './sealed-records';
 
@@ -57,6 +58,7 @@ export class OfflineCopy {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly keys = inject(OFFLINE_COPY_KEY);
   private readonly now = inject(CLOCK);
+  private readonly remembered = inject(RememberedId);
   private readonly records = new SealedRecords(DATABASE);
   private readonly optedIn = signal<string | null>(null);
   private readonly owner = computed(() => idText(this.user.user()?.volunteerId));
@@ -163,7 +165,8 @@ export class OfflineCopy {
   }
 
   /**
-   * A volunteer leaving (sign-out) or replaced (account switch) takes the copy along; one who
+   * A volunteer leaving (sign-out) or replaced (account switch) takes the copy along, and the
+   * opt-in too unless Remember me keeps that volunteer's id on the phone anyway; one who
    * arrives without having opted in finds none (any left from before is deleted).
    */
   private follow(owner: string | null): void {
@@ -174,9 +177,25 @@ export class OfflineCopy {
     }
     if (before) {
       void this.wipe();
+      void this.releaseOptIn();
     } else if (owner) {
       void this.loaded.then(() => (this.optedIn() === owner ? undefined : this.wipe()));
     }
+  }
+
+  /** The opt-in stays only where it names the volunteer whose id Remember me keeps. */
+  private releaseOptIn(): Promise<unknown> {
+    return this.run(async () => {
+      await this.loaded;
+      const optedIn = this.optedIn();
+      if (optedIn === null || (await this.remembered.keeps(optedIn))) {
+        return;
+      }
+      if (this.optedIn() === optedIn) {
+        this.optedIn.set(null);
+      }
+      await this.store.remove(OPT_IN_KEY);
+    });
   }
 
   private isFor(owner: string): boolean {
