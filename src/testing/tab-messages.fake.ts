@@ -1,0 +1,23 @@
+import { TabMessages } from '../platform/tab-messages';
+
+/** The app's other tabs, played by the test: what this tab posted, and a way to tell it. */
+export class FakeTabMessages implements TabMessages {
+  readonly posted: Record<string, unknown>[] = [];
+  private readonly listeners = new Set<(message: unknown) => void>();
+
+  post(message: Record<string, unknown>): void {
+    this.posted.push(message);
+  }
+
+  listen(listener: (message: unknown) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Another tab posts `message`. */
+  hear(message: unknown): void {
+    for (const listener of [...this.listeners]) {
+      listener(message);
+    }
+  }
+}
