@@ -20,7 +20,6 @@ import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
 import { TAB_MESSAGES, TabMessages } from '../tab-messages';
-import { WebTabMessages } from '../web/web-tab-messages';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 import { SimulatedAppSwitcherPrivacy } from './simulated-app-switcher-privacy';
 import { SimulatedBadge } from './simulated-badge';
@@ -40,6 +39,7 @@ import { SimulatedStatusBar } from './simulated-status-bar';
 import { SimulatedPhoneSettings } from './simulated-phone-settings';
 import { SimulatedStore } from './simulated-store';
 import { SimulatedSystemBrowser } from './simulated-system-browser';
+import { SimulatedTabMessages } from './simulated-tab-messages';
 
 /** The phone's settings, and where a run keeps what the phone stores. */
 export interface SimulatedPhoneOptions extends SimulatedPhoneSettings {
@@ -49,7 +49,7 @@ export interface SimulatedPhoneOptions extends SimulatedPhoneSettings {
   /** Where the offline copy's key is kept; unit tests keep it in memory. */
   copyKey?: OfflineCopyKey;
   /** The app's other tabs; unit tests play them. */
-  tabs?: TabMessages;
+  tabs?: TabMessages & { listeners: number };
 }
 
 /** The simulated phone's adapters, to drive and inspect, and the providers that hand them out. */
@@ -73,7 +73,7 @@ export interface SimulatedPhone {
   copyKey: OfflineCopyKey;
   authentication: SimulatedDeviceAuthentication;
   appSwitcher: SimulatedAppSwitcherPrivacy;
-  tabs: TabMessages;
+  tabs: TabMessages & { listeners: number };
   providers: Provider[];
 }
 
@@ -110,8 +110,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       (options.platform ?? 'android') !== 'browser',
     ),
     appSwitcher: new SimulatedAppSwitcherPrivacy(),
-    // As in a browser: tabs of the simulated phone in one browser hear each other.
-    tabs: options.tabs ?? new WebTabMessages('kestrin-sim'),
+    tabs: options.tabs ?? new SimulatedTabMessages(),
   };
   return {
     ...phone,
