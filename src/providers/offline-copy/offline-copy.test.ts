@@ -4,6 +4,7 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { deleteDB, openDB } from 'idb';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { MemoryCopyKey } from '../../testing/memory-copy-key';
+import { FakeTabMessages } from '../../testing/tab-messages.fake';
 import { CLOCK } from '../clock/clock';
 import { STORAGE_KEY_VOLUNTEER_ID } from '../user/remembered-id';
 import { SessionRecord } from '../user/session-record';
@@ -83,7 +84,14 @@ async function setup(optedIn: number | null = 10000001) {
   const copy = TestBed.inject(OfflineCopy);
   TestBed.tick();
   await settle();
-  return { copy, user, now, key: phone.copyKey as MemoryCopyKey, store: phone.store };
+  return {
+    copy,
+    user,
+    now,
+    key: phone.copyKey as MemoryCopyKey,
+    store: phone.store,
+    tabs: phone.tabs as FakeTabMessages,
+  };
 }
 
 describe('OfflineCopy', () => {
@@ -156,6 +164,28 @@ describe('OfflineCopy', () => {
     TestBed.tick();
     await t.copy.read('duties');
     expect(t.copy.enabled()).toBe(kept);
+  });
+
+  it('turned off in one tab, is turned off in the others, which keep nothing more', async () => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    await t.copy.read('duties');
+    await t.copy.setEnabled(false);
+    expect(t.tabs.posted).toEqual([{ offlineCopyOff: '10000001' }]);
+
+    // Another tab, still on, hears it: a volunteer of its own is not touched.
+    await t.copy.setEnabled(true);
+    t.tabs.hear({ offlineCopyOff: '10000006' });
+    t.tabs.hear({ offlineCopyOff: { volunteerId: '10000001' } });
+    expect(t.copy.enabled()).toBe(true);
+    t.copy.keep('duties', DUTIES);
+    t.tabs.hear({ offlineCopyOff: 10000001 });
+    expect(t.copy.enabled()).toBe(false);
+    t.copy.keep('preferences', DUTIES);
+    await t.copy.setEnabled(true);
+    expect(await t.copy.read('duties')).toBeNull();
+    expect(await t.copy.read('preferences')).toBeNull();
+    expect(t.key.key).toBeNull();
   });
 
   it('never shows a record to another volunteer, even one who has turned it on', async () => {

@@ -1,6 +1,8 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { isJsonObject } from '../../platform/json-object';
 import { OFFLINE_COPY_KEY } from '../../platform/offline-copy-key';
+import { TAB_MESSAGES } from '../../platform/tab-messages';
 import { logText } from '../api/log-text';
 import { CLOCK } from '../clock/clock';
 import { AnswerCopy } from '../connection/screen-answer';
@@ -22,6 +24,8 @@ export const COPIED_MESSAGES = 50;
 export const OPT_IN_KEY = 'offlineCopy';
 const DATABASE = 'kestrin-copy';
 const MESSAGE_INDEX = 'messages';
+/** What a tab posts when the volunteer turns the copy off there: that volunteer's id. */
+const TURNED_OFF = 'offlineCopyOff';
 
 /** What one sealed record holds; its owner and name are bound to its sealing. */
 interface Envelope {
@@ -48,6 +52,9 @@ interface MessageSlot {
  * dated more than `COPY_MAX_AHEAD_MS` ahead of the clock, is deleted when read, as is one that
  * fails to open.
  *
+ * In a browser, turning the copy off in one tab turns it off in the others too, which would
+ * otherwise write it again with their next answer.
+ *
  * Every read, write and deletion runs in one queue, in the order asked, and a write checks when
  * its turn comes that it still belongs to the volunteer it was made for: a late answer cannot
  * bring back a copy that sign-out deleted.
@@ -59,6 +66,7 @@ export class OfflineCopy {
   private readonly keys = inject(OFFLINE_COPY_KEY);
   private readonly now = inject(CLOCK);
   private readonly remembered = inject(RememberedId);
+  private readonly tabs = inject(TAB_MESSAGES);
   private readonly records = new SealedRecords(DATABASE);
   private readonly optedIn = signal<string | null>(null);
   private readonly owner = computed(() => idText(this.user.user()?.volunteerId));
@@ -78,6 +86,7 @@ export class OfflineCopy {
       const owner = this.owner();
       untracked(() => this.follow(owner));
     });
+    this.tabs.listen((message) => this.heard(message));
   }
 
   async setEnabled(on: boolean): Promise<void> {
@@ -87,6 +96,9 @@ export class OfflineCopy {
       await this.store.set(OPT_IN_KEY, { volunteerId: owner });
     } else {
       this.optedIn.set(null);
+      if (owner) {
+        this.tabs.post({ [TURNED_OFF]: owner });
+      }
       await Promise.all([this.store.remove(OPT_IN_KEY), this.wipe()]);
     }
   }
@@ -196,6 +208,15 @@ export class OfflineCopy {
       }
       await this.store.remove(OPT_IN_KEY);
     });
+  }
+
+  /** Another tab turned the copy off: this one keeps nothing more, and what it kept goes. */
+  private heard(message: unknown): void {
+    const volunteer = isJsonObject(message) ? idText(message[TURNED_OFF]) : null;
+    if (volunteer !== null && volunteer === this.optedIn()) {
+      this.optedIn.set(null);
+      void this.wipe();
+    }
   }
 
   private isFor(owner: string): boolean {
