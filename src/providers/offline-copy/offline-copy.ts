@@ -1,14 +1,14 @@
-import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-import { isJsonObject } from '../../platform/json-object';
+import { Injectable, computed, effect, inject, untracked } from '@angular/core';
 import { OFFLINE_COPY_KEY } from '../../platform/offline-copy-key';
-import { TAB_MESSAGES } from '../../platform/tab-messages';
+import { idText } from '../api/id-text';
 import { logText } from '../api/log-text';
 import { CLOCK } from '../clock/clock';
 import { AnswerCopy } from '../connection/screen-answer';
-import { RememberedId } from '../user/remembered-id';
 import { User } from '../user/user';
+import { CopyOptIn } from './copy-opt-in';
 import { SealedRecords } from './sealed-records';
+
+export { OPT_IN_KEY } from './copy-opt-in';
 
 /** A copy older than this is deleted rather than shown. */
 export const COPY_MAX_AGE_MS = 30 * 24 * 60 * 60_000;
@@ -20,12 +20,8 @@ export const COPY_MAX_AGE_MS = 30 * 24 * 60 * 60_000;
 export const COPY_MAX_AHEAD_MS = 5 * 60_000;
 /** How many of the messages opened last are kept. */
 export const COPIED_MESSAGES = 50;
-/** The store key of the opt-in: the volunteer who turned the copy on, `{ volunteerId }`. */
-export const OPT_IN_KEY = 'offlineCopy';
 const DATABASE = 'kestrin-copy';
 const MESSAGE_INDEX = 'messages';
-/** What a tab posts when the volunteer turns the copy off there: that volunteer's id. */
-const TURNED_OFF = 'offlineCopyOff';
 
 /** What one sealed record holds; its owner and name are bound to its sealing. */
 interface Envelope {
@@ -42,18 +38,16 @@ interface MessageSlot {
 /**
  * The opt-in offline copy of the volunteer's last answers. By default the app keeps no data of
  * its own; this copy exists only while the signed-in volunteer has turned it on, and only for
- * that volunteer: the opt-in names them, and every record is sealed for its owner and its place,
- * so a record of anyone else, or one moved into another record's place, never opens.
+ * that volunteer: the opt-in (`CopyOptIn`) names them, and every record is sealed for its owner
+ * and its place, so a record of anyone else, or one moved into another record's place, never
+ * opens.
  *
  * Records are sealed with AES-GCM (`SealedRecords`) under a key kept apart (`OFFLINE_COPY_KEY`).
  * The copy, key and records, is deleted at every sign-out (a 401 too) and account switch, seen
- * as the session's volunteer changing, when the volunteer turns it off, and when the key is
- * missing (the first start after an install). A record more than `COPY_MAX_AGE_MS` old, or
- * dated more than `COPY_MAX_AHEAD_MS` ahead of the clock, is deleted when read, as is one that
- * fails to open.
- *
- * In a browser, turning the copy off in one tab turns it off in the others too, which would
- * otherwise write it again with their next answer.
+ * as the session's volunteer changing, when the volunteer turns it off (in another tab too),
+ * and when the key is missing (the first start after an install). A record more than
+ * `COPY_MAX_AGE_MS` old, or dated more than `COPY_MAX_AHEAD_MS` ahead of the clock, is deleted
+ * when read, as is one that fails to open.
  *
  * Every read, write and deletion runs in one queue, in the order asked, and a write checks when
  * its turn comes that it still belongs to the volunteer it was made for: a late answer cannot
@@ -62,15 +56,13 @@ interface MessageSlot {
 @Injectable({ providedIn: 'root' })
 export class OfflineCopy {
   private readonly user = inject(User);
-  private readonly store = inject(KEY_VALUE_STORE);
   private readonly keys = inject(OFFLINE_COPY_KEY);
   private readonly now = inject(CLOCK);
-  private readonly remembered = inject(RememberedId);
-  private readonly tabs = inject(TAB_MESSAGES);
+  private readonly optIn = inject(CopyOptIn);
   private readonly records = new SealedRecords(DATABASE);
-  private readonly optedIn = signal<string | null>(null);
+  private readonly optedIn = this.optIn.volunteer;
   private readonly owner = computed(() => idText(this.user.user()?.volunteerId));
-  private readonly loaded: Promise<void>;
+  private readonly loaded = this.optIn.loaded;
   private queue: Promise<unknown> = Promise.resolve();
   private seen: string | null | undefined;
 
@@ -78,28 +70,19 @@ export class OfflineCopy {
   readonly enabled = computed(() => this.owner() !== null && this.owner() === this.optedIn());
 
   constructor() {
-    this.loaded = this.store
-      .get<{ volunteerId?: unknown }>(OPT_IN_KEY)
-      .then((record) => this.optedIn.set(idText(record?.volunteerId)))
-      .catch((error: unknown) => console.warn(`OfflineCopy.optIn >> ${logText(error)}`));
     effect(() => {
       const owner = this.owner();
       untracked(() => this.follow(owner));
     });
-    this.tabs.listen((message) => this.heard(message));
+    this.optIn.turnedOffElsewhere.subscribe(() => void this.wipe());
   }
 
   async setEnabled(on: boolean): Promise<void> {
     const owner = this.owner();
     if (on && owner) {
-      this.optedIn.set(owner);
-      await this.store.set(OPT_IN_KEY, { volunteerId: owner });
+      await this.optIn.turnOn(owner);
     } else {
-      this.optedIn.set(null);
-      if (owner) {
-        this.tabs.post({ [TURNED_OFF]: owner });
-      }
-      await Promise.all([this.store.remove(OPT_IN_KEY), this.wipe()]);
+      await Promise.all([this.optIn.turnOff(owner), this.wipe()]);
     }
   }
 
@@ -189,33 +172,9 @@ export class OfflineCopy {
     }
     if (before) {
       void this.wipe();
-      void this.releaseOptIn();
+      void this.run(() => this.optIn.release());
     } else if (owner) {
       void this.loaded.then(() => (this.optedIn() === owner ? undefined : this.wipe()));
-    }
-  }
-
-  /** The opt-in stays only where it names the volunteer whose id Remember me keeps. */
-  private releaseOptIn(): Promise<unknown> {
-    return this.run(async () => {
-      await this.loaded;
-      const optedIn = this.optedIn();
-      if (optedIn === null || (await this.remembered.keeps(optedIn))) {
-        return;
-      }
-      if (this.optedIn() === optedIn) {
-        this.optedIn.set(null);
-      }
-      await this.store.remove(OPT_IN_KEY);
-    });
-  }
-
-  /** Another tab turned the copy off: this one keeps nothing more, and what it kept goes. */
-  private heard(message: unknown): void {
-    const volunteer = isJsonObject(message) ? idText(message[TURNED_OFF]) : null;
-    if (volunteer !== null && volunteer === this.optedIn()) {
-      this.optedIn.set(null);
-      void this.wipe();
     }
   }
 
@@ -255,8 +214,4 @@ export class OfflineCopy {
     this.queue = next;
     return next;
   }
-}
-
-function idText(id: unknown): string | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 }

@@ -1,6 +1,7 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { DutyAssignment } from '../api/backend-records';
+import { idText } from '../api/id-text';
 import { logText } from '../api/log-text';
 import { AppState } from '../app-state/app-state';
 import { CLOCK } from '../clock/clock';
@@ -47,7 +48,7 @@ export class Reminders {
   private quietFetch: Subscription | null = null;
   private started = false;
 
-  private readonly volunteerId = computed(() => volunteerKey(this.user.user()?.volunteerId));
+  private readonly volunteerId = computed(() => idText(this.user.user()?.volunteerId));
 
   constructor() {
     effect(() => {
@@ -177,9 +178,4 @@ export class Reminders {
       this.choice.write(this.volunteer, { on: this.onState(), followedAt: this.followedAt });
     }
   }
-}
-
-/** Ids arrive as numbers or texts; 10000003 and "10000003" are one volunteer. */
-function volunteerKey(id: unknown): string | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 }

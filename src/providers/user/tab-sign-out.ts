@@ -1,6 +1,7 @@
 import { Injectable, computed, effect, inject, untracked } from '@angular/core';
 import { isJsonObject } from '../../platform/json-object';
 import { TAB_MESSAGES } from '../../platform/tab-messages';
+import { idText } from '../api/id-text';
 import { SignOut } from './sign-out';
 import { StoredSession } from './stored-session';
 
@@ -60,9 +61,4 @@ export class TabSignOut {
       this.signOut.endWhateverTheAnswer();
     }
   }
-}
-
-/** Ids arrive as numbers or texts; 10000003 and "10000003" are one volunteer. */
-function idText(id: unknown): string | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 }
