@@ -101,6 +101,14 @@ async function goOffline(page: Page, sim: { setOnline(online: boolean): Promise<
   await sim.setOnline(false);
 }
 
+/** The app started again with no connection, on the home screen. */
+async function restartOffline(page: Page, sim: SimulatedPhone): Promise<void> {
+  await goOffline(page, sim);
+  await page.reload();
+  await sim.setOnline(false);
+  await expectHome(page);
+}
+
 test.describe('the offline copy', () => {
   test('Settings: the switch is off by default, with its note, and passes axe', async ({
     page,
@@ -168,10 +176,7 @@ test.describe('the offline copy', () => {
     }
     const markReads = (await backend.requests({ path: MESSAGES.markReadPath })).length;
 
-    await goOffline(page, sim);
-    await page.reload();
-    await sim.setOnline(false);
-    await expectHome(page);
+    await restartOffline(page, sim);
     await expect(
       page.locator(screens.home).locator('kestrin-connection-line').getByRole('status'),
     ).toHaveText('No connection');
@@ -277,10 +282,7 @@ test.describe('the offline copy', () => {
       expect(stored, secret).not.toContain(secret);
     }
 
-    await goOffline(page, sim);
-    await page.reload();
-    await sim.setOnline(false);
-    await expectHome(page);
+    await restartOffline(page, sim);
     await openTile(page, 'Profile', SELF_SERVICE.profile.screen);
     await expect(profile().locator('kestrin-connection-line').getByRole('status')).toHaveText(
       UPDATED,
