@@ -317,7 +317,7 @@ test.describe('the offline copy', () => {
     await openTile(other, 'Duties', SELF_SERVICE.duties.screen);
     await expect(other.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
     const otherSim = new SimulatedPhone(other);
-    await expect.poll(async () => (await otherSim.state()).tabListeners).toBe(1);
+    await expect.poll(async () => (await otherSim.state()).tabTopics).toContain('sessionEnded');
 
     await page.locator(screens.home).getByRole('button', { name: 'Logout' }).click();
     await expect(page.locator(screens.login)).toBeVisible();

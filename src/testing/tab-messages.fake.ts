@@ -2,26 +2,30 @@ import { TabMessages } from '../platform/tab-messages';
 
 /** The app's other tabs, played by the test: what this tab posted, and a way to tell it. */
 export class FakeTabMessages implements TabMessages {
-  readonly posted: Record<string, unknown>[] = [];
-  private readonly heard = new Set<(message: unknown) => void>();
+  readonly posted: { topic: string; value: unknown }[] = [];
+  private readonly listeners = new Set<{ topic: string; heard: (value: unknown) => void }>();
 
-  get listeners(): number {
-    return this.heard.size;
+  /** The topics listened to now, in order of name. */
+  get topics(): string[] {
+    return [...new Set([...this.listeners].map(({ topic }) => topic))].sort();
   }
 
-  post(message: Record<string, unknown>): void {
-    this.posted.push(message);
+  post(topic: string, value: unknown): void {
+    this.posted.push({ topic, value });
   }
 
-  listen(listener: (message: unknown) => void): () => void {
-    this.heard.add(listener);
-    return () => this.heard.delete(listener);
+  listen(topic: string, heard: (value: unknown) => void): () => void {
+    const listener = { topic, heard };
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
-  /** Another tab posts `message`. */
-  hear(message: unknown): void {
-    for (const listener of [...this.heard]) {
-      listener(message);
+  /** Another tab posts `value` under `topic`. */
+  hear(topic: string, value: unknown): void {
+    for (const listener of [...this.listeners]) {
+      if (listener.topic === topic) {
+        listener.heard(value);
+      }
     }
   }
 }

@@ -38,8 +38,8 @@ export interface SimulatedPhoneState {
   biometryPrompts: number;
   /** The app's picture in the app switcher hides its content. */
   appSwitcherHidden: boolean;
-  /** How many listeners the app has on word from its other tabs in this browser. */
-  tabListeners: number;
+  /** The topics of word from its other tabs in this browser that the app listens to. */
+  tabTopics: string[];
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -101,7 +101,7 @@ export function provideSimulatedAdapters(
       online: phone.network.online,
       biometryPrompts: phone.authentication.prompts,
       appSwitcherHidden: phone.appSwitcher.hidden,
-      tabListeners: phone.tabs.listeners,
+      tabTopics: phone.tabs.topics,
     }),
     backButton: () => phone.backButton.press(),
     appState: (active) => phone.lifecycle.setActive(active),

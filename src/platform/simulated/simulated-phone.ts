@@ -49,7 +49,7 @@ export interface SimulatedPhoneOptions extends SimulatedPhoneSettings {
   /** Where the offline copy's key is kept; unit tests keep it in memory. */
   copyKey?: OfflineCopyKey;
   /** The app's other tabs; unit tests play them. */
-  tabs?: TabMessages & { listeners: number };
+  tabs?: TabMessages & { readonly topics: string[] };
 }
 
 /** The simulated phone's adapters, to drive and inspect, and the providers that hand them out. */
@@ -73,7 +73,7 @@ export interface SimulatedPhone {
   copyKey: OfflineCopyKey;
   authentication: SimulatedDeviceAuthentication;
   appSwitcher: SimulatedAppSwitcherPrivacy;
-  tabs: TabMessages & { listeners: number };
+  tabs: TabMessages & { readonly topics: string[] };
   providers: Provider[];
 }
 

@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { isJsonObject } from '../../platform/json-object';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { TAB_MESSAGES } from '../../platform/tab-messages';
 import { idText } from '../api/id-text';
@@ -9,7 +8,7 @@ import { RememberedId } from '../user/remembered-id';
 
 /** The store key of the opt-in: the volunteer who turned the copy on, `{ volunteerId }`. */
 export const OPT_IN_KEY = 'offlineCopy';
-/** What a tab posts when the volunteer turns the copy off there: that volunteer's id. */
+/** The topic under which a tab tells that the volunteer turned the copy off there, and who. */
 const TURNED_OFF = 'offlineCopyOff';
 
 /**
@@ -37,7 +36,7 @@ export class CopyOptIn {
       .get<{ volunteerId?: unknown }>(OPT_IN_KEY)
       .then((record) => this.volunteer.set(idText(record?.volunteerId)))
       .catch((error: unknown) => console.warn(`OfflineCopy.optIn >> ${logText(error)}`));
-    this.tabs.listen((message) => this.heard(message));
+    this.tabs.listen(TURNED_OFF, (volunteer) => this.heard(volunteer));
   }
 
   async turnOn(volunteer: string): Promise<void> {
@@ -48,7 +47,7 @@ export class CopyOptIn {
   async turnOff(volunteer: string | null): Promise<void> {
     this.volunteer.set(null);
     if (volunteer) {
-      this.tabs.post({ [TURNED_OFF]: volunteer });
+      this.tabs.post(TURNED_OFF, volunteer);
     }
     await this.store.remove(OPT_IN_KEY);
   }
@@ -66,8 +65,8 @@ export class CopyOptIn {
     await this.store.remove(OPT_IN_KEY);
   }
 
-  private heard(message: unknown): void {
-    const volunteer = isJsonObject(message) ? idText(message[TURNED_OFF]) : null;
+  private heard(value: unknown): void {
+    const volunteer = idText(value);
     if (volunteer !== null && volunteer === this.volunteer()) {
       this.volunteer.set(null);
       this.turnedOff.next();

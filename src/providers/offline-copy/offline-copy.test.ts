@@ -171,15 +171,16 @@ describe('OfflineCopy', () => {
     t.copy.keep('duties', DUTIES);
     await t.copy.read('duties');
     await t.copy.setEnabled(false);
-    expect(t.tabs.posted).toEqual([{ offlineCopyOff: '10000001' }]);
+    expect(t.tabs.posted).toEqual([{ topic: 'offlineCopyOff', value: '10000001' }]);
 
     // Another tab, still on, hears it: a volunteer of its own is not touched.
     await t.copy.setEnabled(true);
-    t.tabs.hear({ offlineCopyOff: '10000006' });
-    t.tabs.hear({ offlineCopyOff: { volunteerId: '10000001' } });
+    t.tabs.hear('offlineCopyOff', '10000006');
+    t.tabs.hear('offlineCopyOff', { volunteerId: '10000001' });
+    t.tabs.hear('sessionEnded', '10000001');
     expect(t.copy.enabled()).toBe(true);
     t.copy.keep('duties', DUTIES);
-    t.tabs.hear({ offlineCopyOff: 10000001 });
+    t.tabs.hear('offlineCopyOff', 10000001);
     expect(t.copy.enabled()).toBe(false);
     t.copy.keep('preferences', DUTIES);
     await t.copy.setEnabled(true);

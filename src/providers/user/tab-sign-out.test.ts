@@ -8,7 +8,7 @@ import { FakeTabMessages } from '../../testing/tab-messages.fake';
 import { AppNavigation } from '../navigation/app-navigation';
 import { LOGIN_PAGE } from '../navigation/login-page';
 import { SessionRecord } from './session-record';
-import { TabSignOut } from './tab-sign-out';
+import { SESSION_ENDED, TabSignOut } from './tab-sign-out';
 import { User } from './user';
 
 const SIGN_OUT = `${TEST_BACKEND_URL}/api/auth/security/SignOut`;
@@ -45,18 +45,18 @@ function setup() {
 describe('TabSignOut', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it.each<[string, unknown, boolean]>([
-    ['the session of this volunteer ended', { sessionEnded: '10000001' }, true],
-    ['it ended, the id as a number', { sessionEnded: 10000001 }, true],
-    ["another volunteer's session ended", { sessionEnded: '10000002' }, false],
-    ['no volunteer named', { sessionEnded: '' }, false],
-    ['a text', 'sessionEnded', false],
-    ['a list', [{ sessionEnded: '10000001' }], false],
-    ['null', null, false],
-    ['an object in place of the id', { sessionEnded: { id: '10000001' } }, false],
-  ])('hearing that %s, ends the session here: %s', async (_case, message, ends) => {
+  it.each<[string, string, unknown, boolean]>([
+    ['the session of this volunteer ended', SESSION_ENDED, '10000001', true],
+    ['it ended, the id as a number', SESSION_ENDED, 10000001, true],
+    ["another volunteer's session ended", SESSION_ENDED, '10000002', false],
+    ['a session ended, no volunteer named', SESSION_ENDED, '', false],
+    ['a session ended, an object in place of the id', SESSION_ENDED, { id: '10000001' }, false],
+    ['a session ended, a list in place of the id', SESSION_ENDED, ['10000001'], false],
+    ['a session ended, null in place of the id', SESSION_ENDED, null, false],
+    ['the copy was turned off', 'offlineCopyOff', '10000001', false],
+  ])('hearing that %s, ends the session here: %s', async (_case, topic, value, ends) => {
     const t = setup();
-    t.tabs.hear(message);
+    t.tabs.hear(topic, value);
     TestBed.tick();
     await settle();
 
@@ -81,13 +81,16 @@ describe('TabSignOut', () => {
     t.http.expectOne(SIGN_OUT).flush({});
     TestBed.tick();
     await settle();
-    expect(t.tabs.posted).toEqual([{ sessionEnded: '10000003' }]);
+    expect(t.tabs.posted).toEqual([{ topic: SESSION_ENDED, value: '10000003' }]);
 
     t.user.saveUserToStorage({ token: 'token-4', volunteerId: 10000001 }, '', false);
     TestBed.tick();
     t.user.signOutOnPhone();
     TestBed.tick();
     t.http.match(SIGN_OUT).forEach((request) => request.flush({}));
-    expect(t.tabs.posted).toEqual([{ sessionEnded: '10000003' }, { sessionEnded: '10000001' }]);
+    expect(t.tabs.posted).toEqual([
+      { topic: SESSION_ENDED, value: '10000003' },
+      { topic: SESSION_ENDED, value: '10000001' },
+    ]);
   });
 });

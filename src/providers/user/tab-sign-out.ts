@@ -1,12 +1,11 @@
 import { Injectable, computed, effect, inject, untracked } from '@angular/core';
-import { isJsonObject } from '../../platform/json-object';
 import { TAB_MESSAGES } from '../../platform/tab-messages';
 import { idText } from '../api/id-text';
 import { SignOut } from './sign-out';
 import { StoredSession } from './stored-session';
 
-/** What a tab posts when its session ends: the volunteer whose session it was. */
-const SESSION_ENDED = 'sessionEnded';
+/** The topic under which a tab tells that its session ended, and whose session it was. */
+export const SESSION_ENDED = 'sessionEnded';
 
 /**
  * One sign-out for every tab of a browser, which all share the one stored session: when a
@@ -38,7 +37,7 @@ export class TabSignOut {
 
   /** Listens to the other tabs; called once at start-up. */
   start(): void {
-    this.stop ??= this.tabs.listen((message) => this.hear(message));
+    this.stop ??= this.tabs.listen(SESSION_ENDED, (volunteer) => this.hear(volunteer));
   }
 
   private changed(volunteer: string | null): void {
@@ -51,11 +50,11 @@ export class TabSignOut {
       this.heard = null;
       return;
     }
-    this.tabs.post({ [SESSION_ENDED]: before });
+    this.tabs.post(SESSION_ENDED, before);
   }
 
-  private hear(message: unknown): void {
-    const ended = isJsonObject(message) ? idText(message[SESSION_ENDED]) : null;
+  private hear(volunteer: unknown): void {
+    const ended = idText(volunteer);
     if (ended !== null && ended === this.volunteer()) {
       this.heard = ended;
       this.signOut.endWhateverTheAnswer();
