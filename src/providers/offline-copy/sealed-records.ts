@@ -60,7 +60,9 @@ export class SealedRecords {
   }
 
   async destroy(): Promise<void> {
-    await this.close();
+    const db = this.db;
+    this.db = null;
+    (await db?.catch(() => null))?.close();
     await deleteDB(this.name);
   }
 
@@ -70,7 +72,13 @@ export class SealedRecords {
     }
     const opening: Promise<IDBPDatabase> = openDB(this.name, 1, {
       upgrade: (db) => db.createObjectStore(STORE),
-      blocking: () => void this.close(opening),
+      // At once, inside the event: the other tab's deletion then goes ahead without waiting.
+      blocking: (_current, _next, event) => {
+        if (this.db === opening) {
+          this.db = null;
+        }
+        (event.target as IDBDatabase).close();
+      },
     }).catch((error: unknown) => {
       if (this.db === opening) {
         this.db = null;
@@ -79,15 +87,6 @@ export class SealedRecords {
     });
     this.db = opening;
     return opening;
-  }
-
-  /** Closes the connection, or only `which` if it is still the one held. */
-  private async close(which: Promise<IDBPDatabase> | null = this.db): Promise<void> {
-    if (which === null || which !== this.db) {
-      return;
-    }
-    this.db = null;
-    (await which.catch(() => null))?.close();
   }
 }
 
