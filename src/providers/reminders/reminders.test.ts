@@ -5,6 +5,7 @@ import { DutyAssignment } from '../api/backend-records';
 import { CLOCK } from '../clock/clock';
 import { TIME_ZONE } from '../clock/time-zone';
 import { Duty } from '../duty/duty';
+import { STORAGE_KEY_VOLUNTEER_ID } from '../user/remembered-id';
 import { User } from '../user/user';
 import { SessionRecord } from '../user/session-record';
 import { FakePlatform, provideFakePlatform } from '../../testing/fake-platform';
@@ -111,7 +112,13 @@ describe('Reminders', () => {
   });
 
   it('cancels them at sign-out and at a switch, and reads each volunteer’s own choice', async () => {
-    const t = setup({ stored: { [key('10000003')]: { on: true, followedAt: START } } });
+    const t = setup({
+      stored: {
+        [key('10000003')]: { on: true, followedAt: START },
+        // Remember me keeps this volunteer's id, so their choice outlives the session.
+        [STORAGE_KEY_VOLUNTEER_ID]: '10000002',
+      },
+    });
     await t.signIn(10000002);
     await t.reminders.turnOn();
     t.answers[0].next([duty(12)]);
@@ -138,6 +145,35 @@ describe('Reminders', () => {
     t.answers[1].next([duty(14)]);
     await settle();
     expect(t.scheduled()).toEqual(['2026-06-13T07:30:00.000Z', '2026-06-14T06:30:00.000Z']);
+  });
+
+  /** A choice outlives its volunteer's session only where Remember me keeps their id anyway. */
+  it.each<[string, string | null, (number | null)[], boolean]>([
+    ['a sign-out, their id remembered', '10000001', [null], true],
+    ['a sign-out, another id remembered', '10000002', [null], false],
+    ['a sign-out, no id remembered', null, [null], false],
+    ['a switch to a linked account, their id remembered', '10000001', [10000003, null], true],
+    ['a switch to a linked account, no id remembered', null, [10000003, null], false],
+  ])('after %s, the phone keeps the choice: %s', async (_case, remembered, then, kept) => {
+    const t = setup({
+      stored: {
+        [key('10000003')]: { on: true, followedAt: START },
+        ...(remembered === null ? {} : { [STORAGE_KEY_VOLUNTEER_ID]: remembered }),
+      },
+    });
+    await t.signIn(10000001);
+    await t.reminders.turnOn();
+    await t.reminders.follow([duty(12)]);
+    for (const id of then) {
+      await t.signIn(id);
+    }
+    expect(await t.stored('10000001')).toEqual(kept ? { on: true, followedAt: null } : null);
+    // The linked account was signed in too, and nobody remembers its id: its choice goes.
+    expect(await t.stored('10000003')).toEqual(
+      then.includes(10000003) ? null : { on: true, followedAt: START },
+    );
+    await t.signIn(10000001);
+    expect(t.reminders.on()).toBe(kept);
   });
 
   it('takes the same volunteer’s id as a number or a text for one volunteer', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { DutyAssignment } from '../api/backend-records';
+import { idText } from '../api/id-text';
 import { logText } from '../api/log-text';
 import { AppState } from '../app-state/app-state';
 import { CLOCK } from '../clock/clock';
@@ -19,8 +20,10 @@ const QUIET_FETCH_EVERY_MS = 6 * 3_600_000;
  *   fetch of their own at start-up and on each return to the foreground, made only while
  *   reminders are on and at most once in six hours of the last answer.
  * - The choice is each volunteer's. When the session ends (a sign-out by any path) or passes to
- *   another account, the reminders are cancelled and the next volunteer's choice is read;
- *   this follows the session service's record, so it needs no hook in the sign-out sequence.
+ *   another account, the reminders are cancelled, the last volunteer's choice is kept only
+ *   where Remember me keeps their id (`ReminderChoice.release`), and the next volunteer's
+ *   choice is read; this follows the session service's record, so it needs no hook in the
+ *   sign-out sequence.
  * - Turning them on asks for permission first; refused, they stay off.
  */
 @Injectable({ providedIn: 'root' })
@@ -45,7 +48,7 @@ export class Reminders {
   private quietFetch: Subscription | null = null;
   private started = false;
 
-  private readonly volunteerId = computed(() => volunteerKey(this.user.user()?.volunteerId));
+  private readonly volunteerId = computed(() => idText(this.user.user()?.volunteerId));
 
   constructor() {
     effect(() => {
@@ -123,8 +126,7 @@ export class Reminders {
     }
     if (previous !== null) {
       // Signed out, or another account: nothing of the last volunteer's may remind this one.
-      this.followedAt = null;
-      this.save();
+      this.choice.release(previous);
       this.schedule.clear().catch((error: unknown) => {
         console.error(`Reminders.clear >> ${logText(error)}`);
       });
@@ -176,9 +178,4 @@ export class Reminders {
       this.choice.write(this.volunteer, { on: this.onState(), followedAt: this.followedAt });
     }
   }
-}
-
-/** Ids arrive as numbers or texts; 10000003 and "10000003" are one volunteer. */
-function volunteerKey(id: unknown): string | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 }
