@@ -15,6 +15,11 @@ export interface PushNotification {
 export interface PushMessaging {
   /** The phone's current push token; rejects when none can be had. */
   getToken(): Promise<string>;
+  /**
+   * Deletes the phone's current token, so that nothing sent to it arrives any more and the next
+   * `getToken` has a new one; rejects when it could not be deleted.
+   */
+  deleteToken(): Promise<void>;
   /** Each new token that replaces the current one. */
   tokenRefresh(): Observable<string>;
   /** Each notification received, tapped or in the foreground. */

@@ -25,6 +25,7 @@ class FakeMessaging implements MessagingPlugin {
     }
     return { token: next };
   });
+  readonly deleteToken = vi.fn(async () => undefined);
 
   async addListener(
     eventName: string,

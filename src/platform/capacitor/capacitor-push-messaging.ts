@@ -17,7 +17,7 @@ const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessa
 
 export type MessagingPlugin = Pick<
   FirebaseMessagingPlugin,
-  'checkPermissions' | 'requestPermissions' | 'getToken' | 'addListener'
+  'checkPermissions' | 'requestPermissions' | 'getToken' | 'deleteToken' | 'addListener'
 >;
 
 /**
@@ -50,6 +50,10 @@ export class CapacitorPushMessaging implements PushMessaging {
       );
       return (await this.plugin.getToken()).token;
     }
+  }
+
+  deleteToken(): Promise<void> {
+    return this.plugin.deleteToken();
   }
 
   tokenRefresh(): Observable<string> {

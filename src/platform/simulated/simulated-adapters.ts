@@ -38,6 +38,8 @@ export interface SimulatedPhoneState {
   biometryPrompts: number;
   /** The app's picture in the app switcher hides its content. */
   appSwitcherHidden: boolean;
+  /** Every push token the app deleted, in order. */
+  deletedPushTokens: string[];
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -99,6 +101,7 @@ export function provideSimulatedAdapters(
       online: phone.network.online,
       biometryPrompts: phone.authentication.prompts,
       appSwitcherHidden: phone.appSwitcher.hidden,
+      deletedPushTokens: [...phone.push.deleted],
     }),
     backButton: () => phone.backButton.press(),
     appState: (active) => phone.lifecycle.setActive(active),

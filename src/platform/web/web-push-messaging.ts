@@ -7,6 +7,10 @@ export class WebPushMessaging implements PushMessaging {
     throw new Error('Push messaging is not available outside the native container');
   }
 
+  async deleteToken(): Promise<void> {
+    // There is none to delete.
+  }
+
   tokenRefresh(): Observable<string> {
     return NEVER;
   }
