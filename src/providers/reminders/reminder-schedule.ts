@@ -26,8 +26,8 @@ export class ReminderSchedule {
     return this.notifications.requestPermission();
   }
 
-  /** Replaces the scheduled reminders by those of `duties`. */
-  replace(duties: DutyAssignment[]): Promise<void> {
+  /** Replaces the scheduled reminders by those of `duties`; resolves with how many are set. */
+  replace(duties: DutyAssignment[]): Promise<number> {
     return this.enqueue(async () => {
       const next = dutyReminders(duties, this.now(), this.timeZone());
       const ids = new Set(next.map(({ id }) => id));
@@ -36,6 +36,7 @@ export class ReminderSchedule {
       await this.notifications.cancel(stale);
       const { exact } = await this.notifications.schedule(next);
       this.lateState.set(next.length > 0 && !exact);
+      return next.length;
     });
   }
 
@@ -47,9 +48,12 @@ export class ReminderSchedule {
     });
   }
 
-  private enqueue(change: () => Promise<void>): Promise<void> {
+  private enqueue<T>(change: () => Promise<T>): Promise<T> {
     const done = this.queue.then(change);
-    this.queue = done.catch(() => undefined);
+    this.queue = done.then(
+      () => undefined,
+      () => undefined,
+    );
     return done;
   }
 }

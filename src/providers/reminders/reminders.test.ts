@@ -100,6 +100,27 @@ describe('Reminders', () => {
     expect(t.answers).toHaveLength(0);
   });
 
+  it('counts the reminders set, once an answer has set them', async () => {
+    const t = setup();
+    await t.signIn(10000001);
+    await t.reminders.turnOn();
+    // No answer yet: the count is not known, not none.
+    expect(t.reminders.count()).toBeNull();
+    t.answers[0].next([duty(12), duty(14), duty(13, 'Declined')]);
+    await settle();
+    expect(t.reminders.count()).toBe(4);
+    await t.reminders.follow([]);
+    expect(t.reminders.count()).toBe(0);
+
+    await t.reminders.turnOff();
+    expect(t.reminders.count()).toBeNull();
+    await t.reminders.follow([duty(12)]);
+    await t.reminders.turnOn();
+    expect(t.reminders.count()).toBe(2);
+    await t.signIn(null);
+    expect(t.reminders.count()).toBeNull();
+  });
+
   it('stays off when the phone refuses permission', async () => {
     const t = setup({ permission: 'denied' });
     await t.signIn(10000001);

@@ -36,6 +36,9 @@ export class Reminders {
   readonly on = this.onState.asReadonly();
   /** Reminders are on and the phone delivers them inexact. */
   readonly late = computed(() => this.onState() && this.schedule.late());
+  private readonly countState = signal<number | null>(null);
+  /** How many reminders the phone holds; null while off or before an answer has set them. */
+  readonly count = this.countState.asReadonly();
 
   /** Whose choice `on` shows; null while nobody is signed in. */
   private volunteer: string | null = null;
@@ -74,9 +77,17 @@ export class Reminders {
     }
     this.followedAt = this.now();
     this.save();
-    return this.schedule.replace(duties).catch((error: unknown) => {
-      console.error(`Reminders.follow >> ${logText(error)}`);
-    });
+    const id = this.volunteer;
+    return this.schedule.replace(duties).then(
+      (count) => {
+        if (this.volunteer === id && this.onState()) {
+          this.countState.set(count);
+        }
+      },
+      (error: unknown) => {
+        console.error(`Reminders.follow >> ${logText(error)}`);
+      },
+    );
   }
 
   /** Resolves with false when the phone refused permission; the reminders then stay off. */
@@ -93,6 +104,7 @@ export class Reminders {
       return allowed;
     }
     this.onState.set(true);
+    this.countState.set(null);
     this.followedAt = null;
     if (this.latest) {
       await this.follow(this.latest);
@@ -108,6 +120,7 @@ export class Reminders {
       return;
     }
     this.onState.set(false);
+    this.countState.set(null);
     this.stopQuietFetch();
     this.followedAt = null;
     this.save();
@@ -131,6 +144,7 @@ export class Reminders {
     }
     this.volunteer = id;
     this.onState.set(false);
+    this.countState.set(null);
     this.latest = null;
     this.followedAt = null;
     this.stopQuietFetch();
