@@ -30,8 +30,11 @@ export interface SimulatedPhoneState {
   active: boolean;
   /** Every file the app shared, in order. */
   shared: { fileName: string; text: string }[];
-  /** The scheduled reminders, in order of time; `at` is an ISO text. */
-  reminders: { id: number; at: string; title: string; body: string }[];
+  /**
+   * The scheduled reminders, in order of time; `at` is an ISO text. `lockScreenText`: what a
+   * locked phone shows in place of title and body, where it must not show them.
+   */
+  reminders: { id: number; at: string; title: string; body: string; lockScreenText?: string }[];
   /** The phone has a network connection. */
   online: boolean;
   /** How many fingerprint, face or PIN prompts the app has shown. */

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { AppLockSettings } from '../app-lock/app-lock-settings';
 import { DutyAssignment } from '../api/backend-records';
 import { CLOCK } from '../clock/clock';
 import { TIME_ZONE } from '../clock/time-zone';
@@ -10,9 +11,15 @@ import { dutyReminders } from './duty-reminders';
  * that moved, went or is no longer "Accepted" leaves nothing behind, and reminders of an earlier
  * run are found and replaced too. Changes run one at a time, in the order asked for: two
  * answers that arrive together cannot interleave their cancels and schedules.
+ *
+ * While the app lock is on, a locked phone shows each reminder as LOCKED_REMINDER_TEXT alone:
+ * its spot, time and place are for the volunteer who can open the app.
  */
+export const LOCKED_REMINDER_TEXT = 'Duty reminder';
+
 @Injectable({ providedIn: 'root' })
 export class ReminderSchedule {
+  private readonly lock = inject(AppLockSettings);
   private readonly notifications = inject(LOCAL_NOTIFICATIONS);
   private readonly now = inject(CLOCK);
   private readonly timeZone = inject(TIME_ZONE);
@@ -29,7 +36,10 @@ export class ReminderSchedule {
   /** Replaces the scheduled reminders by those of `duties`; resolves with how many are set. */
   replace(duties: DutyAssignment[]): Promise<number> {
     return this.enqueue(async () => {
-      const next = dutyReminders(duties, this.now(), this.timeZone());
+      const hidden = this.lock.enabled();
+      const next = dutyReminders(duties, this.now(), this.timeZone()).map((reminder) =>
+        hidden ? { ...reminder, lockScreenText: LOCKED_REMINDER_TEXT } : reminder,
+      );
       const ids = new Set(next.map(({ id }) => id));
       // A reminder that keeps its id is replaced by scheduling it again.
       const stale = (await this.notifications.pending()).filter((id) => !ids.has(id));

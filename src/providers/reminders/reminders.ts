@@ -2,6 +2,7 @@ import { Injectable, computed, effect, inject, signal, untracked } from '@angula
 import { Subscription } from 'rxjs';
 import { DutyAssignment } from '../api/backend-records';
 import { logText } from '../api/log-text';
+import { AppLockSettings } from '../app-lock/app-lock-settings';
 import { AppState } from '../app-state/app-state';
 import { CLOCK } from '../clock/clock';
 import { Duty } from '../duty/duty';
@@ -22,6 +23,8 @@ const QUIET_FETCH_EVERY_MS = 6 * 3_600_000;
  *   another account, the reminders are cancelled and the next volunteer's choice is read;
  *   this follows the session service's record, so it needs no hook in the sign-out sequence.
  * - Turning them on asks for permission first; refused, they stay off.
+ * - The app lock turned on or off changes what a locked phone shows of them, so they are set
+ *   again: from the last answer, or from a fresh one when this run has none.
  */
 @Injectable({ providedIn: 'root' })
 export class Reminders {
@@ -30,6 +33,7 @@ export class Reminders {
   private readonly schedule = inject(ReminderSchedule);
   private readonly choice = inject(ReminderChoice);
   private readonly appState = inject(AppState);
+  private readonly lock = inject(AppLockSettings);
   private readonly now = inject(CLOCK);
 
   private readonly onState = signal(false);
@@ -54,6 +58,14 @@ export class Reminders {
     effect(() => {
       const id = this.volunteerId();
       untracked(() => this.volunteerChanged(id));
+    });
+    let locked = this.lock.enabled();
+    effect(() => {
+      const now = this.lock.enabled();
+      if (now !== locked) {
+        locked = now;
+        untracked(() => this.setAgain());
+      }
     });
   }
 
@@ -159,14 +171,26 @@ export class Reminders {
     }
   }
 
-  private fetchQuietly(): void {
+  private setAgain(): void {
+    if (this.volunteer === null || !this.onState()) {
+      return;
+    }
+    if (this.latest) {
+      void this.follow(this.latest);
+    } else {
+      this.fetchQuietly(true);
+    }
+  }
+
+  /** `now`: whenever the last answer came. */
+  private fetchQuietly(now = false): void {
     const id = this.volunteer;
     if (id === null || !this.onState() || (this.quietFetch && !this.quietFetch.closed)) {
       return;
     }
-    const now = this.now();
+    const at = this.now();
     const since = this.followedAt;
-    if (since !== null && now >= since && now - since < QUIET_FETCH_EVERY_MS) {
+    if (!now && since !== null && at >= since && at - since < QUIET_FETCH_EVERY_MS) {
       return;
     }
     this.quietFetch = this.duty.assignments().subscribe({
