@@ -172,6 +172,17 @@ describe('the Android project', () => {
     }
   });
 
+  it('sends background notifications to the channel that the app lock makes private', () => {
+    const channel = read('src/platform/capacitor/capacitor-push-messaging.ts').match(
+      /PRIVATE_MESSAGES_CHANNEL = '([^']+)'/,
+    )?.[1];
+    const entry = manifest.match(
+      /<meta-data\s+android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"[^>]*>/,
+    )?.[0];
+    assert.ok(channel && entry);
+    assert.equal(attribute(entry, 'meta-data', 'android:value'), channel);
+  });
+
   it('checks the Gradle distribution that the wrapper downloads', () => {
     const wrapper = read('android/gradle/wrapper/gradle-wrapper.properties');
     assert.match(wrapper, /^distributionUrl=https\\:\/\/services\.gradle\.org\//m);

@@ -20,6 +20,12 @@ export interface PushMessaging {
    * `getToken` has a new one; rejects when it could not be deleted.
    */
   deleteToken(): Promise<void>;
+  /**
+   * Whether a locked phone must keep notifications that the app does not show itself (those
+   * that come while it is in the background) to a generic text; rejects where the phone lets
+   * no app decide that.
+   */
+  setLockScreenPrivate(hidden: boolean): Promise<void>;
   /** Each new token that replaces the current one. */
   tokenRefresh(): Observable<string>;
   /** Each notification received, tapped or in the foreground. */

@@ -11,6 +11,8 @@ export class SimulatedPushMessaging implements PushMessaging {
   private readonly held: PushNotification[] = [];
   /** Every token the app deleted, in order. */
   readonly deleted: string[] = [];
+  /** A locked phone shows the notifications only as a generic text. */
+  lockScreenPrivate = false;
 
   /** `token` null: the phone never delivers a token. */
   constructor(
@@ -35,6 +37,10 @@ export class SimulatedPushMessaging implements PushMessaging {
       this.deleted.push(this.token);
       this.token = nextToken(this.token);
     }
+  }
+
+  async setLockScreenPrivate(hidden: boolean): Promise<void> {
+    this.lockScreenPrivate = hidden;
   }
 
   tokenRefresh(): Observable<string> {

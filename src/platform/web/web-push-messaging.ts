@@ -11,6 +11,8 @@ export class WebPushMessaging implements PushMessaging {
     // There is none to delete.
   }
 
+  async setLockScreenPrivate(_hidden: boolean): Promise<void> {}
+
   tokenRefresh(): Observable<string> {
     return NEVER;
   }

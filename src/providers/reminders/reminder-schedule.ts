@@ -26,6 +26,9 @@ export class ReminderSchedule {
   private queue: Promise<void> = Promise.resolve();
   private readonly lateState = signal(false);
 
+  /** A locked phone shows the reminders set from now on only as LOCKED_REMINDER_TEXT. */
+  readonly hidden = this.lock.enabled;
+
   /** The phone schedules the reminders inexact: they may come a few minutes late. */
   readonly late = this.lateState.asReadonly();
 
@@ -36,7 +39,7 @@ export class ReminderSchedule {
   /** Replaces the scheduled reminders by those of `duties`; resolves with how many are set. */
   replace(duties: DutyAssignment[]): Promise<number> {
     return this.enqueue(async () => {
-      const hidden = this.lock.enabled();
+      const hidden = this.hidden();
       const next = dutyReminders(duties, this.now(), this.timeZone()).map((reminder) =>
         hidden ? { ...reminder, lockScreenText: LOCKED_REMINDER_TEXT } : reminder,
       );

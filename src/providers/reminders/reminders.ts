@@ -2,7 +2,6 @@ import { Injectable, computed, effect, inject, signal, untracked } from '@angula
 import { Subscription } from 'rxjs';
 import { DutyAssignment } from '../api/backend-records';
 import { logText } from '../api/log-text';
-import { AppLockSettings } from '../app-lock/app-lock-settings';
 import { AppState } from '../app-state/app-state';
 import { CLOCK } from '../clock/clock';
 import { Duty } from '../duty/duty';
@@ -33,7 +32,6 @@ export class Reminders {
   private readonly schedule = inject(ReminderSchedule);
   private readonly choice = inject(ReminderChoice);
   private readonly appState = inject(AppState);
-  private readonly lock = inject(AppLockSettings);
   private readonly now = inject(CLOCK);
 
   private readonly onState = signal(false);
@@ -59,11 +57,11 @@ export class Reminders {
       const id = this.volunteerId();
       untracked(() => this.volunteerChanged(id));
     });
-    let locked = this.lock.enabled();
+    let hidden = this.schedule.hidden();
     effect(() => {
-      const now = this.lock.enabled();
-      if (now !== locked) {
-        locked = now;
+      const now = this.schedule.hidden();
+      if (now !== hidden) {
+        hidden = now;
         untracked(() => this.setAgain());
       }
     });
