@@ -12,7 +12,7 @@ export const googlePicture = (who) => `${DEMO_PICTURES_PATH}google/${who}.svg?sz
 export const facebookPicture = (who) => `${DEMO_PICTURES_PATH}facebook/${who}.svg`;
 
 const PICTURE = /^\/demo-pictures\/(google|facebook)\/([a-z0-9-]{1,40})\.svg$/;
-const COLOURS = ['#00746b', '#3b5998', '#8e3b46', '#5b4a8a', '#7a5c00', '#2e6b30'];
+const COLOURS = ['#8a4f1c', '#3b5998', '#8e3b46', '#5b4a8a', '#7a5c00', '#2e6b30'];
 
 /** A plain drawing for `who`: the first letter of its name on a colour of its own. */
 export function pictureSvg(who) {
