@@ -37,10 +37,10 @@ describe('demo pictures', () => {
     }
   });
 
-  for (const [method, path, status] of [
-    ['GET', '/demo-pictures/other/demo-aldo.svg', 404],
-    ['GET', '/demo-pictures/google/demo-aldo.png', 404],
-    ['POST', '/demo-pictures/google/demo-aldo.svg', 405],
+  for (const { method, path, status } of [
+    { method: 'GET', path: '/demo-pictures/other/demo-aldo.svg', status: 404 },
+    { method: 'GET', path: '/demo-pictures/google/demo-aldo.png', status: 404 },
+    { method: 'POST', path: '/demo-pictures/google/demo-aldo.svg', status: 405 },
   ]) {
     it(`answers ${method} ${path} with ${status}`, async () => {
       const res = await fetch(`${backend.url}${path}`, { method });

@@ -72,7 +72,7 @@ function iosPluginSources() {
   ].map(([, folder]) => folder);
   assert.ok(folders.length > 0, 'the plugins of the iOS app');
   return folders.flatMap((folder) =>
-    readdirSync(new URL(`${folder}/ios`, root), { recursive: true })
+    readdirSync(new URL(`${folder}/ios`, root), { recursive: true, encoding: 'utf8' })
       .filter((file) => /\.(swift|m|mm)$/.test(file) && !/(^|\/)Tests?\//.test(file))
       .map((file) => read(`${folder}/ios/${file}`)),
   );

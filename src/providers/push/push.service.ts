@@ -40,13 +40,13 @@ export class PushService {
     effect(
       () => {
         const hidden = this.lock.enabled();
-        untracked(() =>
+        untracked(() => {
           this.push
             .setLockScreenPrivate(hidden)
             .catch((error: unknown) =>
               console.warn(`PushService.setLockScreenPrivate >> ${logText(error)}`),
-            ),
-        );
+            );
+        });
       },
       { injector: this.injector },
     );

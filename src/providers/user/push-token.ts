@@ -47,7 +47,7 @@ export class PushToken {
       return;
     }
     this.token.set(null);
-    this.push
+    void this.push
       .deleteToken()
       .catch((error: unknown) => console.warn(`PushToken.deleteToken >> ${logText(error)}`))
       .then(() => this.obtain());
