@@ -6,6 +6,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { AppLockSettings } from '../app-lock/app-lock-settings';
 import { Inbox } from '../inbox/inbox';
 import { EMAIL_PAGE } from '../navigation/email-page';
+import { LOGIN_PAGE } from '../navigation/login-page';
 import { User } from '../user/user';
 import { PushService } from './push.service';
 import { FakeAlertController, provideOverlaysFake } from '../../testing/overlays.fake';
@@ -48,6 +49,8 @@ function setup(platform: SimulatedPlatform = 'android') {
       { provide: User, useValue: { generateFcmToken } },
       provideOverlaysFake(alertController),
       { provide: EMAIL_PAGE, useValue: openEmailPage },
+      // The app lock's "Sign out" waits for it; these tests never sign out.
+      { provide: LOGIN_PAGE, useValue: class {} },
       { provide: Inbox, useValue: inbox },
     ],
   });
