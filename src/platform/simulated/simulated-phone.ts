@@ -97,7 +97,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     brightness: new SimulatedScreenBrightness(),
     keepAwake: new SimulatedKeepAwake(),
     lifecycle,
-    files: new SimulatedFileShare(),
+    files: new SimulatedFileShare(options.platform === 'browser' ? 'download' : 'sheet'),
     notifications: new SimulatedLocalNotifications(
       options.notificationPermission,
       options.exactAlarms,

@@ -9,6 +9,7 @@ import { STORAGE_KEY_VOLUNTEER_ID } from '../user/remembered-id';
 import { User } from '../user/user';
 import { SessionRecord } from '../user/session-record';
 import { FakePlatform, provideFakePlatform } from '../../testing/fake-platform';
+import { AppLockSettings } from '../app-lock/app-lock-settings';
 import { ReminderChoice } from './reminder-choice';
 import { Reminders } from './reminders';
 import { dutyAssignment } from '../../testing/duty-assignment';
@@ -34,9 +35,11 @@ function setup(
   let now = START;
   const record = signal<SessionRecord | null>(null);
   const answers: Subject<DutyAssignment[]>[] = [];
+  const locked = signal(false);
   TestBed.configureTestingModule({
     providers: [
       ...phone.providers,
+      { provide: AppLockSettings, useValue: { enabled: locked } },
       { provide: CLOCK, useValue: () => now },
       { provide: TIME_ZONE, useValue: () => 'Europe/London' },
       { provide: User, useValue: { user: record } },
@@ -64,6 +67,7 @@ function setup(
   };
   return {
     phone,
+    locked,
     reminders,
     answers,
     signIn,
@@ -99,6 +103,64 @@ describe('Reminders', () => {
     expect(t.scheduled()).toEqual([]);
     expect(await t.stored('10000001')).toEqual({ on: false, followedAt: null });
     expect(t.answers).toHaveLength(0);
+  });
+
+  it('counts the reminders set, once an answer has set them', async () => {
+    const t = setup();
+    await t.signIn(10000001);
+    await t.reminders.turnOn();
+    // No answer yet: the count is not known, not none.
+    expect(t.reminders.count()).toBeNull();
+    t.answers[0].next([duty(12), duty(14), duty(13, 'Declined')]);
+    await settle();
+    expect(t.reminders.count()).toBe(4);
+    await t.reminders.follow([]);
+    expect(t.reminders.count()).toBe(0);
+
+    await t.reminders.turnOff();
+    expect(t.reminders.count()).toBeNull();
+    await t.reminders.follow([duty(12)]);
+    await t.reminders.turnOn();
+    expect(t.reminders.count()).toBe(2);
+    await t.signIn(null);
+    expect(t.reminders.count()).toBeNull();
+  });
+
+  it('are set again when the app lock is turned on or off, to show on a locked phone or not', async () => {
+    const t = setup();
+    const lockScreen = () => t.phone.notifications.list().map((r) => r.lockScreenText ?? 'all');
+    await t.signIn(10000001);
+    await t.reminders.follow([duty(12)]);
+    await t.reminders.turnOn();
+    expect(lockScreen()).toEqual(['all', 'all']);
+
+    t.locked.set(true);
+    TestBed.tick();
+    await settle();
+    expect(lockScreen()).toEqual(['Duty reminder', 'Duty reminder']);
+    expect(t.answers).toHaveLength(0);
+
+    t.locked.set(false);
+    TestBed.tick();
+    await settle();
+    expect(lockScreen()).toEqual(['all', 'all']);
+  });
+
+  it('with no answer in this run, the app lock turned on asks for one at once', async () => {
+    const t = setup({ stored: { [key('10000003')]: { on: true, followedAt: START } } });
+    await t.signIn('10000003');
+    // Set in an earlier run, less than six hours ago: no fetch of their own.
+    expect(t.answers).toHaveLength(0);
+    t.locked.set(true);
+    TestBed.tick();
+    await settle();
+    expect(t.answers).toHaveLength(1);
+    t.answers[0].next([duty(12)]);
+    await settle();
+    expect(t.phone.notifications.list().map((r) => r.lockScreenText)).toEqual([
+      'Duty reminder',
+      'Duty reminder',
+    ]);
   });
 
   it('stays off when the phone refuses permission', async () => {
