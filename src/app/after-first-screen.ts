@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Overlays } from '../providers/overlays/overlays';
 import { PushService } from '../providers/push/push.service';
 import { startReminders } from '../providers/reminders/start-reminders';
+import { TabSignOut } from '../providers/user/tab-sign-out';
 
 /**
  * What starts once the first screen shows (`LaterStarts`), in a chunk of its own: push handling
@@ -11,6 +12,7 @@ import { startReminders } from '../providers/reminders/start-reminders';
 export function startAfterFirstScreen(): void {
   inject(PushService).initPushNotification();
   startReminders();
+  inject(TabSignOut).start();
   // While there is a connection: the first alert may come after it has gone.
   inject(Overlays).preload();
 }

@@ -6,7 +6,7 @@ const IDLE_TIMEOUT_MS = 1000;
 
 /**
  * What start-up begins only once the first screen shows and the browser is idle: push handling,
- * the reminders and the dialogs' code. The sign-in screen needs none of them, and on a slow phone
+ * the reminders, following other tabs' sign-out and the dialogs' code. The sign-in screen needs none of them, and on a slow phone
  * creating them beforehand held up the moment Log in could be tapped. Nothing is lost meanwhile:
  * the phone keeps a tapped notification or reminder until a listener comes, and a tap handled
  * here waits for the first screen anyway. The services are looked up only then, so that none of
