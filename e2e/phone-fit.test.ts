@@ -17,7 +17,6 @@ const TARGETS = [
   'ion-toggle',
   'ion-radio',
   'ion-select',
-  'ion-input-password-toggle',
   'ion-segment-button',
 ].join(', ');
 /**
