@@ -50,7 +50,7 @@ export function emailDateText(value: unknown, locale = 'en-US', now = new Date()
   if (date === null) {
     return null;
   }
-  const todayOrYesterday = formatDate(date, now);
+  const todayOrYesterday = formatDate(date, now, locale);
   if (todayOrYesterday !== null) {
     return todayOrYesterday;
   }
@@ -72,13 +72,18 @@ function calendarFormat(pattern: 'MMM d' | 'shortDate', locale: string): Intl.Da
   return new Intl.DateTimeFormat(locale, CALENDAR_OPTIONS[pattern]);
 }
 
-/** The text for a date of today or yesterday, local time; null for any other day. */
-export function formatDate(date: Date, now = new Date()): string | null {
+/**
+ * The text for a date of today or yesterday, local time; null for any other day. English keeps
+ * its own time form ("9:07 am"); other languages write the time as they do.
+ */
+export function formatDate(date: Date, now = new Date(), locale = 'en-US'): string | null {
   if (isSameLocalDay(date, now)) {
-    return formatAMPM(date);
+    return locale === 'en-US'
+      ? formatAMPM(date)
+      : new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
   }
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  return isSameLocalDay(date, yesterday) ? 'Yesterday' : null;
+  return isSameLocalDay(date, yesterday) ? $localize`Yesterday` : null;
 }
 
 /** The local time of day: "12:05 am", "9:07 am", "12:00 pm", "11:59 pm". */

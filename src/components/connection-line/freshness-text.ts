@@ -1,3 +1,5 @@
+import { appLocale, speaksEnglish } from '../../providers/language/app-locale';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
@@ -6,6 +8,9 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
  * old, so the year is never needed.
  */
 export function freshnessText(savedAt: number, now: number): string {
+  if (!speaksEnglish()) {
+    return localFreshnessText(savedAt, now);
+  }
   const saved = new Date(savedAt);
   const today = new Date(now);
   const sameDay =
@@ -19,9 +24,19 @@ export function freshnessText(savedAt: number, now: number): string {
   return `${saved.getDate()} ${MONTHS[saved.getMonth()]}`;
 }
 
+/** The same in another language: its own forms of the time and the day, through `Intl`. */
+function localFreshnessText(savedAt: number, now: number): string {
+  const saved = new Date(savedAt);
+  const sameDay = saved.toDateString() === new Date(now).toDateString();
+  const options: Intl.DateTimeFormatOptions = sameDay
+    ? { hour: '2-digit', minute: '2-digit' }
+    : { day: 'numeric', month: 'short' };
+  return new Intl.DateTimeFormat(appLocale(), options).format(saved);
+}
+
 /** The whole line: "No connection", and when the copy shown was saved. */
 export function connectionLineText(savedAt: number | null, now: number): string {
   return savedAt === null
-    ? 'No connection'
-    : `No connection · updated ${freshnessText(savedAt, now)}`;
+    ? $localize`No connection`
+    : $localize`No connection · updated ${freshnessText(savedAt, now)}:savedAt:`;
 }

@@ -43,6 +43,11 @@ export class BarcodePage implements OnDestroy {
   /** The symbol's text: the id between the start and stop asterisks; none without an id. */
   readonly volunteerId: string | undefined;
 
+  /** The symbol's name for screen readers: what it is and the figures it encodes. */
+  protected barcodeLabel(figures: string): string {
+    return $localize`Volunteer barcode ${figures}:figures:`;
+  }
+
   /** The characters the bars encode, as figures under them. */
   protected readonly figures: string | undefined;
   protected readonly aspectRatio: string | undefined;

@@ -19,9 +19,12 @@ import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
 import { Reminders } from '../../providers/reminders/reminders';
 
-export const REMINDERS_REFUSED =
-  "Reminders need permission to show notifications. You can allow it in the phone's settings.";
-export const CALENDAR_FAILED = 'Unable to add to calendar. Please try again later.';
+export function remindersRefused(): string {
+  return $localize`Reminders need permission to show notifications. You can allow it in the phone's settings.`;
+}
+export function calendarFailed(): string {
+  return $localize`Unable to add to calendar. Please try again later.`;
+}
 
 /**
  * The duties assigned to the volunteer, one card each, in the order the backend lists them.
@@ -91,7 +94,7 @@ export class DutyPage {
       if (this.reminders.on()) {
         await this.reminders.turnOff();
       } else if (!(await this.reminders.turnOn())) {
-        await showNotice(this.overlays, REMINDERS_REFUSED);
+        await showNotice(this.overlays, remindersRefused());
       }
     });
   }
@@ -108,7 +111,7 @@ export class DutyPage {
     this.once(() =>
       this.calendar.add(duties).catch(async (error: unknown) => {
         console.error(`addToCalendar >> ${logText(error)}`);
-        await showNotice(this.overlays, CALENDAR_FAILED);
+        await showNotice(this.overlays, calendarFailed());
       }),
     );
   }

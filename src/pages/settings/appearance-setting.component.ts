@@ -16,9 +16,9 @@ export class AppearanceSettingComponent {
 
   protected readonly choice = this.appearance.choice;
   protected readonly options: { value: AppearanceChoice; label: string }[] = [
-    { value: 'system', label: 'System' },
-    { value: 'light', label: 'Light' },
-    { value: 'dark', label: 'Dark' },
+    { value: 'system', label: $localize`System` },
+    { value: 'light', label: $localize`Light` },
+    { value: 'dark', label: $localize`Dark` },
   ];
 
   protected onChoose(value: unknown): void {

@@ -14,7 +14,7 @@ import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
   selector: 'kestrin-offline-copy-setting',
   template: `
     <section class="settings-section" aria-labelledby="offline-copy-heading">
-      <h2 class="settings-heading" id="offline-copy-heading">Offline</h2>
+      <h2 class="settings-heading" id="offline-copy-heading" i18n>Offline</h2>
       <ion-list class="settings-list">
         <ion-item>
           <ion-toggle
@@ -23,11 +23,12 @@ import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
             [disabled]="saving()"
             aria-describedby="offline-copy-note"
             (ionChange)="change($event)"
+            i18n
             >Keep a copy on this phone</ion-toggle
           >
         </ion-item>
       </ion-list>
-      <p id="offline-copy-note" class="settings-note">
+      <p id="offline-copy-note" class="settings-note" i18n>
         Your duties, preferences, profile and recent messages stay readable without a connection,
         encrypted on this phone. Signing out removes the copy.
       </p>

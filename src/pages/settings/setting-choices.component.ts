@@ -7,6 +7,8 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 export interface SettingChoice {
   value: string;
   label: string;
+  /** The language the label is written in, where it is not the app's (a language's own name). */
+  lang?: string;
 }
 
 /**
@@ -25,7 +27,9 @@ export interface SettingChoice {
       <div class="settings-list">
         @for (choice of choices(); track choice.value) {
           <ion-item>
-            <ion-radio [value]="choice.value" justify="space-between">{{ choice.label }}</ion-radio>
+            <ion-radio [value]="choice.value" justify="space-between" [attr.lang]="choice.lang">{{
+              choice.label
+            }}</ion-radio>
           </ion-item>
         }
       </div>

@@ -7,9 +7,13 @@ import { AppLockSettings } from './app-lock-settings';
 import { LockMoment, locksOnLeaving, locksOnReturn } from './lock-timing';
 
 /** What the lock screen says when an unlock did not succeed. */
-export const UNLOCK_REASONS: Record<Exclude<AuthenticationOutcome, 'success'>, string> = {
-  cancel: 'Unlocking was cancelled.',
-  fail: 'Not recognised. Try again, or sign out.',
+export const UNLOCK_REASONS: Readonly<Record<Exclude<AuthenticationOutcome, 'success'>, string>> = {
+  get cancel() {
+    return $localize`Unlocking was cancelled.`;
+  },
+  get fail() {
+    return $localize`Not recognised. Try again, or sign out.`;
+  },
 };
 
 /** Longest wait for the sign-in screen to take the stack before the lock screen goes. */
@@ -68,7 +72,7 @@ export class AppLock {
 
   /** Turns the lock on after one successful authentication; anything else leaves it off. */
   async turnOn(): Promise<AuthenticationOutcome> {
-    const outcome = await this.authenticate('Turn on the app lock');
+    const outcome = await this.authenticate($localize`Turn on the app lock`);
     if (outcome === 'success') {
       this.settings.setEnabled(true);
     }

@@ -44,7 +44,7 @@ export function dutyEvents(
       sequence: Math.floor(now / 60_000),
       title: duty.dutySpotName,
       location: duty.locationName,
-      description: `Report Time: ${duty.reportTime}\nStatus: ${duty.dutyStatus}`,
+      description: $localize`Report Time: ${duty.reportTime}:reportTime:\nStatus: ${duty.dutyStatus}:status:`,
       status: isAcceptedStatus(duty.dutyStatus) ? 'CONFIRMED' : 'TENTATIVE',
       alarms: [
         {

@@ -8,9 +8,12 @@ import { Duty } from '../duty/duty';
 import { User } from '../user/user';
 import { ReminderChoice } from './reminder-choice';
 import { ReminderSchedule } from './reminder-schedule';
+import { appLocale } from '../language/app-locale';
 
 /** While reminders are on, the duties are fetched in the background at most this often. */
 const QUIET_FETCH_EVERY_MS = 6 * 3_600_000;
+/** The tag of the app's source language, in which reminders were first written. */
+const ENGLISH = 'en-US';
 
 /**
  * Reminders before the signed-in volunteer's duties, on while the volunteer wants them.
@@ -22,6 +25,8 @@ const QUIET_FETCH_EVERY_MS = 6 * 3_600_000;
  *   another account, the reminders are cancelled and the next volunteer's choice is read;
  *   this follows the session service's record, so it needs no hook in the sign-out sequence.
  * - Turning them on asks for permission first; refused, they stay off.
+ * - They are written in the app's language; after a change of language the first start
+ *   fetches the duties again and writes them anew.
  */
 @Injectable({ providedIn: 'root' })
 export class Reminders {
@@ -138,7 +143,9 @@ export class Reminders {
       void this.choice.read(id).then((settings) => {
         if (this.volunteer === id) {
           this.onState.set(settings.on);
-          this.followedAt = settings.followedAt;
+          // Reminders written in another language are written again, in this one.
+          const sameLanguage = (settings.language ?? ENGLISH) === appLocale();
+          this.followedAt = sameLanguage ? settings.followedAt : null;
           this.fetchQuietly();
         }
       });
@@ -173,7 +180,12 @@ export class Reminders {
 
   private save(): void {
     if (this.volunteer !== null) {
-      this.choice.write(this.volunteer, { on: this.onState(), followedAt: this.followedAt });
+      const language = appLocale();
+      this.choice.write(this.volunteer, {
+        on: this.onState(),
+        followedAt: this.followedAt,
+        ...(language === ENGLISH ? {} : { language }),
+      });
     }
   }
 }
