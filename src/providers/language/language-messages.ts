@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import { loadTranslations } from '@angular/localize';
 import { Language } from './languages';
 
 /** A translator's file: the messages of one language by their ids. */
@@ -44,9 +42,11 @@ export async function loadLanguageMessages(language: Language, tag: string): Pro
     return true;
   }
   try {
-    const { messages, localeData } = await PACKS[language]();
-    registerLocaleData(localeData, tag);
-    loadTranslations(messages.translations);
+    const [{ messages, localeData }, { installMessages }] = await Promise.all([
+      PACKS[language](),
+      import('./install-messages'),
+    ]);
+    installMessages(messages.translations, tag, localeData);
     return true;
   } catch (error: unknown) {
     console.error(`loadLanguageMessages >> ${language} not loaded`, error);

@@ -1,4 +1,3 @@
-import { loadTranslations } from '@angular/localize';
 import { LANGUAGE_KEY, applyLanguage, resolveLanguage, toLanguageChoice } from './language-choice';
 import { loadLanguageMessages } from './language-messages';
 import { LANGUAGES } from './languages';
@@ -26,7 +25,11 @@ export async function startLanguage(
   let language = resolveLanguage(choice, phoneLanguages);
   if (language === 'pseudo' && sources.pseudoMessages) {
     try {
-      loadTranslations(await sources.pseudoMessages());
+      const [messages, { installMessages }] = await Promise.all([
+        sources.pseudoMessages(),
+        import('./install-messages'),
+      ]);
+      installMessages(messages);
     } catch (error: unknown) {
       console.error('startLanguage >> pseudo-language not loaded', error);
       language = 'en';
