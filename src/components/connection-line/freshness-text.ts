@@ -1,42 +1,51 @@
-import { appLocale, speaksEnglish } from '../../providers/language/app-locale';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { daysFromToday } from '../../providers/calendar/calendar-days';
+import { monthNames } from '../../providers/calendar/month-names';
+import { zonedParts } from '../../providers/calendar/zoned-time';
 
 /**
  * When a copy was saved, as the "No connection" line says it: the time ("14:05") when it was
- * saved today, else the day ("9 Mar"), in the phone's own calendar. A copy is at most 30 days
- * old, so the year is never needed.
+ * saved today, else the day ("9 Mar"), on the clocks of the phone's zone. A copy is at most 30
+ * days old, so the year is never needed. `locale` names the month.
  */
-export function freshnessText(savedAt: number, now: number): string {
-  if (!speaksEnglish()) {
-    return localFreshnessText(savedAt, now);
+export function freshnessText(
+  savedAt: number,
+  now: number,
+  timeZone: string,
+  locale = 'en',
+): string {
+  const today = daysFromToday(savedAt, now, timeZone) === 0;
+  if (!/^en\b/i.test(locale)) {
+    return localFreshnessText(savedAt, today, timeZone, locale);
   }
-  const saved = new Date(savedAt);
-  const today = new Date(now);
-  const sameDay =
-    saved.getFullYear() === today.getFullYear() &&
-    saved.getMonth() === today.getMonth() &&
-    saved.getDate() === today.getDate();
-  if (sameDay) {
+  const saved = zonedParts(savedAt, timeZone);
+  if (today) {
     const two = (n: number) => String(n).padStart(2, '0');
-    return `${two(saved.getHours())}:${two(saved.getMinutes())}`;
+    return `${two(saved.hour)}:${two(saved.minute)}`;
   }
-  return `${saved.getDate()} ${MONTHS[saved.getMonth()]}`;
+  return `${saved.day} ${monthNames('short', locale)[saved.month - 1]}`;
 }
 
 /** The same in another language: its own forms of the time and the day, through `Intl`. */
-function localFreshnessText(savedAt: number, now: number): string {
-  const saved = new Date(savedAt);
-  const sameDay = saved.toDateString() === new Date(now).toDateString();
-  const options: Intl.DateTimeFormatOptions = sameDay
-    ? { hour: '2-digit', minute: '2-digit' }
-    : { day: 'numeric', month: 'short' };
-  return new Intl.DateTimeFormat(appLocale(), options).format(saved);
+function localFreshnessText(
+  savedAt: number,
+  today: boolean,
+  timeZone: string,
+  locale: string,
+): string {
+  const options: Intl.DateTimeFormatOptions = today
+    ? { hour: '2-digit', minute: '2-digit', timeZone }
+    : { day: 'numeric', month: 'short', timeZone };
+  return new Intl.DateTimeFormat(locale, options).format(savedAt);
 }
 
 /** The whole line: "No connection", and when the copy shown was saved. */
-export function connectionLineText(savedAt: number | null, now: number): string {
+export function connectionLineText(
+  savedAt: number | null,
+  now: number,
+  timeZone: string,
+  locale = 'en',
+): string {
   return savedAt === null
     ? $localize`No connection`
-    : $localize`No connection · updated ${freshnessText(savedAt, now)}:savedAt:`;
+    : $localize`No connection · updated ${freshnessText(savedAt, now, timeZone, locale)}:savedAt:`;
 }

@@ -5,11 +5,12 @@ import { CLOCK } from '../clock/clock';
 import { TIME_ZONE } from '../clock/time-zone';
 import { readDutyTime } from '../duty/duty-time';
 import { User } from '../user/user';
+import { calendarFile } from './calendar-file';
 import { dutyEvents } from './duty-events';
 
 /**
  * Duties into the phone's own calendar: an iCalendar file of them, handed to the share sheet
- * (a desktop browser downloads it). The file's code loads with the first file made.
+ * (a desktop browser downloads it).
  */
 @Injectable({ providedIn: 'root' })
 export class DutyCalendar {
@@ -29,22 +30,10 @@ export class DutyCalendar {
     if (events.length === 0) {
       return;
     }
-    const { error, value } = (await loadIcs()).createEvents(events);
-    if (error || !value) {
-      throw error ?? new Error('The calendar file is empty');
-    }
     await this.files.share({
       fileName: events.length === 1 ? 'duty.ics' : 'duties.ics',
-      text: value,
+      text: await calendarFile(events),
       mimeType: 'text/calendar',
     });
   }
-}
-
-type Ics = typeof import('ics');
-
-/** The package is CommonJS: once bundled, its functions may come as the module's default. */
-async function loadIcs(): Promise<Ics> {
-  const module = (await import('ics')) as Ics & { default?: Ics };
-  return typeof module.createEvents === 'function' ? module : module.default!;
 }
