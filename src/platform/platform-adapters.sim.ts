@@ -13,4 +13,4 @@ export async function readPhoneLanguages(): Promise<readonly string[]> {
 
 /** The simulated phone offers the pseudo-language, to find texts left out or cut. */
 export const PSEUDO_MESSAGES: (() => Promise<Record<string, string>>) | null = () =>
-  import('../providers/language/pseudo-messages').then((module) => module.pseudoMessages());
+  import('../locale/pseudo-messages').then((module) => module.pseudoMessages());

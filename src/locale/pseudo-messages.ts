@@ -1,4 +1,4 @@
-import source from '../../locale/messages.json';
+import source from './messages.json';
 
 const ACCENTED: Record<string, string> = {
   a: 'á',
