@@ -66,7 +66,8 @@ export function pseudoMessages(): Record<string, string> {
   const messages: Record<string, string> = {};
   for (const [id, text] of Object.entries(source.translations as Record<string, string>)) {
     const letters = text.replace(/\{[^}]*\}/g, '').length;
-    const padding = '~'.repeat(Math.ceil(letters * 0.4));
+    // In words of up to five, so that the padding wraps as text does.
+    const padding = '~~~~~ '.repeat(Math.ceil((letters * 0.4) / 6)).trim();
     messages[id] = `[${accent(text)}${padding ? ' ' + padding : ''}]`;
   }
   return messages;
