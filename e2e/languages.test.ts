@@ -1,36 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { Phone } from './screens';
+import { Translated, say } from './translations';
 import { HOME, MESSAGES, SETTINGS, demoVolunteers, login, screens } from './selectors';
-
-type Translated = 'es' | 'ar';
-
-const SOURCE = messages('messages.json');
-/** The translators' files: the tests read the texts the app is given. */
-const FILES: Record<Translated, Record<string, string>> = {
-  es: messages('messages.es.json'),
-  ar: messages('messages.ar.json'),
-};
-
-function messages(file: string): Record<string, string> {
-  return (
-    JSON.parse(readFileSync(join(__dirname, '../src/locale', file), 'utf8')) as {
-      translations: Record<string, string>;
-    }
-  ).translations;
-}
-
-/** The text a language shows for an English source text. */
-function say(language: Translated, english: string): string {
-  const id = Object.keys(SOURCE).find((key) => SOURCE[key].trim() === english);
-  if (id === undefined) {
-    throw new Error(`no source message "${english}"`);
-  }
-  return FILES[language][id];
-}
 
 /** No axe finding on the screen. */
 async function accessible(page: Page, screen: string): Promise<void> {
