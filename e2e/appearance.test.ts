@@ -36,7 +36,7 @@ async function paintedColour(page: Page): Promise<string> {
 
 /** Settings has two "System" choices, the language's and the look's. */
 function appearanceChoices(page: Page) {
-  return page.locator(SETTINGS.screen).getByRole('region', { name: SETTINGS.appearance });
+  return page.locator(SETTINGS.screen).getByRole('radiogroup', { name: SETTINGS.appearance });
 }
 
 async function choose(page: Page, label: string): Promise<void> {

@@ -58,11 +58,14 @@ export async function inspect(page: Page, screen: string): Promise<Findings> {
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         element.getBoundingClientRect().width > 0;
 
-      // Past either edge: a right-to-left screen runs out on the left.
+      // Past either edge: a right-to-left screen runs out on the left. Ionic's iOS push keeps
+      // its shadow effect beside the page, off the screen.
       const overflow = all
         .filter((element) => {
           const box = element.getBoundingClientRect();
-          return shown(element) && (box.right > width + 0.5 || box.left < -0.5);
+          const past =
+            box.right > width + 0.5 || (box.left < -0.5 && !element.closest('.transition-effect'));
+          return shown(element) && past;
         })
         .map(name);
       for (const content of root.querySelectorAll('ion-content')) {

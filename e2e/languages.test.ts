@@ -99,7 +99,7 @@ for (const { language, locale, dir, platform } of JOURNEYS) {
 
       await home.getByRole('button', { name: say(language, SETTINGS.open) }).click();
       await pushed(page, SETTINGS.screen, say(language, SETTINGS.title));
-      const choices = page.locator(SETTINGS.screen).getByRole('region', {
+      const choices = page.locator(SETTINGS.screen).getByRole('radiogroup', {
         name: say(language, 'Language'),
       });
       await expect(choices.getByRole('radio', { name: say(language, 'System') })).toBeChecked();

@@ -17,6 +17,8 @@ import { SettingChoice, SettingChoicesComponent } from './setting-choices.compon
         [choices]="options"
         [value]="language.choice()"
         labelledBy="language-heading"
+        label="Language"
+        i18n-label
         (chosen)="language.choose($event)"
       />
     </section>

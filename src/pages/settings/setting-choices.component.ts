@@ -23,6 +23,7 @@ export interface SettingChoice {
       [value]="value()"
       (ionChange)="chosen.emit($event.detail.value)"
       [attr.aria-labelledby]="labelledBy()"
+      [attr.aria-label]="label()"
     >
       <div class="settings-list">
         @for (choice of choices(); track choice.value) {
@@ -44,5 +45,10 @@ export class SettingChoicesComponent {
   readonly value = input.required<string>();
   /** The id of the heading that names the choices. */
   readonly labelledBy = input.required<string>();
+  /**
+   * The heading's text, for the group's name once Ionic has dropped `aria-labelledby`: its radio
+   * group writes that attribute on every redraw, and empties it where it has no label of its own.
+   */
+  readonly label = input.required<string>();
   readonly chosen = output<unknown>();
 }
