@@ -19,9 +19,8 @@ describe('translationProblems', () => {
   });
 
   it('reports a missing message, a stale one and changed placeholders', () => {
-    const { a: _a, ...withoutA } = complete;
     const problems = translationProblems(source, {
-      ...withoutA,
+      c: complete.c,
       b: 'Hora: {$INTERPOLATION}',
       gone: 'Adiós',
     });

@@ -30,8 +30,8 @@ import { connectionLineText } from './freshness-text';
     .connection-line {
       margin: 0;
       padding: 8px 16px;
-      background: #fff4d6;
-      color: #4a3b00;
+      background: var(--kestrin-notice-background);
+      color: var(--kestrin-notice-text);
       font-size: 0.95em;
       line-height: 1.4;
     }

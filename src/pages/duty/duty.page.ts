@@ -17,13 +17,54 @@ import { DutyCalendar } from '../../providers/duty-calendar/duty-calendar';
 import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { showToast } from '../../providers/overlays/show-toast';
 import { Reminders } from '../../providers/reminders/reminders';
+import { pluralMessage } from '../../providers/language/plural-message';
 
 export function remindersRefused(): string {
   return $localize`Reminders need permission to show notifications. You can allow it in the phone's settings.`;
 }
 export function calendarFailed(): string {
   return $localize`Unable to add to calendar. Please try again later.`;
+}
+export function remindersOff(): string {
+  return $localize`Reminders off`;
+}
+
+/** What the notice says once reminders are on: how many the phone now holds, where known. */
+export function remindersOnNotice(count: number | null): string {
+  if (count === null) {
+    return $localize`Reminders on`;
+  }
+  if (count === 0) {
+    return $localize`Reminders on: none to set yet`;
+  }
+  return pluralMessage(count, {
+    zero: () => $localize`:reminders set, zero|:Reminders on: ${count}:count: set`,
+    one: () => $localize`:reminders set, one|:Reminders on: ${count}:count: set`,
+    two: () => $localize`:reminders set, two|:Reminders on: ${count}:count: set`,
+    few: () => $localize`:reminders set, few|:Reminders on: ${count}:count: set`,
+    many: () => $localize`:reminders set, many|:Reminders on: ${count}:count: set`,
+    other: () => $localize`:reminders set, other|:Reminders on: ${count}:count: set`,
+  });
+}
+
+/** Where there is no share sheet to say so, what became of the file. */
+export function calendarDownloadNotice(duties: number): string {
+  return pluralMessage(duties, {
+    zero: () =>
+      $localize`:downloaded duties, zero|:Calendar file downloaded: open it to add the duties to your calendar`,
+    one: () =>
+      $localize`:downloaded duties, one|:Calendar file downloaded: open it to add the duty to your calendar`,
+    two: () =>
+      $localize`:downloaded duties, two|:Calendar file downloaded: open it to add the duties to your calendar`,
+    few: () =>
+      $localize`:downloaded duties, few|:Calendar file downloaded: open it to add the duties to your calendar`,
+    many: () =>
+      $localize`:downloaded duties, many|:Calendar file downloaded: open it to add the duties to your calendar`,
+    other: () =>
+      $localize`:downloaded duties, other|:Calendar file downloaded: open it to add the duties to your calendar`,
+  });
 }
 
 /**
@@ -37,6 +78,10 @@ export function calendarFailed(): string {
  * (a copy shown for want of a connection does not: it may be out of date). A card whose day can be read can go
  * into the phone's calendar, and so can all such cards at once from the title bar. A tap while
  * the last one's permission question or share sheet is open does nothing more.
+ *
+ * A short notice, which a screen reader announces, says what a tap did where nothing else on
+ * screen does: the reminders turned on (and how many are set) or off, and a calendar file
+ * downloaded where there is no share sheet. The sheet speaks for itself, so then there is none.
  */
 @Component({
   selector: 'page-duty',
@@ -93,7 +138,10 @@ export class DutyPage {
     this.once(async () => {
       if (this.reminders.on()) {
         await this.reminders.turnOff();
-      } else if (!(await this.reminders.turnOn())) {
+        void showToast(this.overlays, remindersOff());
+      } else if (await this.reminders.turnOn()) {
+        void showToast(this.overlays, remindersOnNotice(this.reminders.count()));
+      } else {
         await showNotice(this.overlays, remindersRefused());
       }
     });
@@ -109,10 +157,17 @@ export class DutyPage {
 
   private addToCalendar(duties: DutyAssignment[]): void {
     this.once(() =>
-      this.calendar.add(duties).catch(async (error: unknown) => {
-        console.error(`addToCalendar >> ${logText(error)}`);
-        await showNotice(this.overlays, calendarFailed());
-      }),
+      this.calendar.add(duties).then(
+        (handedOn) => {
+          if (handedOn === 'download') {
+            void showToast(this.overlays, calendarDownloadNotice(duties.length));
+          }
+        },
+        async (error: unknown) => {
+          console.error(`addToCalendar >> ${logText(error)}`);
+          await showNotice(this.overlays, calendarFailed());
+        },
+      ),
     );
   }
 

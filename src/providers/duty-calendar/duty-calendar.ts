@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FILE_SHARE } from '../../platform/file-share';
+import { FILE_SHARE, HandedOn } from '../../platform/file-share';
 import { DutyAssignment } from '../api/backend-records';
 import { CLOCK } from '../clock/clock';
 import { TIME_ZONE } from '../clock/time-zone';
@@ -24,13 +24,16 @@ export class DutyCalendar {
     return readDutyTime(duty, this.now(), this.timeZone()) !== undefined;
   }
 
-  /** Shares a file of those duties that can be added; rejects when it cannot be shared. */
-  async add(duties: DutyAssignment[]): Promise<void> {
+  /**
+   * Shares a file of those duties that can be added, and resolves with how it went (null: none
+   * could be added); rejects when it cannot be shared.
+   */
+  async add(duties: DutyAssignment[]): Promise<HandedOn | null> {
     const events = dutyEvents(duties, this.user.user()?.volunteerId, this.now(), this.timeZone());
     if (events.length === 0) {
-      return;
+      return null;
     }
-    await this.files.share({
+    return this.files.share({
       fileName: events.length === 1 ? 'duty.ics' : 'duties.ics',
       text: await calendarFile(events),
       mimeType: 'text/calendar',
