@@ -27,6 +27,13 @@ import { BACK_BUTTON_PRIORITY } from '../../providers/navigation/back-button';
   imports: [IonButton],
 })
 export class LockScreenComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    kestrin: $localize`Kestrin`,
+    unlock: $localize`Unlock`,
+    signOut: $localize`Sign out`,
+  };
+
   private readonly lock = inject(AppLock);
   private readonly hardware = inject(HARDWARE_BACK_BUTTON);
 

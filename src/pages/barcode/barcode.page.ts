@@ -40,6 +40,11 @@ import { DrawBarcode, code39Data, code39Text, drawCode39, symbolSize } from './c
   imports: [TitleBarComponent, IonContent, ConnectionLineComponent, IonCard],
 })
 export class BarcodePage implements OnDestroy {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Volunteer Barcode`,
+  };
+
   /** The symbol's text: the id between the start and stop asterisks; none without an id. */
   readonly volunteerId: string | undefined;
 

@@ -100,6 +100,17 @@ export function calendarDownloadNotice(duties: number): string {
   ],
 })
 export class DutyPage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Assigned Duties`,
+    addAll: $localize`Add all to calendar`,
+    reminders: $localize`Reminders`,
+    remindersLate: $localize`Reminders may come a few minutes late`,
+    reportTime: $localize`Report Time:`,
+    status: $localize`Status:`,
+    addOne: $localize`Add to calendar`,
+  };
+
   assignments!: Observable<DutyAssignment[]>;
 
   private readonly duty = inject(Duty);

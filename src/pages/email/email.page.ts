@@ -62,6 +62,12 @@ const REPEAT_TAP_MS = 1000;
   ],
 })
 export class EmailPage implements OnInit {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Email`,
+    heading: $localize`Dovrel Notification`,
+  };
+
   /** Navigation parameter: the message id, in the form it came in. */
   emailId: MessageId | undefined;
 

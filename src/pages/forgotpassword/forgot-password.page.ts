@@ -45,6 +45,15 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
   imports: [TitleBarComponent, IonContent, IonCard, IonCardContent, IonInput, IonButton],
 })
 export class ForgotPasswordPage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Reset Password`,
+    instructions: $localize`Password reset link will be send on your email address associated with your volunteerId. After Submitting this form,Please check your email and follow the instructions.`,
+    volunteerId: $localize`Volunteer Id`,
+    birthYear: $localize`Year of birth`,
+    submit: $localize`Reset password`,
+  };
+
   static get NO_TEXT_MESSAGE(): string {
     return $localize`The password reset request could not be completed. Please try again later.`;
   }

@@ -57,6 +57,18 @@ const SCREENS = new Map<string, ScreenLoader>([
   imports: [IonContent, IonBadge, IonRippleEffect, FaIconComponent, ConnectionLineComponent],
 })
 export class HomePage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    settings: $localize`Settings`,
+    menu: $localize`Menu`,
+    profile: $localize`Profile`,
+    inbox: $localize`Inbox`,
+    duties: $localize`Duties`,
+    preference: $localize`Preference`,
+    barcode: $localize`Barcode`,
+    logout: $localize`Logout`,
+  };
+
   private readonly user = inject(User);
   private readonly inbox = inject(Inbox);
   private readonly navigation = inject(AppNavigation);

@@ -76,6 +76,12 @@ type Row = MessageListItem | null | undefined;
   ],
 })
 export class InboxPage implements OnInit {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Inbox`,
+    important: $localize`Important`,
+  };
+
   static get LOAD_FAILED(): string {
     return $localize`Unable to load inbox, please try again later.`;
   }

@@ -51,6 +51,19 @@ import { socialGlyph } from './social-glyph';
   ],
 })
 export class LoginPage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    kestrin: $localize`Kestrin`,
+    volunteerId: $localize`Volunteer Id`,
+    password: $localize`Password`,
+    rememberMe: $localize`Remember me`,
+    logIn: $localize`Log in`,
+    forgotPassword: $localize`Forgot Password?`,
+    connectWith: $localize`or connect with`,
+    google: $localize`Google`,
+    facebook: $localize`Facebook`,
+  };
+
   static readonly STORAGE_KEY_VOLUNTEER_ID = STORAGE_KEY_VOLUNTEER_ID;
 
   /** The password form, sent as the sign-in request. */

@@ -30,6 +30,13 @@ export const TURN_ON_REFUSED = {
   imports: [IonList, IonItem, IonToggle, SettingChoicesComponent],
 })
 export class AppLockSettingComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    heading: $localize`App lock`,
+    toggle: $localize`Lock with fingerprint, face or device PIN`,
+    lockAfter: $localize`Lock after`,
+  };
+
   private readonly lock = inject(AppLock);
   private readonly settings = inject(AppLockSettings);
 

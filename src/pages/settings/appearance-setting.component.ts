@@ -12,6 +12,11 @@ import { SettingChoicesComponent } from './setting-choices.component';
   imports: [SettingChoicesComponent],
 })
 export class AppearanceSettingComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    heading: $localize`Appearance`,
+  };
+
   private readonly appearance = inject(Appearance);
 
   protected readonly choice = this.appearance.choice;

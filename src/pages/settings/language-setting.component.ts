@@ -12,13 +12,12 @@ import { SettingChoice, SettingChoicesComponent } from './setting-choices.compon
   selector: 'kestrin-language-setting',
   template: `
     <section class="settings-section" aria-labelledby="language-heading">
-      <h2 class="settings-heading" id="language-heading" i18n>Language</h2>
+      <h2 class="settings-heading" id="language-heading">{{ text.heading }}</h2>
       <kestrin-setting-choices
         [choices]="options"
         [value]="language.choice()"
         labelledBy="language-heading"
-        label="Language"
-        i18n-label
+        [label]="text.heading"
         (chosen)="language.choose($event)"
       />
     </section>
@@ -28,6 +27,11 @@ import { SettingChoice, SettingChoicesComponent } from './setting-choices.compon
   imports: [SettingChoicesComponent],
 })
 export class LanguageSettingComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    heading: $localize`Language`,
+  };
+
   protected readonly language = inject(Language);
   protected readonly options: SettingChoice[] = [
     { value: 'system', label: $localize`System` },

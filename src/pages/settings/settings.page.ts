@@ -27,4 +27,9 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
     AppLockSettingComponent,
   ],
 })
-export class SettingsPage {}
+export class SettingsPage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Settings`,
+  };
+}
