@@ -53,7 +53,8 @@ declare global {
 }
 
 test.describe('the production build’s Content Security Policy', () => {
-  test.describe.configure({ timeout: 180_000 });
+  // One build and one server for both tests: they stay together in one worker.
+  test.describe.configure({ mode: 'default', timeout: 180_000 });
   const server = { url: '', process: undefined as ChildProcess | undefined };
 
   test.beforeAll(async () => {

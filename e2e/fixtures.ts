@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { AuthenticationOutcome } from '../src/platform/device-authentication';
 import type { GoogleAccount } from '../src/platform/google-sign-in';
@@ -199,6 +201,11 @@ interface ConsoleWatch {
   allow(pattern: RegExp): void;
 }
 
+interface WorkerFixtures {
+  /** This worker's own dev backend, serving the simulated-phone build from dist/sim. */
+  devBackendUrl: string;
+}
+
 interface Fixtures {
   backend: DevBackend;
   sim: SimulatedPhone;
@@ -211,8 +218,34 @@ interface Fixtures {
 /**
  * Every test runs in a new browser context, so the phone's store (localStorage) starts empty,
  * and every test fails when the app logs a console error or throws one that nothing caught.
+ * Each worker has a dev backend of its own, reset before every test: tests running side by side
+ * never see each other's sessions, failure rules or requests.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  devBackendUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
+    async ({}, use) => {
+      const staticDir = path.resolve(__dirname, '../dist/sim');
+      if (!existsSync(path.join(staticDir, 'index.html'))) {
+        throw new Error('dist/sim is missing: run `node scripts/build.mjs sim` first');
+      }
+      // In the worker's own process, so it ends with it; port 0 is any free port. Loaded as the
+      // ES module it is: the test files are compiled to CommonJS, which cannot require it.
+      const { startDevBackend } = await import('../dev-backend/server.mjs');
+      const server = await startDevBackend({ port: 0, staticDir });
+      try {
+        await use(server.url);
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ devBackendUrl }, use) => {
+    await use(devBackendUrl);
+  },
+
   backend: [
     async ({ request }, use) => {
       const backend = new DevBackend(request);
