@@ -10,6 +10,7 @@ import type {
 } from '../src/platform/simulated/simulated-adapters';
 import type { FacebookOutcome } from '../src/platform/simulated/simulated-facebook-sign-in';
 import type { SignInOutcome } from '../src/platform/simulated/sign-in-outcome';
+import { quiet, trackActivity } from './quiet';
 
 export { expect };
 
@@ -142,6 +143,17 @@ export class SimulatedPhone {
     await this.page.goto('/');
   }
 
+  /**
+   * Waits until the app has made the starts it leaves for the first idle moment after its first
+   * screen shows (push handling, the reminders) and has done what they began.
+   */
+  async startedUp(): Promise<void> {
+    await quiet(this.page);
+    // Idle callbacks run in the order asked for: the app asked for its own before this one.
+    await this.page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await quiet(this.page);
+  }
+
   async state(): Promise<SimulatedPhoneState> {
     await this.controls();
     return this.page.evaluate(() => window.kestrinSim!.state());
@@ -213,6 +225,7 @@ interface Fixtures {
   allowConsoleErrors: (pattern: RegExp) => void;
   consoleWatch: ConsoleWatch;
   offsite: void;
+  activity: void;
 }
 
 /**
@@ -282,6 +295,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   allowConsoleErrors: async ({ consoleWatch }, use) => {
     await use((pattern) => consoleWatch.allow(pattern));
   },
+
+  // Followed from the first request, for `quiet(page)`.
+  activity: [
+    async ({ page }, use) => {
+      trackActivity(page);
+      await use();
+    },
+    { auto: true },
+  ],
 
   // Demo pictures live on other hosts; the tests never leave the machine, so those requests
   // fail at once as on a phone without a connection. A test may answer one itself.
