@@ -8,6 +8,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
  * sessions, failure rules or the request log. KESTRIN_E2E_WORKERS sets how many run at once
  * (a number, or a share of the cores such as "50%"); `--workers` on the command line wins.
  */
+const WORKERS = process.env['KESTRIN_E2E_WORKERS'] ?? '50%';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -15,7 +17,7 @@ export default defineConfig({
   // A pattern would also match a checkout whose own folder is named webkit.
   testIgnore: /[\\/]e2e[\\/]webkit[\\/]/,
   fullyParallel: true,
-  workers: process.env['KESTRIN_E2E_WORKERS'] ?? '50%',
+  workers: /^\d+$/.test(WORKERS) ? Number(WORKERS) : WORKERS,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list'], ['html', { open: 'never' }]],
