@@ -58,6 +58,8 @@ test.describe('the production build’s Content Security Policy', () => {
   const server = { url: '', process: undefined as ChildProcess | undefined };
 
   test.beforeAll(async () => {
+    // A hook's time is its own: the build can take a minute while other tests run beside it.
+    test.setTimeout(180_000);
     const port = await freePort();
     server.url = `http://127.0.0.1:${port}`;
     await buildProductionApp(server.url);
