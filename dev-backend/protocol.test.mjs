@@ -113,6 +113,7 @@ describe('social sign-in', () => {
   for (const [providerName, providerID, extra, message] of [
     ['google', 'someone-else', {}, 'No volunteer record is linked with this Google account.'],
     ['facebook', 'sim-google-1', {}, 'No volunteer record is linked with this Facebook account.'],
+    [undefined, 'someone-else', {}, 'No volunteer record is linked with this account.'],
     [
       'google',
       'sim-google-1',

@@ -79,7 +79,8 @@ export function createProtocol({ now = () => new Date() } = {}) {
       return text('providerID and accessToken are required.');
     }
     const volunteer = data.volunteers.find(
-      (v) => v.social?.providerName === providerName && v.social.providerID === providerID,
+      (v) =>
+        v.social && v.social.providerName === providerName && v.social.providerID === providerID,
     );
     if (!volunteer) {
       const label = PROVIDER_LABELS[providerName];

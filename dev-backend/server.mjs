@@ -210,6 +210,19 @@ export async function startDevBackend({ port = DEFAULT_PORT, host = '127.0.0.1',
   };
 }
 
+/**
+ * The port to listen on: `option` (the command line's `--port`), else `DEV_BACKEND_PORT`, else
+ * 8787, the one port of the dev backend whether it runs alone or under `npm start`. 0 picks any
+ * free port.
+ * @param {string | undefined} option
+ */
+export function chosenPort(option, env = process.env) {
+  const portText = option ?? env['DEV_BACKEND_PORT'] ?? String(DEFAULT_PORT);
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Invalid port: ${portText}`);
+  return port;
+}
+
 function parseCommandLine(argv) {
   const { values } = parseArgs({
     args: argv,
@@ -219,9 +232,7 @@ function parseCommandLine(argv) {
     console.log('Usage: node dev-backend/server.mjs [--port N] [--static DIR]');
     process.exit(0);
   }
-  const portText = values.port ?? process.env.DEV_BACKEND_PORT ?? String(DEFAULT_PORT);
-  const port = Number(portText);
-  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Invalid port: ${portText}`);
+  const port = chosenPort(values.port);
   let staticDir;
   if (values.static !== undefined) {
     staticDir = path.resolve(values.static);

@@ -5,6 +5,7 @@ import { DevBackend, SimulatedPhone, expect, test } from './fixtures';
 import { quiet } from './quiet';
 import { expectMessage, openSignedIn } from './messages';
 import { openSettings } from './screens';
+import { SignInScreen, expectHome } from './sign-in';
 import { LOCK, MESSAGES, SETTINGS, demoVolunteers, screens, storeKeys } from './selectors';
 
 function lockScreen(page: Page) {
@@ -35,6 +36,40 @@ async function startLocked(
   await page.reload();
   await expect(lockScreen(page)).toBeVisible();
   await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
+}
+
+/** The lock faults show in both looks: Android's and iOS's. */
+const LOOKS = ['android', 'ios'] as const;
+
+/**
+ * How many frames the lock screen stays once the sign-in screen shows (it is in the page and home
+ * has left it), watched from before `act` taps.
+ */
+async function framesCoveredAfterSignIn(page: Page, act: () => Promise<void>): Promise<number> {
+  const frames = page.evaluate(
+    ({ lock, login, home }) =>
+      new Promise<number>((resolve) => {
+        let covered = 0;
+        const watch = () => {
+          const signInShows = !!document.querySelector(login) && !document.querySelector(home);
+          if (signInShows && !document.querySelector(lock)) {
+            resolve(covered);
+            return;
+          }
+          covered += signInShows ? 1 : 0;
+          requestAnimationFrame(watch);
+        };
+        watch();
+      }),
+    { lock: LOCK.screen, login: screens.login, home: screens.home },
+  );
+  await act();
+  return frames;
+}
+
+/** The lock's settings as the phone keeps them. */
+function keptLockSettings(page: Page): Promise<unknown> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), LOCK.settingsKey);
 }
 
 /** Nothing under the lock can be reached: inert, out of the accessibility tree, never focused. */
@@ -92,6 +127,38 @@ test.describe('the lock setting', () => {
     await expect(setting(page, 'radio', SETTINGS.fiveMinutes)).toBeChecked();
   });
 
+  for (const platform of LOOKS) {
+    test(`takes room for a word under the switch only while it has one (${platform})`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await openSignedIn(sim, backend, demoVolunteers.plain, { settings: { platform } });
+      await openSettings(page);
+      /** The gap above "Lock after", and the one between two sections, in pixels. */
+      const gaps = () =>
+        page.locator(SETTINGS.screen).evaluate((screen) => {
+          const box = (selector: string) => screen.querySelector(selector)!.getBoundingClientRect();
+          return {
+            aboveLockAfter:
+              box('#lock-after-heading').top - box('kestrin-app-lock-setting ion-list').bottom,
+            betweenSections:
+              box('kestrin-app-lock-setting section').top -
+              box('kestrin-appearance-setting section').bottom,
+          };
+        });
+      const empty = await gaps();
+      expect(empty.aboveLockAfter).toBeCloseTo(empty.betweenSections, 0);
+
+      await sim.nextBiometry('cancel');
+      await setting(page, 'switch', SETTINGS.appLock).click();
+      await expect(page.locator(SETTINGS.screen).getByRole('status')).toHaveText(
+        SETTINGS.turnOnCancelled,
+      );
+      expect((await gaps()).aboveLockAfter).toBeGreaterThan(empty.aboveLockAfter);
+    });
+  }
+
   for (const [where, settings] of [
     ['in a desktop browser', { platform: 'browser' }],
     ['on a phone without biometry or PIN', { biometry: { available: false } }],
@@ -114,6 +181,8 @@ test.describe('the lock screen', () => {
     await startLocked(page, sim, backend);
     await expect(lockScreen(page).getByRole('heading', { name: LOCK.heading })).toBeVisible();
     expect((await sim.state()).biometryPrompts).toBe(1);
+    // Back from the prompt, the focus is on "Unlock".
+    await expect(lockScreen(page).getByRole('button', { name: LOCK.unlock })).toBeFocused();
     await expectSealed(page);
     expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
 
@@ -159,26 +228,69 @@ test.describe('the lock screen', () => {
     await expectSealed(page);
   });
 
-  test('"Sign out" ends the session on the phone though the backend fails', async ({
-    page,
-    sim,
-    backend,
-  }) => {
-    await startLocked(page, sim, backend);
-    await backend.fail({ path: LOCK.signOutPath, status: 500 });
-    await lockScreen(page).getByRole('button', { name: LOCK.signOut }).click();
-    await expect(page.locator(screens.login)).toBeVisible();
-    await expect(lockScreen(page)).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    const { store } = await sim.state();
-    expect(store[storeKeys.user]).toBeUndefined();
-    expect(await backend.requests({ path: LOCK.signOutPath })).toHaveLength(1);
+  for (const platform of LOOKS) {
+    test(`"Sign out" ends the session on the phone though the backend fails, and uncovers the sign-in screen as it shows (${platform})`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await startLocked(page, sim, backend, { platform });
+      await backend.fail({ path: LOCK.signOutPath, status: 500 });
+      const framesCovered = await framesCoveredAfterSignIn(page, () =>
+        lockScreen(page).getByRole('button', { name: LOCK.signOut }).click(),
+      );
+      expect(framesCovered, 'frames the cover stays over the sign-in screen').toBeLessThanOrEqual(
+        2,
+      );
+      await expect(page.locator(screens.login)).toBeVisible();
+      await expect(lockScreen(page)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const { store } = await sim.state();
+      expect(store[storeKeys.user]).toBeUndefined();
+      expect(await backend.requests({ path: LOCK.signOutPath })).toHaveLength(1);
 
-    // Signed out, a restart opens on the sign-in screen, with no lock.
-    await page.reload();
-    await expect(page.locator(screens.login)).toBeVisible();
-    await expect(lockScreen(page)).toHaveCount(0);
-  });
+      // Signed out, a restart opens on the sign-in screen, with no lock.
+      await page.reload();
+      await expect(page.locator(screens.login)).toBeVisible();
+      await expect(lockScreen(page)).toHaveCount(0);
+    });
+  }
+
+  for (const platform of LOOKS) {
+    test(`on a phone that no longer offers a check, says so, offers only "Sign out" and turns the lock off (${platform})`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await startLocked(page, sim, backend, { platform });
+      // The owner removes the fingerprint, face and PIN, and starts the app again.
+      await sim.restart({ platform, biometry: { available: false } });
+      await expect(lockScreen(page).getByText(LOCK.noCheck)).toBeVisible();
+      const signOut = lockScreen(page).getByRole('button', { name: LOCK.signOut });
+      await expect(signOut).toBeFocused();
+      await expect(lockScreen(page).getByRole('button', { name: LOCK.unlock })).toHaveCount(0);
+      await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
+      expect((await sim.state()).biometryPrompts).toBe(0);
+      expect(await keptLockSettings(page)).toMatchObject({ enabled: false });
+      expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
+
+      await signOut.click();
+      await expect(page.locator(screens.login)).toBeVisible();
+      await expect(lockScreen(page)).toHaveCount(0);
+      const { volunteerId, password } = demoVolunteers.plain;
+      await new SignInScreen(page).signIn(volunteerId, password);
+      await expectHome(page);
+      await openSettings(page);
+      await expect(setting(page, 'switch', SETTINGS.appLock)).toHaveCount(0);
+
+      // With a check set up again, the lock stays off until turned on.
+      await sim.restart({ platform });
+      await expectHome(page);
+      await expect(lockScreen(page)).toHaveCount(0);
+      await openSettings(page);
+      await expect(setting(page, 'switch', SETTINGS.appLock)).not.toBeChecked();
+    });
+  }
 
   test('a tapped notification opens only after unlocking; the new-email question waits', async ({
     page,

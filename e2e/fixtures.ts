@@ -154,6 +154,16 @@ export class SimulatedPhone {
     await quiet(this.page);
   }
 
+  /**
+   * Restarts the app on the same phone, whose settings have changed meanwhile (its owner removed
+   * the fingerprint and PIN, say); the store stays as the app left it.
+   */
+  async restart(settings: SimulatedPhoneSettings): Promise<void> {
+    // Init scripts run in the order added: this one replaces the settings `open` gave.
+    await this.page.addInitScript((settings) => (window.KESTRIN_SIM = settings), settings);
+    await this.page.reload();
+  }
+
   async state(): Promise<SimulatedPhoneState> {
     await this.controls();
     return this.page.evaluate(() => window.kestrinSim!.state());

@@ -1,5 +1,5 @@
 // Run by `npm run screenshots` only: every screen, as the browser tests reach it, photographed
-// inside a phone frame for the README.
+// inside a phone frame for docs/screenshots.md.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Page } from '@playwright/test';

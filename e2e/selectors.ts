@@ -207,5 +207,9 @@ export const LOCK = {
   signOut: 'Sign out',
   cancelled: 'Unlocking was cancelled.',
   failed: 'Not recognised. Try again, or sign out.',
+  noCheck:
+    'This phone no longer offers a fingerprint, face or PIN check. Sign out, then sign in again.',
+  /** Where the phone keeps the lock's settings (its own storage, not the session's store). */
+  settingsKey: 'kestrin.appLock',
   signOutPath: '/api/auth/security/SignOut',
 } as const;

@@ -54,27 +54,40 @@ if (!release && outDir === path.resolve('dist/app')) {
   process.exit(2);
 }
 
-// The CLI writes the app below "browser"; it is moved up so every build folder looks the same.
-const staging = `${outDir}.building`;
-await rm(staging, { recursive: true, force: true });
+// The CLI writes the app below "browser" in outDir, beside the previous build, which it leaves
+// alone: that one keeps serving until the new one, once whole, takes its place in two renames,
+// moved up so that every build folder looks the same. The CLI's "Output location" is then true.
+const built = path.join(outDir, 'browser');
+const previous = `${outDir}.previous`;
+await rm(built, { recursive: true, force: true });
+await rm(previous, { recursive: true, force: true });
 console.log(
   `Building the ${mode} app against ${url || 'the origin it is served from'} into ${outDir}`,
 );
 // The CLI's chunk optimizer merges the many small chunks that code splitting leaves between the
 // first screen and the lazy ones: start-up then loads one script instead of dozens.
 const { exited } = runNg(
-  ['build', '--configuration', mode, '--output-path', staging, ...defineBuildSettings(url)],
+  [
+    'build',
+    '--configuration',
+    mode,
+    '--output-path',
+    outDir,
+    '--delete-output-path=false',
+    ...defineBuildSettings(url),
+  ],
   { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
 );
 const code = await exited;
 if (code !== 0) {
+  await rm(built, { recursive: true, force: true });
   process.exit(code);
 }
-await rm(outDir, { recursive: true, force: true });
-await rename(path.join(staging, 'browser'), outDir);
-await rm(staging, { recursive: true, force: true });
 if (mode === 'production') {
   for (const page of ['index.html', 'webview-update.html']) {
-    await addContentSecurityPolicy(path.join(outDir, page), url);
+    await addContentSecurityPolicy(path.join(built, page), url);
   }
 }
+await rename(outDir, previous);
+await rename(path.join(previous, 'browser'), outDir);
+await rm(previous, { recursive: true, force: true });

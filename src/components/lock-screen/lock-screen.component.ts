@@ -4,19 +4,20 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
+  afterRenderEffect,
   inject,
 } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { HARDWARE_BACK_BUTTON } from '../../platform/hardware-back-button';
-import { AppLock } from '../../providers/app-lock/app-lock';
+import { AppLock, NO_CHECK_REASON } from '../../providers/app-lock/app-lock';
 import { BACK_BUTTON_PRIORITY } from '../../providers/navigation/back-button';
 
 /**
- * The cover over the whole app while it is locked: the app's name, "Unlock" and "Sign out".
- * The app under it is inert (see `InertWhileLockedDirective`), so focus starts here and the
- * phone's back control leaves the app instead of acting on the screens below.
+ * The cover over the whole app while it is locked: the app's name, "Unlock" and "Sign out"; only
+ * "Sign out", and why, where the phone no longer offers a check. The app under it is inert (see
+ * `InertWhileLockedDirective`), so focus starts here and the phone's back control leaves the app
+ * instead of acting on the screens below.
  */
 @Component({
   selector: 'kestrin-lock-screen',
@@ -31,10 +32,18 @@ export class LockScreenComponent {
 
   protected readonly reason = this.lock.reason;
   protected readonly authenticating = this.lock.authenticating;
+  protected readonly noCheck = this.lock.noCheck;
+  protected readonly noCheckReason = NO_CHECK_REASON;
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => host.querySelector<HTMLElement>('.unlock')?.focus());
+    // Focus on the first button whenever no prompt is up: "Unlock" (a disabled button loses it),
+    // or "Sign out" once it is the only one.
+    afterRenderEffect(() => {
+      if (!this.authenticating()) {
+        void focusButton(host.querySelector(this.noCheck() ? '.sign-out' : '.unlock'));
+      }
+    });
     const leaveOnBack = (event: Event) =>
       (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY + 1, () =>
         this.hardware.minimizeApp().catch(() => undefined),
@@ -51,4 +60,15 @@ export class LockScreenComponent {
   protected onSignOut(): void {
     this.lock.signOut();
   }
+}
+
+/**
+ * Ionic's button keeps what takes the focus in its shadow root, and draws a change (no longer
+ * disabled) in the next frame, queued before this one.
+ */
+async function focusButton(button: Element | null): Promise<void> {
+  const ionButton = button as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+  await ionButton?.componentOnReady?.();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  ionButton?.shadowRoot?.querySelector('button')?.focus();
 }

@@ -3,11 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { AuthenticationOutcome } from '../../platform/device-authentication';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { CLOCK } from '../clock/clock';
+import { MONOTONIC_CLOCK } from '../clock/monotonic-clock';
+import { AppNavigation } from '../navigation/app-navigation';
+import { LOGIN_PAGE } from '../navigation/login-page';
+import { gate } from '../../testing/settle';
 import { PHONE_SETTINGS_STORAGE } from '../phone-settings/phone-settings-storage';
 import { User } from '../user/user';
 import { AppLock, UNLOCK_REASONS } from './app-lock';
 import { AppLockSettings } from './app-lock-settings';
 import { LockAfter } from './lock-timing';
+
+class LoginPage {}
 
 /** Lets the simulated prompt (50 ms) and pending callbacks run. */
 const settle = () => vi.advanceTimersByTimeAsync(100);
@@ -25,12 +31,16 @@ function setup(
     );
   }
   let now = 1_000_000;
+  let monotonic = 0;
   const signOutOnPhone = vi.fn();
+  const signInShown = gate();
+  const whenOnTop = vi.fn(() => signInShown.promise);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       ...phone.providers,
       { provide: CLOCK, useValue: () => now },
+      { provide: MONOTONIC_CLOCK, useValue: () => monotonic },
       {
         provide: PHONE_SETTINGS_STORAGE,
         useValue: {
@@ -39,6 +49,8 @@ function setup(
         },
       },
       { provide: User, useValue: { isLoggedIn: () => true, signOutOnPhone } },
+      { provide: AppNavigation, useValue: { whenOnTop } },
+      { provide: LOGIN_PAGE, useValue: LoginPage },
     ],
   });
   if (options.result) {
@@ -50,11 +62,15 @@ function setup(
     lock,
     storage,
     signOutOnPhone,
+    whenOnTop,
+    /** The sign-in screen has replaced home. */
+    showSignIn: () => signInShown.open(),
     settings: TestBed.inject(AppLockSettings),
-    /** The app goes to the background for `ms`, then comes back. */
-    away: async (ms: number) => {
+    /** The app goes to the background for `ms`, meanwhile the phone's clock moves by `wallMs`. */
+    away: async (ms: number, wallMs = ms) => {
       phone.lifecycle.setActive(false);
-      now += ms;
+      now += wallMs;
+      monotonic += ms;
       phone.lifecycle.setActive(true);
       await settle();
     },
@@ -102,6 +118,19 @@ describe('AppLock', () => {
     expect(t.phone.authentication.authenticate).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, number, boolean]>([
+    ['untouched', 1_000, false],
+    ['set back an hour', 1_000 - 3_600_000, true],
+    ['set forward an hour', 1_000 + 3_600_000, true],
+  ])(
+    'under "1 minute", a trip of a second, the clock %s (it moved %i ms): locked %s',
+    async (_, wallMs, locked) => {
+      const t = setup({ enabled: true, lockAfter: 'oneMinute', result: 'cancel' });
+      await t.away(1_000, wallMs);
+      expect(t.lock.locked()).toBe(locked);
+    },
+  );
+
   it('with "Immediately", is covered as soon as the app leaves, and asks only on return', async () => {
     const t = setup({ enabled: true, lockAfter: 'immediately', result: 'success' });
     t.phone.lifecycle.setActive(false);
@@ -120,6 +149,7 @@ describe('AppLock', () => {
       () => new Promise((resolve) => (answer = resolve)),
     );
     t.lock.lockAtStartUp();
+    await vi.waitFor(() => expect(t.phone.authentication.authenticate).toHaveBeenCalled());
     // Android's PIN screen is an activity of its own: the app leaves while it shows.
     t.phone.lifecycle.setActive(false);
     answer('success');
@@ -145,6 +175,63 @@ describe('AppLock', () => {
     expect(t.phone.appSwitcher.hidden).toBe(true);
   });
 
+  describe('where the phone no longer offers a check', () => {
+    /** The lock was turned on; the owner has since removed the phone's check. */
+    function setupWithoutCheck(lockAfter: LockAfter) {
+      const t = setup({ enabled: true, lockAfter, result: 'success' });
+      vi.spyOn(t.phone.authentication, 'isAvailable').mockResolvedValue(false);
+      return t;
+    }
+
+    it.each<[string, LockAfter, (t: ReturnType<typeof setup>) => Promise<void>]>([
+      ['at start-up', 'oneMinute', async (t) => t.lock.lockAtStartUp()],
+      ['on return after the time away', 'oneMinute', (t) => t.away(60_000)],
+      ['on return under "Immediately"', 'immediately', (t) => t.away(1_000)],
+    ])('%s, stays locked without a prompt and turns the lock off', async (_, lockAfter, moment) => {
+      const t = setupWithoutCheck(lockAfter);
+      await moment(t);
+      await settle();
+      expect(t.lock.locked()).toBe(true);
+      expect(t.lock.noCheck()).toBe(true);
+      expect(t.phone.authentication.authenticate).not.toHaveBeenCalled();
+      expect(t.settings.enabled()).toBe(false);
+      expect(JSON.parse(t.storage.get('kestrin.appLock')!)).toMatchObject({ enabled: false });
+    });
+
+    it('opens only by signing out, and the lock stays off until turned on with a check', async () => {
+      const t = setupWithoutCheck('oneMinute');
+      t.lock.lockAtStartUp();
+      await settle();
+      // Neither "Unlock" nor a return asks, even once the phone offers a check again.
+      vi.mocked(t.phone.authentication.isAvailable).mockResolvedValue(true);
+      await t.lock.unlock();
+      await t.away(1_000);
+      expect(t.phone.authentication.authenticate).not.toHaveBeenCalled();
+      expect(t.lock.locked()).toBe(true);
+
+      t.lock.signOut();
+      t.showSignIn();
+      await settle();
+      expect(t.lock.locked()).toBe(false);
+      expect(t.lock.noCheck()).toBe(false);
+      await t.away(3_600_000);
+      expect(t.lock.locked()).toBe(false);
+
+      expect(await t.lock.turnOn()).toBe('success');
+      vi.mocked(t.phone.authentication.authenticate).mockResolvedValue('cancel');
+      await t.away(60_000);
+      expect(t.lock.locked()).toBe(true);
+    });
+
+    it('refuses to turn the lock on', async () => {
+      const t = setup({ result: 'success' });
+      vi.spyOn(t.phone.authentication, 'isAvailable').mockResolvedValue(false);
+      expect(await t.lock.turnOn()).toBe('fail');
+      expect(t.settings.enabled()).toBe(false);
+      expect(t.phone.authentication.authenticate).not.toHaveBeenCalled();
+    });
+  });
+
   it('lets what waits for it through only once unlocked', async () => {
     const t = setup({ enabled: true, result: 'cancel' });
     t.lock.lockAtStartUp();
@@ -167,9 +254,13 @@ describe('AppLock', () => {
     void t.lock.whenUnlocked().then(opened);
     t.lock.signOut();
     expect(t.signOutOnPhone).toHaveBeenCalledTimes(1);
+    expect(t.whenOnTop).toHaveBeenCalledWith(LoginPage);
+    // However long the sign-in screen takes, home stays covered until it is in.
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(t.lock.locked()).toBe(true);
-    document.dispatchEvent(new Event('ionNavDidChange'));
-    await settle();
+    t.showSignIn();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(t.lock.locked()).toBe(false);
     expect(opened).not.toHaveBeenCalled();
   });

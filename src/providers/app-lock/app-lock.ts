@@ -1,10 +1,15 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { AuthenticationOutcome, DEVICE_AUTHENTICATION } from '../../platform/device-authentication';
 import { AppState } from '../app-state/app-state';
+import { AppNavigation } from '../navigation/app-navigation';
+import { LOGIN_PAGE } from '../navigation/login-page';
 import { User } from '../user/user';
 import { AppLockSettings } from './app-lock-settings';
 import { LockMoment, locksOnLeaving, locksOnReturn } from './lock-timing';
+
+/** What the lock screen says, in place of the prompt, where the phone offers no check. */
+export const NO_CHECK_REASON =
+  'This phone no longer offers a fingerprint, face or PIN check. Sign out, then sign in again.';
 
 /** What the lock screen says when an unlock did not succeed. */
 export const UNLOCK_REASONS: Record<Exclude<AuthenticationOutcome, 'success'>, string> = {
@@ -12,21 +17,24 @@ export const UNLOCK_REASONS: Record<Exclude<AuthenticationOutcome, 'success'>, s
   fail: 'Not recognised. Try again, or sign out.',
 };
 
-/** Longest wait for the sign-in screen to take the stack before the lock screen goes. */
-const SIGN_OUT_COVER_MS = 1500;
-
 /**
  * The app lock. With the lock on and a session held, the app locks at start-up and when it comes
  * back after the chosen time away (at once for "Immediately", which locks as the app leaves), and
  * asks for the phone owner's authentication by itself whenever the lock screen shows in the
  * foreground. A cancelled or failed prompt leaves it locked with a reason.
  *
+ * The phone may stop offering its check (the owner removed the fingerprint, face and PIN). Where
+ * it offers none when the lock asks, the lock turns itself off (the volunteer may turn it on
+ * again on a phone that offers one) and stays shut until "Sign out": nothing opens it without a
+ * check.
+ *
  * The system's prompt can itself send the app to the background (the device PIN screen on
  * Android, Face ID on iOS); that trip never counts as time away.
  *
  * What must not show while locked waits for `whenUnlocked`: tapped notifications and the new
  * email question. "Sign out" ends the session on the phone whatever the backend answers, drops
- * what was waiting, and keeps the cover up until the sign-in screen has replaced home.
+ * what was waiting, and keeps the cover up until the sign-in screen has replaced home: it goes
+ * as that screen shows, and never over what was under it.
  */
 @Injectable({ providedIn: 'root' })
 export class AppLock {
@@ -34,11 +42,13 @@ export class AppLock {
   private readonly authentication = inject(DEVICE_AUTHENTICATION);
   private readonly settings = inject(AppLockSettings);
   private readonly user = inject(User);
-  private readonly document = inject(DOCUMENT);
+  private readonly navigation = inject(AppNavigation);
+  private readonly loginPage = inject(LOGIN_PAGE);
 
   private readonly lockedState = signal(false);
   private readonly reasonState = signal<string | null>(null);
   private readonly prompting = signal(false);
+  private readonly noCheckState = signal(false);
   private leftForPrompt = false;
   private signingOut = false;
   private waiting: (() => void)[] = [];
@@ -46,15 +56,17 @@ export class AppLock {
   readonly locked = this.lockedState.asReadonly();
   /** Why the last unlock did not succeed; null while there is nothing to say. */
   readonly reason = this.reasonState.asReadonly();
-  /** The system's prompt is up. */
+  /** The system's prompt is up, or about to be. */
   readonly authenticating = this.prompting.asReadonly();
+  /** The phone offered no check when the lock asked: "Sign out" is the only way on. */
+  readonly noCheck = this.noCheckState.asReadonly();
 
   constructor() {
     this.appState.left.subscribe(() => this.onLeft());
     this.appState.returned.subscribe((awayMs) => this.onReturned(awayMs));
   }
 
-  /** Whether this phone offers the lock at all (not a desktop browser). */
+  /** Whether the phone offers a check now (never a desktop browser), and so the lock. */
   isAvailable(): Promise<boolean> {
     return this.authentication.isAvailable().catch(() => false);
   }
@@ -72,11 +84,11 @@ export class AppLock {
     if (outcome === 'success') {
       this.settings.setEnabled(true);
     }
-    return outcome;
+    return outcome === 'notOffered' ? 'fail' : outcome;
   }
 
   async unlock(): Promise<void> {
-    if (!this.locked() || this.prompting() || this.signingOut) {
+    if (!this.locked() || this.prompting() || this.signingOut || this.noCheck()) {
       return;
     }
     this.reasonState.set(null);
@@ -84,7 +96,10 @@ export class AppLock {
     if (!this.locked() || this.signingOut) {
       return;
     }
-    if (outcome === 'success') {
+    if (outcome === 'notOffered') {
+      this.noCheckState.set(true);
+      this.settings.setEnabled(false);
+    } else if (outcome === 'success') {
       this.lockedState.set(false);
       this.release();
     } else {
@@ -98,10 +113,11 @@ export class AppLock {
     }
     this.signingOut = true;
     this.waiting = [];
-    const replaced = this.nextScreenChange();
+    const replaced = this.navigation.whenOnTop(this.loginPage);
     this.user.signOutOnPhone();
     void replaced.then(() => {
       this.signingOut = false;
+      this.noCheckState.set(false);
       this.reasonState.set(null);
       this.lockedState.set(false);
     });
@@ -154,9 +170,13 @@ export class AppLock {
     };
   }
 
-  private async authenticate(reason: string): Promise<AuthenticationOutcome> {
+  /** Asks only where the phone says it offers a check now; "notOffered" where it does not. */
+  private async authenticate(reason: string): Promise<AuthenticationOutcome | 'notOffered'> {
     this.prompting.set(true);
     try {
+      if (!(await this.isAvailable())) {
+        return 'notOffered';
+      }
       return await this.authentication.authenticate(reason);
     } catch {
       return 'fail';
@@ -174,17 +194,5 @@ export class AppLock {
     for (const resolve of waiting) {
       resolve();
     }
-  }
-
-  private nextScreenChange(): Promise<void> {
-    return new Promise((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        this.document.removeEventListener('ionNavDidChange', done);
-        resolve();
-      };
-      const timer = setTimeout(done, SIGN_OUT_COVER_MS);
-      this.document.addEventListener('ionNavDidChange', done);
-    });
   }
 }

@@ -18,6 +18,8 @@ describe('when the app locks on return', () => {
     ['fiveMinutes', 60_000, false],
     ['fiveMinutes', 299_999, false],
     ['fiveMinutes', 300_000, true],
+    // The phone's clock was set back while away.
+    ['fiveMinutes', Number.POSITIVE_INFINITY, true],
   ])('locked after %s, away %i ms: %s', (lockAfter, awayMs, locks) => {
     expect(locksOnReturn({ ...ON, lockAfter }, awayMs)).toBe(locks);
   });

@@ -15,11 +15,17 @@ import { Overlays } from '../overlays/overlays';
 class FakeNav {
   readonly ionNavDidChange = new Subject<void>();
   readonly elements: HTMLElement[] = [];
+  /** The component of the screen on top. */
+  topPage: unknown = undefined;
   readonly push = vi.fn(async (_page: unknown, _params: unknown) => true);
   readonly setRoot = vi.fn(async (_page: unknown, _params: unknown, _options: unknown) => true);
   readonly popToRoot = vi.fn(async () => true);
   readonly removeIndex = vi.fn((index: number) => this.queue(() => this.elements.splice(index, 1)));
   private turns: Promise<unknown> = Promise.resolve();
+
+  async getActive() {
+    return this.topPage === undefined ? undefined : { component: this.topPage };
+  }
 
   async getByIndex(index: number) {
     const element = this.elements[index];
@@ -110,6 +116,26 @@ describe('AppNavigation', () => {
     t.nav.show(screen());
     await back;
     expect(t.nav.popToRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells when a screen is on top: at the change that leaves it there, or at once', async () => {
+    class Home {}
+    class Login {}
+    const t = setup();
+    const onTop = vi.fn();
+    void t.navigation.whenOnTop(Login).then(onTop);
+    t.nav.topPage = Home;
+    t.nav.show(screen());
+    await settle();
+    // Another change (a screen pushed over home) is not the one awaited.
+    t.nav.show(screen());
+    await settle();
+    expect(onTop).not.toHaveBeenCalled();
+    t.nav.topPage = Login;
+    t.nav.ionNavDidChange.next();
+    await settle();
+    expect(onTop).toHaveBeenCalledTimes(1);
+    await expect(t.navigation.whenOnTop(Login)).resolves.toBeUndefined();
   });
 
   it('removes a screen wherever it stands, and one still being pushed once it is there', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { firstValueFrom, take } from 'rxjs';
+import { concatMap, filter, firstValueFrom, startWith, take } from 'rxjs';
 import { Overlays } from '../overlays/overlays';
 
 export interface RootOptions {
@@ -37,6 +37,20 @@ export class AppNavigation {
   /** Resolves once the stack shows its first screen. */
   async whenRootShown(): Promise<void> {
     await this.rootShown;
+  }
+
+  /**
+   * Resolves once `page` is the screen on top with its change done: at once if it is, else at
+   * the change of the stack that leaves it there. The stack emits its changes on its own element
+   * only (they do not bubble), so they are taken from it rather than from the document. While a
+   * new root slides in, the screen it replaces stays on top until the change is done.
+   */
+  async whenOnTop(page: Type<unknown>): Promise<void> {
+    const nav = await this.rootShown;
+    const onTop = async () => (await nav.getActive())?.component === page;
+    await firstValueFrom(
+      nav.ionNavDidChange.pipe(startWith(undefined), concatMap(onTop), filter(Boolean)),
+    );
   }
 
   async setRoot(

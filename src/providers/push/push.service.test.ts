@@ -4,6 +4,7 @@ import { SimulatedPlatform } from '../../platform/simulated/simulated-device';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { Inbox } from '../inbox/inbox';
 import { EMAIL_PAGE } from '../navigation/email-page';
+import { LOGIN_PAGE } from '../navigation/login-page';
 import { User } from '../user/user';
 import { PushService } from './push.service';
 import { FakeAlertController, provideOverlaysFake } from '../../testing/overlays.fake';
@@ -44,6 +45,8 @@ function setup(platform: SimulatedPlatform = 'android') {
       { provide: User, useValue: { generateFcmToken } },
       provideOverlaysFake(alertController),
       { provide: EMAIL_PAGE, useValue: openEmailPage },
+      // The app lock's "Sign out" waits for it; these tests never sign out.
+      { provide: LOGIN_PAGE, useValue: class {} },
       { provide: Inbox, useValue: inbox },
     ],
   });
