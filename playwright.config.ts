@@ -21,6 +21,8 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list'], ['html', { open: 'never' }]],
+  // Apart from the WebKit journey's (test-results/webkit): each run empties its own at the start.
+  outputDir: 'test-results/chromium',
   use: {
     ...devices['Pixel 7'],
     trace: 'retain-on-failure',
