@@ -315,8 +315,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  // Demo pictures live on other hosts; the tests never leave the machine, so those requests
-  // fail at once as on a phone without a connection. A test may answer one itself.
+  // The tests never leave the machine: a request for another host (a message's picture, say)
+  // fails at once as on a phone without a connection. A test may answer one itself.
   offsite: [
     async ({ page }, use) => {
       await page.route(
