@@ -9,6 +9,7 @@
  * zone designator.
  */
 
+import { facebookPicture, googlePicture } from './demo-pictures.mjs';
 import { addSelfServiceDemo } from './demo-self-service.mjs';
 import { bulkInboxVolunteer, inboxOf } from './demo-messages.mjs';
 
@@ -167,8 +168,6 @@ function profile(fields) {
   };
 }
 
-const GOOGLE_PICTURE = (who) => `https://lh3.googleusercontent.com/a/${who}/photo.jpg?sz=50`;
-
 /**
  * Builds a fresh set of demo records.
  *
@@ -186,7 +185,7 @@ export function createDemoData(now = new Date()) {
       firstName: 'Aldo',
       lastName: 'Pereth',
       gender: 'M',
-      imageUrl: GOOGLE_PICTURE('demo-aldo'),
+      imageUrl: googlePicture('demo-aldo'),
       profile: profile({
         birthYear: 1985,
         email: 'aldo.pereth@example.org',
@@ -210,7 +209,7 @@ export function createDemoData(now = new Date()) {
       firstName: 'Nadia',
       lastName: 'Orsel',
       gender: 'F',
-      imageUrl: GOOGLE_PICTURE('demo-nadia'),
+      imageUrl: googlePicture('demo-nadia'),
       links: [10000002, '10000003'],
       profile: profile({
         middleName: 'Jo',
@@ -236,7 +235,7 @@ export function createDemoData(now = new Date()) {
       firstName: 'Teo',
       lastName: 'Orsel',
       gender: 'M',
-      imageUrl: GOOGLE_PICTURE('demo-teo'),
+      imageUrl: googlePicture('demo-teo'),
       profile: profile({
         birthYear: 2004,
         email: 'teo.orsel@example.org',
@@ -260,7 +259,7 @@ export function createDemoData(now = new Date()) {
       firstName: 'Robin',
       lastName: 'Example',
       gender: 'M',
-      imageUrl: GOOGLE_PICTURE('sim-google-1'),
+      imageUrl: googlePicture('sim-google-1'),
       profile: profile({
         birthYear: 1990,
         email: 'robin.example@example.org',
@@ -282,7 +281,7 @@ export function createDemoData(now = new Date()) {
       firstName: 'Sam',
       lastName: 'Example',
       gender: 'F',
-      imageUrl: 'https://graph.facebook.com/sim-facebook-1/picture',
+      imageUrl: facebookPicture('sim-facebook-1'),
       // Only the volunteer's own record: no other account to pick.
       links: [10000005],
       profile: profile({

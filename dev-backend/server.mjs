@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { DEMO_PICTURES_PATH, demoPictureAnswer } from './demo-pictures.mjs';
 import { createDevHooks, failureAnswer } from './dev-hooks.mjs';
 import { createProtocol } from './routes.mjs';
 import { createStaticHandler } from './static.mjs';
@@ -162,6 +163,10 @@ function createHandler({ staticDir, log }) {
     const isApi = /^\/+api(\/|$)/.test(pathname);
     const isDev = pathname.startsWith('/__dev/');
 
+    if (pathname.startsWith(DEMO_PICTURES_PATH)) {
+      const { status, contentType, payload } = demoPictureAnswer(req.method, pathname);
+      return send(res, status, contentType, payload);
+    }
     if (!isApi && !isDev) {
       if (serveStatic) return serveStatic(req, res, pathname);
       return sendJson(res, 404, { message: `No endpoint ${pathname}` });

@@ -63,6 +63,30 @@ test.describe('on a dark phone', () => {
     }
   }
 
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: the "No connection" band is dark too, its text at 4.5:1`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await openSignedIn(sim, backend, demoVolunteers.plain, { settings: { platform } });
+      await expect(page.locator(screens.home)).toBeVisible();
+      await sim.setOnline(false);
+      const band = page.locator(`${screens.home} kestrin-connection-line .connection-line`);
+      await expect(band).toHaveText('No connection');
+      // Darker than mid-grey: a light band would glare out of the dark page.
+      const luminance = await band.evaluate((element) => {
+        const [r, g, b] = getComputedStyle(element)
+          .backgroundColor.match(/[\d.]+/g)!
+          .map((c) => Number(c) / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      });
+      expect(luminance).toBeLessThan(0.18);
+      expect(await contrastFailures(page, `${screens.home} kestrin-connection-line`)).toEqual([]);
+    });
+  }
+
   test('the focused field, its label and an alert with its button', async ({ page, sim }) => {
     await sim.open();
     const field = page.locator(screens.login).getByLabel(login.volunteerId, { exact: true });

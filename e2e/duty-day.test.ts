@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readCalendarFile } from './calendar-file';
 import { expect, test } from './fixtures';
 import { quiet } from './quiet';
-import { DUTY_DAY, SELF_SERVICE, demoVolunteers, screens } from './selectors';
+import { DUTY_DAY, SELF_SERVICE, demoVolunteers, screens, storeKeys } from './selectors';
 import { goBack, openFromHome, startSignedIn } from './self-service';
 import { SignInScreen, expectAlert } from './sign-in';
 
@@ -241,21 +241,38 @@ test.describe('reminders', () => {
     expect(await backend.requests({ path: endpoints.duties })).toHaveLength(1);
   });
 
-  test('cancelled at sign-out, and back when the volunteer signs in again', async ({
-    page,
-    sim,
-    backend,
-  }) => {
-    await signInWithReminders(page, sim, backend);
+  // The choice outlives the session only where Remember me keeps the volunteer's id anyway.
+  for (const { remembered, outcome } of [
+    { remembered: true, outcome: 'back when the remembered volunteer signs in again' },
+    { remembered: false, outcome: 'gone with the session when nobody remembers the id' },
+  ]) {
+    test(`cancelled at sign-out; ${outcome}`, async ({ page, sim, backend }) => {
+      await signInWithReminders(page, sim, backend);
+      if (remembered) {
+        await page.evaluate(
+          ({ key, id }) => localStorage.setItem(`kestrin-sim:${key}`, JSON.stringify(id)),
+          { key: storeKeys.volunteerId, id: plain.volunteerId },
+        );
+      }
 
-    await page.locator(screens.home).getByText('Logout', { exact: true }).click();
-    await expect(page.locator(screens.login)).toBeVisible();
-    await expect.poll(() => reminders(sim)).toEqual([]);
+      await page.locator(screens.home).getByText('Logout', { exact: true }).click();
+      await expect(page.locator(screens.login)).toBeVisible();
+      await expect.poll(() => reminders(sim)).toEqual([]);
+      await expect
+        .poll(async () => (await sim.state()).store[DUTY_DAY.choiceKey(plain.volunteerId)])
+        .toEqual(remembered ? { on: true, followedAt: null } : undefined);
 
-    await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
-    await expect(page.locator(screens.home)).toBeVisible();
-    await expect.poll(() => reminders(sim)).toEqual(standardReminders());
-  });
+      await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
+      await expect(page.locator(screens.home)).toBeVisible();
+      if (remembered) {
+        await expect.poll(() => reminders(sim)).toEqual(standardReminders());
+      } else {
+        await openDuties(page);
+        await expect(bell(page)).toHaveAttribute('aria-pressed', 'false');
+        expect(await reminders(sim)).toEqual([]);
+      }
+    });
+  }
 
   test('a tapped reminder opens Assigned Duties over home; signed out, the sign-in screen', async ({
     page,

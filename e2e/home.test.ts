@@ -39,23 +39,18 @@ test.describe('home screen', () => {
     page,
     sim,
   }) => {
-    // The demo picture's host answers with a drawing of its own.
-    await page.route(/^https:\/\/lh3\.googleusercontent\.com\//, (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>',
-      }),
-    );
+    // The demo picture comes from the dev backend itself (other hosts are out of reach), and is
+    // resized as a Google picture would be.
     await signIn(page, sim, plain.volunteerId, plain.password);
 
     await expect(home(page).getByRole('heading', { name: 'Aldo Pereth' })).toBeVisible();
     await expect(home(page).getByText(plain.volunteerId, { exact: true })).toBeVisible();
     const picture = home(page).locator('.hexagon img');
-    await expect(picture).toHaveAttribute('src', /googleusercontent\.com\/.*\?sz=140$/);
+    await expect(picture).toHaveAttribute('src', /^\/demo-pictures\/google\/.*\?sz=140$/);
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
-    await expect(picture).toHaveAttribute('src', /googleusercontent/);
+    await expect(picture).toHaveAttribute('src', /^\/demo-pictures\//);
 
     const unread = await unreadOnBackend(page, sim);
     const badge = HOME.badgeText(unread);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { SimulatedPhone, expect, test } from './fixtures';
 import {
   emailScreen,
   expectMessage,
@@ -10,7 +10,14 @@ import {
   settled,
   topScreen,
 } from './messages';
-import { MESSAGES, SELF_SERVICE, STANDARD_DUTY_COUNT, demoVolunteers, screens } from './selectors';
+import {
+  MESSAGES,
+  SELF_SERVICE,
+  STANDARD_DUTY_COUNT,
+  demoVolunteers,
+  screens,
+  storeKeys,
+} from './selectors';
 import { expectAlert, expectHome } from './sign-in';
 
 const SETTINGS = { screen: 'page-settings', toggle: 'Keep a copy on this phone' } as const;
@@ -19,6 +26,8 @@ const UPDATED = /^No connection · updated \d\d:\d\d$/;
 const SECRETS = [
   'Main Hall Entrance',
   'Harwick',
+  'aldo.pereth@example.org',
+  '555-0111',
   MESSAGES.demoSubjects[0],
   MESSAGES.demoSubjects[2],
   'Dear Aldo',
@@ -92,6 +101,14 @@ async function goOffline(page: Page, sim: { setOnline(online: boolean): Promise<
   await sim.setOnline(false);
 }
 
+/** The app started again with no connection, on the home screen. */
+async function restartOffline(page: Page, sim: SimulatedPhone): Promise<void> {
+  await goOffline(page, sim);
+  await page.reload();
+  await sim.setOnline(false);
+  await expectHome(page);
+}
+
 test.describe('the offline copy', () => {
   test('Settings: the switch is off by default, with its note, and passes axe', async ({
     page,
@@ -159,10 +176,7 @@ test.describe('the offline copy', () => {
     }
     const markReads = (await backend.requests({ path: MESSAGES.markReadPath })).length;
 
-    await goOffline(page, sim);
-    await page.reload();
-    await sim.setOnline(false);
-    await expectHome(page);
+    await restartOffline(page, sim);
     await expect(
       page.locator(screens.home).locator('kestrin-connection-line').getByRole('status'),
     ).toHaveText('No connection');
@@ -245,5 +259,76 @@ test.describe('the offline copy', () => {
         .locator('kestrin-connection-line')
         .getByRole('status'),
     ).toHaveText('No connection');
+  });
+
+  test('cold start offline shows the profile with its joined names from the copy, sealed', async ({
+    page,
+    sim,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/>> |Failed to fetch/);
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await turnCopyOn(page);
+    await openTile(page, 'Profile', SELF_SERVICE.profile.screen);
+    const profile = () => topScreen(page, SELF_SERVICE.profile.screen);
+    await expect(profile().getByText('Harwick Zenthal')).toBeVisible();
+    await expect(profile().locator('ion-card')).toHaveCount(5);
+    const shown = await profile().locator('ion-card').allInnerTexts();
+    await back(page, SELF_SERVICE.profile.screen);
+    const stored = await storedText(page);
+    for (const secret of SECRETS) {
+      expect(stored, secret).not.toContain(secret);
+    }
+
+    await restartOffline(page, sim);
+    await openTile(page, 'Profile', SELF_SERVICE.profile.screen);
+    await expect(profile().locator('kestrin-connection-line').getByRole('status')).toHaveText(
+      UPDATED,
+    );
+    await expect(profile().getByText('Brightline')).toBeVisible();
+    expect(await profile().locator('ion-card').allInnerTexts()).toEqual(shown);
+  });
+
+  test('sign-out in one tab signs the other out too, and the copy goes from both', async ({
+    page,
+    sim,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/>> |Failed to fetch/);
+    await signInAndKeepDuties(page, sim, backend);
+    const other = await page.context().newPage();
+    const otherErrors: string[] = [];
+    other.on('pageerror', (error) => otherErrors.push(error.message));
+    other.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        otherErrors.push(message.text());
+      }
+    });
+    await other.route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await other.goto('/');
+    await expectHome(other);
+    // The second tab's own duties answer: it holds the copy's database open.
+    await openTile(other, 'Duties', SELF_SERVICE.duties.screen);
+    await expect(other.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
+    const otherSim = new SimulatedPhone(other);
+    await expect.poll(async () => (await otherSim.state()).tabTopics).toContain('sessionEnded');
+
+    await page.locator(screens.home).getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    await expect(other.locator(screens.login)).toBeVisible();
+    await expect(other.locator(screens.home)).toHaveCount(0);
+    await expect.poll(() => databases(page)).toEqual([]);
+    expect(Object.keys((await sim.state()).store)).not.toContain(storeKeys.user);
+    // Neither tab writes a copy or a key again.
+    await other.reload();
+    await expect(other.locator(screens.login)).toBeVisible();
+    expect(await databases(other)).toEqual([]);
+    expect(otherErrors).toEqual([]);
   });
 });

@@ -10,13 +10,34 @@ import {
   settled,
   topScreen,
 } from './messages';
-import { MESSAGES, demoVolunteers, login, screens } from './selectors';
-import { expectAlert, expectHome } from './sign-in';
+import { MESSAGES, alerts, demoVolunteers, login, screens, simulatedPushToken } from './selectors';
+import { SignInScreen, expectAlert, expectHome } from './sign-in';
 
 /** The "New email" question on top, if any. */
 function question(page: import('@playwright/test').Page) {
   return page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail }).last();
 }
+
+test.describe('the push token at sign-out', () => {
+  test('a sign-out the backend never hears of still deletes it; the next sign-in sends a new one', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await openSignedIn(sim, backend);
+    await expectHome(page);
+    await page.route('**/SignOut', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expectAlert(page, alerts.signedOutHere);
+    expect((await sim.state()).deletedPushTokens).toEqual([simulatedPushToken]);
+
+    const { plain } = demoVolunteers;
+    await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
+    await expectHome(page);
+    const signIn = (await backend.requests({ path: 'signinpwd' })).at(-1);
+    expect(signIn?.body).toMatchObject({ fcmToken: 'sim-fcm-token-2' });
+  });
+});
 
 test.describe('push notifications', () => {
   test('a tapped notification opens its message at once, over the home screen', async ({

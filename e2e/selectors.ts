@@ -176,6 +176,10 @@ export const DUTY_DAY = {
   refused:
     "Reminders need permission to show notifications. You can allow it in the phone's settings.",
   late: 'Reminders may come a few minutes late',
+  /** The short notices after a tap: reminders turned on or off, a calendar file downloaded. */
+  remindersOn: (count: number) => `Reminders on: ${count} set`,
+  remindersOff: 'Reminders off',
+  downloaded: 'Calendar file downloaded: open it to add the duty to your calendar',
   /** The store key of a volunteer's reminder choice. */
   choiceKey: (volunteerId: string) => `reminders.${volunteerId}`,
 } as const;

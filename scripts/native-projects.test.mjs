@@ -2,7 +2,7 @@
 // their hardened settings are checked where they are written.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import ts from 'typescript';
 
@@ -52,6 +52,31 @@ const xmlResource = (reference) => {
   assert.ok(name, `an @xml resource, not ${reference}`);
   return withoutComments(read(`android/app/src/main/res/xml/${name}.xml`));
 };
+
+/** Apple's required-reason API categories, each by the calls that fall under it. */
+const REQUIRED_REASON_APIS = {
+  UserDefaults: /\b(NS)?UserDefaults\b/,
+  FileTimestamp:
+    /\b(creationDate|modificationDate|contentModificationDate|fileModificationDate)\b|\b[fl]?stat\(|getattrlist\(/,
+  SystemBootTime: /\bsystemUptime\b|mach_absolute_time\(/,
+  DiskSpace: /volumeAvailableCapacity|\bsystem(Free)?Size\b|NSFileSystem(Free)?Size|statv?fs\(/,
+  ActiveKeyboards: /\bactiveInputModes\b/,
+};
+
+/** The Swift and Objective-C sources of every plugin that the iOS app links. */
+function iosPluginSources() {
+  const folders = [
+    ...read('ios/App/CapApp-SPM/Package.swift').matchAll(
+      /path: "\.\.\/\.\.\/\.\.\/(node_modules\/[^"]+)"/g,
+    ),
+  ].map(([, folder]) => folder);
+  assert.ok(folders.length > 0, 'the plugins of the iOS app');
+  return folders.flatMap((folder) =>
+    readdirSync(new URL(`${folder}/ios`, root), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(swift|m|mm)$/.test(file) && !/(^|\/)Tests?\//.test(file))
+      .map((file) => read(`${folder}/ios/${file}`)),
+  );
+}
 
 describe('the Capacitor settings', () => {
   it('name the app and ship the production build', async () => {
@@ -122,6 +147,48 @@ describe('the Android project', () => {
     assert.doesNotMatch(network, /cleartextTrafficPermitted="true"/);
   });
 
+  it('offers other apps only the cache folder that a shared file waits in', () => {
+    const folder = read('src/platform/capacitor/capacitor-file-share.ts').match(
+      /SHARED_FILES_FOLDER = '([^']+)'/,
+    )?.[1];
+    assert.ok(folder, 'the share adapter names its folder');
+    const providers = [...manifest.matchAll(/<provider\b[\s\S]*?<\/provider>/g)].map(([p]) => p);
+    const fileProvider = providers.find((p) => attribute(p, 'provider', 'android:authorities'));
+    assert.ok(fileProvider, 'a file provider');
+    assert.equal(attribute(fileProvider, 'provider', 'android:exported'), 'false');
+    const paths = xmlResource(attribute(fileProvider, 'meta-data', 'android:resource'));
+    const offered = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)].map(
+      ([, kind, rest]) => `${kind} ${rest.match(/\spath="([^"]*)"/)?.[1]}`,
+    );
+    assert.deepEqual(offered, [`cache-path ${folder}/`]);
+  });
+
+  it('keeps the Facebook SDK to the sign-in: no automatic app events, no advertising id', () => {
+    for (const name of ['AutoLogAppEventsEnabled', 'AdvertiserIDCollectionEnabled']) {
+      const entry = manifest.match(
+        new RegExp(`<meta-data\\s+android:name="com\\.facebook\\.sdk\\.${name}"[^>]*>`),
+      )?.[0];
+      assert.equal(entry && attribute(entry, 'meta-data', 'android:value'), 'false', name);
+    }
+  });
+
+  it('sends background notifications to the channel that the app lock makes private', () => {
+    const channel = read('src/platform/capacitor/capacitor-push-messaging.ts').match(
+      /PRIVATE_MESSAGES_CHANNEL = '([^']+)'/,
+    )?.[1];
+    const entry = manifest.match(
+      /<meta-data\s+android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"[^>]*>/,
+    )?.[0];
+    assert.ok(channel && entry);
+    assert.equal(attribute(entry, 'meta-data', 'android:value'), channel);
+  });
+
+  it('checks the Gradle distribution that the wrapper downloads', () => {
+    const wrapper = read('android/gradle/wrapper/gradle-wrapper.properties');
+    assert.match(wrapper, /^distributionUrl=https\\:\/\/services\.gradle\.org\//m);
+    assert.match(wrapper, /^distributionSha256Sum=[0-9a-f]{64}$/m);
+  });
+
   it('makes only debug builds debuggable', () => {
     assert.doesNotMatch(manifest, /android:debuggable/);
     const release = read('android/app/build.gradle').match(/release\s*\{[^}]*\}/)?.[0] ?? '';
@@ -135,6 +202,90 @@ describe('the iOS project', () => {
 
   it('keeps App Transport Security whole', () => {
     assert.doesNotMatch(plist, /NSAllowsArbitraryLoads|NSExceptionAllowsInsecureHTTPLoads/);
+  });
+
+  it('keeps the Facebook SDK to the sign-in: no automatic app events, no advertising id', () => {
+    for (const key of [
+      'FacebookAutoLogAppEventsEnabled',
+      'FacebookAdvertiserIDCollectionEnabled',
+    ]) {
+      assert.match(plist, new RegExp(`<key>${key}</key>\\s*<false\\/>`), key);
+    }
+  });
+
+  describe('the privacy manifest', () => {
+    const path = 'ios/App/App/PrivacyInfo.xcprivacy';
+    const privacy = existsSync(new URL(path, root)) ? withoutComments(read(path)) : '';
+    /** The entries of an array of dictionaries under `key`, each as its text. */
+    const entries = (key) =>
+      privacy
+        .match(
+          new RegExp(
+            `<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>\\s*(<key>|</dict>\\s*</plist>)`,
+          ),
+        )?.[1]
+        .split('</dict>')
+        .filter((entry) => entry.includes('<key>')) ?? [];
+    const stringAfter = (entry, key) =>
+      entry.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+
+    it('is copied into the app by the Xcode target', () => {
+      assert.ok(privacy, `${path} exists`);
+      const file = project.match(
+        /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/,
+      )?.[1];
+      assert.ok(file, 'a file reference');
+      const build = project.match(
+        new RegExp(
+          `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${file} `,
+        ),
+      )?.[1];
+      assert.ok(build, 'a build file');
+      const resources = project.match(/isa = PBXResourcesBuildPhase;[^]*?files = \(([^)]*)\)/)?.[1];
+      assert.ok(resources?.includes(build), 'in the Resources phase');
+      const group = project.match(/\/\* App \*\/ = \{\s*isa = PBXGroup;[^]*?path = App;/)?.[0];
+      assert.ok(group?.includes(file), 'in the App group, beside Info.plist');
+    });
+
+    it('declares no tracking', () => {
+      assert.match(privacy, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+      assert.match(privacy, /<key>NSPrivacyTrackingDomains<\/key>\s*<array\/>/);
+      for (const entry of entries('NSPrivacyCollectedDataTypes')) {
+        assert.match(entry, /<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<false\/>/);
+      }
+    });
+
+    it('gives the reason for each required-reason API that the plugins’ sources use', () => {
+      const declared = Object.fromEntries(
+        entries('NSPrivacyAccessedAPITypes').map((entry) => [
+          stringAfter(entry, 'NSPrivacyAccessedAPIType').replace(
+            'NSPrivacyAccessedAPICategory',
+            '',
+          ),
+          [...entry.matchAll(/<string>([0-9A-F]{4}\.\d)<\/string>/g)].map(([, code]) => code),
+        ]),
+      );
+      const used = Object.keys(REQUIRED_REASON_APIS).filter((category) =>
+        iosPluginSources().some((source) => REQUIRED_REASON_APIS[category].test(source)),
+      );
+      // The reasons for the app's own use of each: its own preferences, its own files' dates.
+      assert.deepEqual(declared, { UserDefaults: ['CA92.1'], FileTimestamp: ['C617.1'] });
+      assert.deepEqual(used.sort(), Object.keys(declared).sort());
+    });
+
+    it('lists what sign-in and push registration send, for the app’s own use', () => {
+      const collected = entries('NSPrivacyCollectedDataTypes').map((entry) => {
+        assert.match(entry, /<string>NSPrivacyCollectedDataTypePurposeAppFunctionality<\/string>/);
+        assert.doesNotMatch(entry, /PurposeThirdPartyAdvertising|PurposeDeveloperAdvertising/);
+        return stringAfter(entry, 'NSPrivacyCollectedDataType');
+      });
+      assert.deepEqual(collected.sort(), [
+        'NSPrivacyCollectedDataTypeDeviceID',
+        'NSPrivacyCollectedDataTypeEmailAddress',
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypeUserID',
+      ]);
+    });
   });
 
   it('makes only debug builds inspectable', () => {
@@ -207,6 +358,38 @@ describe('the Capacitor packages', () => {
       path.endsWith('node_modules/@capacitor/core'),
     );
     assert.deepEqual(cores, ['node_modules/@capacitor/core']);
+  });
+});
+
+describe('the native workflow', () => {
+  const workflow = read('.github/workflows/native.yml');
+  const steps = [
+    ...workflow.matchAll(/^ {6}- (?:uses|run|name): .*(?:\n(?! {6}- | {2}\w|\S).*)*/gm),
+  ].map(([step]) => step);
+  const uses = [...workflow.matchAll(/^\s*(?:- )?uses: (.*)$/gm)].map(([, value]) => value);
+
+  it('pins every action by its full commit, with the release in a comment', () => {
+    assert.ok(uses.length > 0);
+    const unpinned = uses.filter(
+      (value) => !/^[\w.-]+\/[\w./-]+@[0-9a-f]{40} # v\d+\.\d+\.\d+$/.test(value),
+    );
+    assert.deepEqual(unpinned, []);
+  });
+
+  it('keeps no credentials in the checked-out repository', () => {
+    const checkouts = steps.filter((step) => /uses: actions\/checkout@/.test(step));
+    assert.ok(checkouts.length > 0);
+    for (const step of checkouts) {
+      assert.match(step, /^\s+persist-credentials: false$/m);
+    }
+  });
+
+  it('validates the Gradle wrapper before Gradle runs', () => {
+    const validation = steps.findIndex((step) =>
+      /uses: gradle\/actions\/wrapper-validation@/.test(step),
+    );
+    const gradle = steps.findIndex((step) => /\.\/gradlew /.test(step));
+    assert.ok(validation >= 0 && gradle > validation, 'wrapper validation, then Gradle');
   });
 });
 

@@ -3,6 +3,7 @@ import { AppNavigation } from '../providers/navigation/app-navigation';
 import { Overlays } from '../providers/overlays/overlays';
 import { PushService } from '../providers/push/push.service';
 import { startReminders } from '../providers/reminders/start-reminders';
+import { TabSignOut } from '../providers/user/tab-sign-out';
 
 /** A busy phone still gets these started this soon after the first screen shows. */
 const IDLE_TIMEOUT_MS = 1000;
@@ -29,6 +30,7 @@ export class LaterStarts {
   start(): void {
     this.injector.get(PushService).initPushNotification();
     runInInjectionContext(this.injector, startReminders);
+    this.injector.get(TabSignOut).start();
     // While there is a connection: the first alert may come after it has gone.
     this.injector.get(Overlays).preload();
   }

@@ -86,6 +86,8 @@ describe('dovrelEmailDate', () => {
     ['bare date of today', MARCH_10, '2026-03-10', '12:00 am'],
     ['compact bare date', MARCH_10, '20260309', 'Yesterday'],
     ['bare date before a year end', JANUARY_1, '2025-12-31', 'Yesterday'],
+    ['bare date of a day the month lacks', MARCH_10, '2026-02-30', 'Mar 2'],
+    ['bare date of a year below 100', MARCH_10, '0050-03-05', '3/5/50'],
     // numbers count milliseconds
     ['number', MARCH_10, Date.UTC(2015, 2, 5, 16), '3/5/15'],
     ['number with a fraction', MARCH_10, Date.UTC(2026, 2, 10, 14, 30) + 0.9, '9:30 am'],
@@ -101,6 +103,26 @@ describe('dovrelEmailDate', () => {
   ])('%s: %s, %o → %o', (_case, now, value, expected) => {
     at(now);
     expect(emailDateText(value)).toBe(expected);
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['today here, yesterday in Tokyo', 'Asia/Tokyo', MARCH_10, '2026-03-10T14:30:00Z', 'Yesterday'],
+    [
+      'the same in Lima, five hours behind',
+      'America/Lima',
+      MARCH_10,
+      '2026-03-10T14:30:00Z',
+      '9:30 am',
+    ],
+    [
+      'another day in Kiritimati',
+      'Pacific/Kiritimati',
+      JANUARY_1,
+      '2025-12-30T12:30:00Z',
+      '12/31/25',
+    ],
+  ])('asks the calendar questions in the zone given: %s', (_case, zone, now, value, text) => {
+    expect(emailDateText(value, 'en-US', new Date(now), zone)).toBe(text);
   });
 
   it.each<[string, unknown]>([

@@ -1,5 +1,8 @@
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
 import { logText } from '../providers/api/log-text';
+import { calendarDay, daysFromToday } from '../providers/calendar/calendar-days';
+import { localTimeZone, zonedMoment, zonedParts } from '../providers/calendar/zoned-time';
+import { TIME_ZONE } from '../providers/clock/time-zone';
 
 /**
  * ISO 8601 date and time, with or without separators; a zone may follow only a time, and an
@@ -19,10 +22,10 @@ const INVALID_ARGUMENT = 'Invalid Pipe Argument';
  * date for earlier years.
  *
  * The backend writes date and time without a zone meaning UTC, so such texts are read as UTC;
- * the calendar questions are asked in the phone's own time zone. Beyond ISO 8601, three forms
- * are read: a bare date is that local day (the volunteer's calendar, not UTC's), a negative
- * offset counts the way a positive one does, and a text of digits counts milliseconds. Any
- * other text is refused.
+ * the calendar questions are asked in the phone's own time zone, by the app's one same-day
+ * rule (`daysFromToday`). Beyond ISO 8601, three forms are read: a bare date is that local day
+ * (the volunteer's calendar, not UTC's), a negative offset counts the way a positive one does,
+ * and a text of digits counts milliseconds. Any other text is refused.
  *
  * A refused value leaves its place empty and is logged: one bad field from the backend must
  * not take the row or the card with it.
@@ -30,10 +33,11 @@ const INVALID_ARGUMENT = 'Invalid Pipe Argument';
 @Pipe({ name: 'dovrelEmailDate' })
 export class EmailDatePipe implements PipeTransform {
   private readonly locale = inject(LOCALE_ID);
+  private readonly timeZone = inject(TIME_ZONE);
 
   transform(value: unknown, _args?: unknown): string | null {
     try {
-      return emailDateText(value, this.locale);
+      return emailDateText(value, this.locale, new Date(), this.timeZone());
     } catch {
       console.warn(`dovrelEmailDate >> ${INVALID_ARGUMENT}: ${logText(value)}`);
       return null;
@@ -45,17 +49,23 @@ export class EmailDatePipe implements PipeTransform {
  * The display text of a message date, or null for no date; throws "Invalid Pipe Argument" for
  * a value that names no point in time.
  */
-export function emailDateText(value: unknown, locale = 'en-US', now = new Date()): string | null {
-  const date = readDate(value);
+export function emailDateText(
+  value: unknown,
+  locale = 'en-US',
+  now = new Date(),
+  timeZone = localTimeZone(),
+): string | null {
+  const date = readDate(value, timeZone);
   if (date === null) {
     return null;
   }
-  const todayOrYesterday = formatDate(date, now);
+  const todayOrYesterday = formatDate(date, now, timeZone);
   if (todayOrYesterday !== null) {
     return todayOrYesterday;
   }
-  const pattern = date.getFullYear() < now.getFullYear() ? 'shortDate' : 'MMM d';
-  return calendarFormat(pattern, locale).format(date);
+  const year = (at: Date) => calendarDay(at.getTime(), timeZone).year;
+  const pattern = year(date) < year(now) ? 'shortDate' : 'MMM d';
+  return calendarFormat(pattern, locale, timeZone).format(date);
 }
 
 /**
@@ -67,24 +77,27 @@ const CALENDAR_OPTIONS: Record<'MMM d' | 'shortDate', Intl.DateTimeFormatOptions
   'MMM d': { month: 'short', day: 'numeric' },
   shortDate: { dateStyle: 'short' },
 };
-/** Made for each use: a formatter keeps the time zone it was made in, and phones travel. */
-function calendarFormat(pattern: 'MMM d' | 'shortDate', locale: string): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(locale, CALENDAR_OPTIONS[pattern]);
+function calendarFormat(
+  pattern: 'MMM d' | 'shortDate',
+  locale: string,
+  timeZone: string,
+): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(locale, { ...CALENDAR_OPTIONS[pattern], timeZone });
 }
 
-/** The text for a date of today or yesterday, local time; null for any other day. */
-export function formatDate(date: Date, now = new Date()): string | null {
-  if (isSameLocalDay(date, now)) {
-    return formatAMPM(date);
-  }
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  return isSameLocalDay(date, yesterday) ? 'Yesterday' : null;
+/** The text for a date of today or yesterday on the clocks of `timeZone`; null for any other day. */
+export function formatDate(
+  date: Date,
+  now = new Date(),
+  timeZone = localTimeZone(),
+): string | null {
+  const days = daysFromToday(date.getTime(), now.getTime(), timeZone);
+  return days === 0 ? formatAMPM(date, timeZone) : days === -1 ? 'Yesterday' : null;
 }
 
-/** The local time of day: "12:05 am", "9:07 am", "12:00 pm", "11:59 pm". */
-export function formatAMPM(date: Date): string {
-  const hours = date.getHours();
-  const minutes = date.getMinutes();
+/** The time of day on the clocks of `timeZone`: "12:05 am", "9:07 am", "12:00 pm", "11:59 pm". */
+export function formatAMPM(date: Date, timeZone = localTimeZone()): string {
+  const { hour: hours, minute: minutes } = zonedParts(date.getTime(), timeZone);
   const suffix = hours >= 12 ? 'pm' : 'am';
   const hour = hours % 12 || 12;
   return `${hour}:${minutes < 10 ? '0' : ''}${minutes} ${suffix}`;
@@ -108,20 +121,12 @@ export function isoStringToDate(match: RegExpMatchArray): Date {
   return date;
 }
 
-function isSameLocalDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 export function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
 /** null for no value; throws for a value that names no point in time. */
-function readDate(value: unknown): Date | null {
+function readDate(value: unknown, timeZone: string): Date | null {
   if (value === undefined || value === null || value === '' || Number.isNaN(value)) {
     return null;
   }
@@ -130,14 +135,14 @@ function readDate(value: unknown): Date | null {
     const text = value.trim();
     input = text.includes('Z') || text.includes('+') ? text : `${text}Z`;
   }
-  const date = toDate(input);
+  const date = toDate(input, timeZone);
   if (!isDate(date)) {
     throw new Error(INVALID_ARGUMENT);
   }
   return date;
 }
 
-function toDate(value: unknown): Date | null {
+function toDate(value: unknown, timeZone: string): Date | null {
   if (isDate(value)) {
     return value;
   }
@@ -148,7 +153,7 @@ function toDate(value: unknown): Date | null {
     return null;
   }
   const iso = value.match(ISO8601_DATE_REGEX);
-  return iso ? isoStringToDate(iso) : generalReading(value);
+  return iso ? isoStringToDate(iso) : generalReading(value, timeZone);
 }
 
 /** A finite number, or a text that is wholly a decimal number (sign, fraction, exponent). */
@@ -160,14 +165,11 @@ function isNumeric(value: unknown): boolean {
 }
 
 /** The forms that fall outside ISO 8601 as the backend writes it; see the class comment. */
-function generalReading(text: string): Date | null {
+function generalReading(text: string, timeZone: string): Date | null {
   const bareDate = text.match(BARE_DATE_REGEX);
   if (bareDate) {
-    // setFullYear, unlike the constructor, leaves years below 100 as they are.
-    const day = new Date(0);
-    day.setFullYear(Number(bareDate[1]), Number(bareDate[2]) - 1, Number(bareDate[3]));
-    day.setHours(0, 0, 0, 0);
-    return day;
+    const [year, month, day] = bareDate.slice(1, 4).map(Number);
+    return new Date(zonedMoment({ year, month, day }, { hour: 0, minute: 0 }, timeZone));
   }
   // A negative offset leaves the text without "+", so it gained a "Z" behind the offset.
   if (text.endsWith('Z')) {

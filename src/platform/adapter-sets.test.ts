@@ -22,6 +22,7 @@ import { SCREEN_BRIGHTNESS } from './screen-brightness';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
 import { SYSTEM_BROWSER } from './system-browser';
+import { TAB_MESSAGES } from './tab-messages';
 import { provideWebAdapters } from './web/web-adapters';
 import { WebStore } from './web/web-store';
 
@@ -45,6 +46,7 @@ const TOKENS: ProviderToken<unknown>[] = [
   OFFLINE_COPY_KEY,
   DEVICE_AUTHENTICATION,
   APP_SWITCHER_PRIVACY,
+  TAB_MESSAGES,
 ];
 
 describe.each<[string, () => Provider[]]>([

@@ -7,6 +7,11 @@ export interface LocalNotification {
   at: number;
   title: string;
   body: string;
+  /**
+   * Set: a locked phone must not show the title and body, only a generic text: this one where
+   * the phone lets the app give it (iOS's hidden previews), else the phone's own.
+   */
+  lockScreenText?: string;
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   createSimulatedPhone,
 } from '../platform/simulated/simulated-phone';
 import { MemoryCopyKey } from './memory-copy-key';
+import { FakeTabMessages } from './tab-messages.fake';
 
 export type FakePlatformSettings = Pick<
   SimulatedPhoneOptions,
@@ -28,5 +29,6 @@ export function provideFakePlatform(settings: FakePlatformSettings = {}): FakePl
     storage,
     storePrefix: STORE_PREFIX,
     copyKey: new MemoryCopyKey(),
+    tabs: new FakeTabMessages(),
   });
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { CLOCK } from '../../providers/clock/clock';
+import { TIME_ZONE } from '../../providers/clock/time-zone';
 import { Connection } from '../../providers/connection/connection';
 import { connectionLineText } from './freshness-text';
 
@@ -22,8 +23,8 @@ import { connectionLineText } from './freshness-text';
     .connection-line {
       margin: 0;
       padding: 8px 16px;
-      background: #fff4d6;
-      color: #4a3b00;
+      background: var(--kestrin-notice-background);
+      color: var(--kestrin-notice-text);
       font-size: 0.95em;
       line-height: 1.4;
     }
@@ -36,9 +37,12 @@ export class ConnectionLineComponent {
 
   private readonly connection = inject(Connection);
   private readonly now = inject(CLOCK);
+  private readonly timeZone = inject(TIME_ZONE);
 
   protected readonly shown = computed(
     () => !this.connection.online() || this.copySavedAt() !== null,
   );
-  protected readonly text = computed(() => connectionLineText(this.copySavedAt(), this.now()));
+  protected readonly text = computed(() =>
+    connectionLineText(this.copySavedAt(), this.now(), this.timeZone()),
+  );
 }

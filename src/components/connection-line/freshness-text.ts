@@ -1,27 +1,34 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { daysFromToday } from '../../providers/calendar/calendar-days';
+import { monthNames } from '../../providers/calendar/month-names';
+import { zonedParts } from '../../providers/calendar/zoned-time';
 
 /**
  * When a copy was saved, as the "No connection" line says it: the time ("14:05") when it was
- * saved today, else the day ("9 Mar"), in the phone's own calendar. A copy is at most 30 days
- * old, so the year is never needed.
+ * saved today, else the day ("9 Mar"), on the clocks of the phone's zone. A copy is at most 30
+ * days old, so the year is never needed. `locale` names the month.
  */
-export function freshnessText(savedAt: number, now: number): string {
-  const saved = new Date(savedAt);
-  const today = new Date(now);
-  const sameDay =
-    saved.getFullYear() === today.getFullYear() &&
-    saved.getMonth() === today.getMonth() &&
-    saved.getDate() === today.getDate();
-  if (sameDay) {
+export function freshnessText(
+  savedAt: number,
+  now: number,
+  timeZone: string,
+  locale = 'en',
+): string {
+  const saved = zonedParts(savedAt, timeZone);
+  if (daysFromToday(savedAt, now, timeZone) === 0) {
     const two = (n: number) => String(n).padStart(2, '0');
-    return `${two(saved.getHours())}:${two(saved.getMinutes())}`;
+    return `${two(saved.hour)}:${two(saved.minute)}`;
   }
-  return `${saved.getDate()} ${MONTHS[saved.getMonth()]}`;
+  return `${saved.day} ${monthNames('short', locale)[saved.month - 1]}`;
 }
 
 /** The whole line: "No connection", and when the copy shown was saved. */
-export function connectionLineText(savedAt: number | null, now: number): string {
+export function connectionLineText(
+  savedAt: number | null,
+  now: number,
+  timeZone: string,
+  locale = 'en',
+): string {
   return savedAt === null
     ? 'No connection'
-    : `No connection · updated ${freshnessText(savedAt, now)}`;
+    : `No connection · updated ${freshnessText(savedAt, now, timeZone, locale)}`;
 }

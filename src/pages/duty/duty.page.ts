@@ -17,11 +17,28 @@ import { DutyCalendar } from '../../providers/duty-calendar/duty-calendar';
 import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { showToast } from '../../providers/overlays/show-toast';
 import { Reminders } from '../../providers/reminders/reminders';
 
 export const REMINDERS_REFUSED =
   "Reminders need permission to show notifications. You can allow it in the phone's settings.";
 export const CALENDAR_FAILED = 'Unable to add to calendar. Please try again later.';
+export const REMINDERS_OFF = 'Reminders off';
+
+/** What the notice says once reminders are on: how many the phone now holds, where known. */
+export function remindersOnNotice(count: number | null): string {
+  if (count === null) {
+    return 'Reminders on';
+  }
+  return count === 0 ? 'Reminders on: none to set yet' : `Reminders on: ${count} set`;
+}
+
+/** Where there is no share sheet to say so, what became of the file. */
+export function calendarDownloadNotice(duties: number): string {
+  return duties === 1
+    ? 'Calendar file downloaded: open it to add the duty to your calendar'
+    : 'Calendar file downloaded: open it to add the duties to your calendar';
+}
 
 /**
  * The duties assigned to the volunteer, one card each, in the order the backend lists them.
@@ -34,6 +51,10 @@ export const CALENDAR_FAILED = 'Unable to add to calendar. Please try again late
  * (a copy shown for want of a connection does not: it may be out of date). A card whose day can be read can go
  * into the phone's calendar, and so can all such cards at once from the title bar. A tap while
  * the last one's permission question or share sheet is open does nothing more.
+ *
+ * A short notice, which a screen reader announces, says what a tap did where nothing else on
+ * screen does: the reminders turned on (and how many are set) or off, and a calendar file
+ * downloaded where there is no share sheet. The sheet speaks for itself, so then there is none.
  */
 @Component({
   selector: 'page-duty',
@@ -90,7 +111,10 @@ export class DutyPage {
     this.once(async () => {
       if (this.reminders.on()) {
         await this.reminders.turnOff();
-      } else if (!(await this.reminders.turnOn())) {
+        void showToast(this.overlays, REMINDERS_OFF);
+      } else if (await this.reminders.turnOn()) {
+        void showToast(this.overlays, remindersOnNotice(this.reminders.count()));
+      } else {
         await showNotice(this.overlays, REMINDERS_REFUSED);
       }
     });
@@ -106,10 +130,17 @@ export class DutyPage {
 
   private addToCalendar(duties: DutyAssignment[]): void {
     this.once(() =>
-      this.calendar.add(duties).catch(async (error: unknown) => {
-        console.error(`addToCalendar >> ${logText(error)}`);
-        await showNotice(this.overlays, CALENDAR_FAILED);
-      }),
+      this.calendar.add(duties).then(
+        (handedOn) => {
+          if (handedOn === 'download') {
+            void showToast(this.overlays, calendarDownloadNotice(duties.length));
+          }
+        },
+        async (error: unknown) => {
+          console.error(`addToCalendar >> ${logText(error)}`);
+          await showNotice(this.overlays, CALENDAR_FAILED);
+        },
+      ),
     );
   }
 

@@ -18,7 +18,7 @@ import { SignInFlow } from '../../providers/user/sign-in-flow';
 import { User } from '../../providers/user/user';
 import { loadHomePage } from '../home/load-home-page';
 import { accountPickerOptions } from './account-picker';
-import { RememberedId, STORAGE_KEY_VOLUNTEER_ID } from './remembered-id';
+import { RememberedId, STORAGE_KEY_VOLUNTEER_ID } from '../../providers/user/remembered-id';
 import { LOGIN_ERROR_STRING, signInFailureOutcome } from './sign-in-failures';
 import { socialGlyph } from './social-glyph';
 

@@ -26,7 +26,8 @@ import { profileCards } from './profile-cards';
  * arrives; each joined name follows when its list is there too, in whichever order they come.
  *
  * Nothing alerts: a failure is logged, a failed profile leaves only the title bar, and a failed
- * list leaves its row at "--". Pulling the screen down sends the three requests again, as a
+ * list leaves its row at "--". With the offline copy on, each of the three answers is kept, and
+ * a request that gets no answer shows its copy under the time of the oldest copy shown. Pulling the screen down sends the three requests again, as a
  * returning connection does for each one that went unanswered. Leaving the screen drops what
  * is still on its way.
  */
@@ -53,8 +54,10 @@ export class ProfilePage {
   private readonly config = inject(Config);
   private readonly copy = inject(OfflineCopy);
 
-  private readonly profileAnswer = new ScreenAnswer<ReceivedProfile>('fetchVolunteerProfile', () =>
-    this.fetchVolunteerProfile(),
+  private readonly profileAnswer = new ScreenAnswer<ReceivedProfile>(
+    'fetchVolunteerProfile',
+    () => this.fetchVolunteerProfile(),
+    this.copy.answerCopy('profile'),
   );
   private readonly zenthalAnswer = new ScreenAnswer<LookupItem[]>(
     'fetchZtList',

@@ -18,6 +18,7 @@ import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
+import { TAB_MESSAGES } from '../tab-messages';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
 import { CapacitorAppSwitcherPrivacy } from './capacitor-app-switcher-privacy';
 import { CapacitorBadge } from './capacitor-badge';
@@ -37,6 +38,7 @@ import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CapacitorStore } from './capacitor-store';
 import { CapacitorSystemBrowser } from './capacitor-system-browser';
+import { CapacitorTabMessages } from './capacitor-tab-messages';
 import { SOCIAL_SIGN_IN_CONFIG } from './social-sign-in-config';
 
 /**
@@ -76,5 +78,6 @@ export function provideCapacitorAdapters(): Provider[] {
     },
     { provide: DEVICE_AUTHENTICATION, useFactory: () => new CapacitorDeviceAuthentication() },
     { provide: APP_SWITCHER_PRIVACY, useFactory: () => new CapacitorAppSwitcherPrivacy() },
+    { provide: TAB_MESSAGES, useValue: new CapacitorTabMessages() },
   ];
 }

@@ -1,4 +1,8 @@
-import { CapacitorLocalNotifications } from './capacitor-local-notifications';
+import {
+  CapacitorLocalNotifications,
+  PRIVATE_CATEGORY,
+  PRIVATE_CHANNEL,
+} from './capacitor-local-notifications';
 
 describe('CapacitorLocalNotifications', () => {
   function setup(exact: () => Promise<{ exact_alarm: string }>, warning?: object) {
@@ -9,6 +13,8 @@ describe('CapacitorLocalNotifications', () => {
       schedule: vi.fn(async () => ({ notifications: [], warning })),
       checkExactNotificationSetting: vi.fn(exact),
       addListener: vi.fn(),
+      createChannel: vi.fn(async () => undefined),
+      registerActionTypes: vi.fn(async () => undefined),
     };
     return {
       plugin,
@@ -38,6 +44,34 @@ describe('CapacitorLocalNotifications', () => {
           },
         ],
       });
+    },
+  );
+
+  it.each([
+    ['Android', 'registerActionTypes'],
+    ['iOS', 'createChannel'],
+  ] as const)(
+    'on %s, one that a locked phone must keep to itself goes private (%s is not there)',
+    async (_platform, missing) => {
+      const t = setup(async () => ({ exact_alarm: 'granted' }));
+      t.plugin[missing].mockRejectedValue(new Error('not implemented'));
+      await t.notifications.schedule([
+        { ...reminder, lockScreenText: 'Duty reminder' },
+        { ...reminder, id: 8 },
+      ]);
+      expect(t.plugin.createChannel).toHaveBeenCalledWith(
+        expect.objectContaining({ id: PRIVATE_CHANNEL, visibility: 0 }),
+      );
+      expect(t.plugin.registerActionTypes).toHaveBeenCalledWith({
+        types: [{ id: PRIVATE_CATEGORY, iosHiddenPreviewsBodyPlaceholder: 'Duty reminder' }],
+      });
+      const [[{ notifications }]] = t.plugin.schedule.mock.calls as unknown as [
+        [{ notifications: object[] }],
+      ];
+      const [hidden, shown] = notifications;
+      expect(hidden).toMatchObject({ channelId: PRIVATE_CHANNEL, actionTypeId: PRIVATE_CATEGORY });
+      expect(shown).not.toHaveProperty('channelId');
+      expect(shown).not.toHaveProperty('actionTypeId');
     },
   );
 

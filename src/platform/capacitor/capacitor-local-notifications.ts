@@ -12,7 +12,20 @@ type NotificationsApi = Pick<
   | 'schedule'
   | 'checkExactNotificationSetting'
   | 'addListener'
+  | 'createChannel'
+  | 'registerActionTypes'
 >;
+
+/**
+ * Where a notification that a locked phone must keep to itself goes. On Android, a channel
+ * whose lock-screen visibility is private: a secure lock screen then shows only the app and
+ * the system's "Contents hidden" (the plugin offers no public version of a notification to give
+ * a text of the app's own). On iOS, a category whose hidden-previews placeholder is the generic
+ * text: the lock screen shows it, not the title and body, while previews are hidden when locked
+ * (the phone's default).
+ */
+export const PRIVATE_CHANNEL = 'kestrin-private';
+export const PRIVATE_CATEGORY = 'kestrin-private';
 
 /**
  * The local notifications plugin. On Android 12 and later the phone may refuse the app exact
@@ -45,13 +58,18 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       return { exact: true };
     }
     const exact = await this.exactAlarmsAllowed();
+    const lockScreenText = notifications.find((n) => n.lockScreenText)?.lockScreenText;
+    if (lockScreenText) {
+      await this.preparePrivate(lockScreenText);
+    }
     const { warning } = await this.plugin.schedule({
-      notifications: notifications.map(({ id, at, title, body }) => ({
+      notifications: notifications.map(({ id, at, title, body, lockScreenText }) => ({
         id,
         title,
         body,
         schedule: { at: new Date(at), allowWhileIdle: true },
         isExactNotification: exact,
+        ...(lockScreenText ? { channelId: PRIVATE_CHANNEL, actionTypeId: PRIVATE_CATEGORY } : {}),
       })),
     });
     return { exact: exact && !warning };
@@ -65,6 +83,26 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     return () => {
       handle.then((listening) => listening.remove()).catch(() => undefined);
     };
+  }
+
+  /**
+   * Each platform's half: Android has no categories' placeholders, iOS no channels (the plugin
+   * rejects the question there), so the other half's refusal is expected.
+   */
+  private async preparePrivate(lockScreenText: string): Promise<void> {
+    await Promise.allSettled([
+      this.plugin.createChannel({
+        id: PRIVATE_CHANNEL,
+        name: 'Reminders (app lock on)',
+        description: 'Shown without their details on a locked phone',
+        // Android's default importance (sound, no pop-up); private on the lock screen.
+        importance: 3,
+        visibility: 0,
+      }),
+      this.plugin.registerActionTypes({
+        types: [{ id: PRIVATE_CATEGORY, iosHiddenPreviewsBodyPlaceholder: lockScreenText }],
+      }),
+    ]);
   }
 
   private async exactAlarmsAllowed(): Promise<boolean> {

@@ -1,7 +1,11 @@
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { firstValueFrom, Subscription, take, toArray } from 'rxjs';
 import { PushNotification } from '../push-messaging';
-import { CapacitorPushMessaging, MessagingPlugin } from './capacitor-push-messaging';
+import {
+  CapacitorPushMessaging,
+  MessagingPlugin,
+  PRIVATE_MESSAGES_CHANNEL,
+} from './capacitor-push-messaging';
 import { settle } from '../../testing/settle';
 
 type Listener = (event: unknown) => void;
@@ -25,6 +29,9 @@ class FakeMessaging implements MessagingPlugin {
     }
     return { token: next };
   });
+  readonly deleteToken = vi.fn(async () => undefined);
+  readonly createChannel = vi.fn(async () => undefined);
+  readonly deleteChannel = vi.fn(async () => undefined);
 
   async addListener(
     eventName: string,
@@ -94,6 +101,15 @@ describe('CapacitorPushMessaging', () => {
       await expect(push.getToken()).rejects.toThrow('Firebase is not configured');
       expect(plugin.listening('apnsTokenReceived')).toBe(0);
     });
+  });
+
+  it('makes the private channel while the lock is on, and deletes it once off', async () => {
+    await push.setLockScreenPrivate(true);
+    expect(plugin.createChannel).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ id: PRIVATE_MESSAGES_CHANNEL, visibility: 0 }),
+    );
+    await push.setLockScreenPrivate(false);
+    expect(plugin.deleteChannel).toHaveBeenCalledExactlyOnceWith({ id: PRIVATE_MESSAGES_CHANNEL });
   });
 
   it('hands over each refreshed token', async () => {

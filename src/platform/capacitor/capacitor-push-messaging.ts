@@ -17,8 +17,24 @@ const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessa
 
 export type MessagingPlugin = Pick<
   FirebaseMessagingPlugin,
-  'checkPermissions' | 'requestPermissions' | 'getToken' | 'addListener'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'getToken'
+  | 'deleteToken'
+  | 'addListener'
+  | 'createChannel'
+  | 'deleteChannel'
 >;
+
+/**
+ * The channel that android/app/src/main/AndroidManifest.xml names as the default for the
+ * notifications Firebase shows while the app is in the background. It exists only while the
+ * app lock is on, with a private lock-screen visibility: a secure lock screen then shows the
+ * app and "Contents hidden". While it does not exist, Firebase uses its own default channel,
+ * which shows them in full. (A channel's visibility cannot change once it is made, hence one
+ * made and deleted rather than one changed.)
+ */
+export const PRIVATE_MESSAGES_CHANNEL = 'kestrin-private-messages';
 
 /**
  * Firebase Cloud Messaging through its Capacitor plugin.
@@ -49,6 +65,25 @@ export class CapacitorPushMessaging implements PushMessaging {
         ),
       );
       return (await this.plugin.getToken()).token;
+    }
+  }
+
+  deleteToken(): Promise<void> {
+    return this.plugin.deleteToken();
+  }
+
+  /** Android only: iOS keeps a notification's preview off a locked phone by its own setting. */
+  async setLockScreenPrivate(hidden: boolean): Promise<void> {
+    if (hidden) {
+      await this.plugin.createChannel({
+        id: PRIVATE_MESSAGES_CHANNEL,
+        name: 'Messages (app lock on)',
+        description: 'Shown without their content on a locked phone',
+        importance: 4,
+        visibility: 0,
+      });
+    } else {
+      await this.plugin.deleteChannel({ id: PRIVATE_MESSAGES_CHANNEL });
     }
   }
 

@@ -30,14 +30,21 @@ export interface SimulatedPhoneState {
   active: boolean;
   /** Every file the app shared, in order. */
   shared: { fileName: string; text: string }[];
-  /** The scheduled reminders, in order of time; `at` is an ISO text. */
-  reminders: { id: number; at: string; title: string; body: string }[];
+  /**
+   * The scheduled reminders, in order of time; `at` is an ISO text. `lockScreenText`: what a
+   * locked phone shows in place of title and body, where it must not show them.
+   */
+  reminders: { id: number; at: string; title: string; body: string; lockScreenText?: string }[];
   /** The phone has a network connection. */
   online: boolean;
   /** How many fingerprint, face or PIN prompts the app has shown. */
   biometryPrompts: number;
   /** The app's picture in the app switcher hides its content. */
   appSwitcherHidden: boolean;
+  /** The topics of word from its other tabs in this browser that the app listens to. */
+  tabTopics: string[];
+  /** Every push token the app deleted, in order. */
+  deletedPushTokens: string[];
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -99,6 +106,8 @@ export function provideSimulatedAdapters(
       online: phone.network.online,
       biometryPrompts: phone.authentication.prompts,
       appSwitcherHidden: phone.appSwitcher.hidden,
+      tabTopics: phone.tabs.topics,
+      deletedPushTokens: [...phone.push.deleted],
     }),
     backButton: () => phone.backButton.press(),
     appState: (active) => phone.lifecycle.setActive(active),

@@ -46,10 +46,16 @@ export class SimulatedLocalNotifications implements LocalNotifications {
   }
 
   /** What is scheduled, in order of time, each time as an ISO text. */
-  list(): { id: number; at: string; title: string; body: string }[] {
+  list(): { id: number; at: string; title: string; body: string; lockScreenText?: string }[] {
     return [...this.scheduled]
       .sort((a, b) => a.at - b.at || a.id - b.id)
-      .map(({ id, at, title, body }) => ({ id, at: new Date(at).toISOString(), title, body }));
+      .map(({ id, at, title, body, lockScreenText }) => ({
+        id,
+        at: new Date(at).toISOString(),
+        title,
+        body,
+        ...(lockScreenText ? { lockScreenText } : {}),
+      }));
   }
 
   /** The volunteer taps a notification: once shown it is no longer scheduled. */

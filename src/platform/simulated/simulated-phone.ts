@@ -19,6 +19,7 @@ import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
+import { TAB_MESSAGES, TabMessages } from '../tab-messages';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 import { SimulatedAppSwitcherPrivacy } from './simulated-app-switcher-privacy';
 import { SimulatedBadge } from './simulated-badge';
@@ -38,6 +39,7 @@ import { SimulatedStatusBar } from './simulated-status-bar';
 import { SimulatedPhoneSettings } from './simulated-phone-settings';
 import { SimulatedStore } from './simulated-store';
 import { SimulatedSystemBrowser } from './simulated-system-browser';
+import { SimulatedTabMessages } from './simulated-tab-messages';
 
 /** The phone's settings, and where a run keeps what the phone stores. */
 export interface SimulatedPhoneOptions extends SimulatedPhoneSettings {
@@ -46,6 +48,8 @@ export interface SimulatedPhoneOptions extends SimulatedPhoneSettings {
   storePrefix?: string;
   /** Where the offline copy's key is kept; unit tests keep it in memory. */
   copyKey?: OfflineCopyKey;
+  /** The app's other tabs; unit tests play them. */
+  tabs?: TabMessages & { readonly topics: string[] };
 }
 
 /** The simulated phone's adapters, to drive and inspect, and the providers that hand them out. */
@@ -69,6 +73,7 @@ export interface SimulatedPhone {
   copyKey: OfflineCopyKey;
   authentication: SimulatedDeviceAuthentication;
   appSwitcher: SimulatedAppSwitcherPrivacy;
+  tabs: TabMessages & { readonly topics: string[] };
   providers: Provider[];
 }
 
@@ -92,7 +97,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     brightness: new SimulatedScreenBrightness(),
     keepAwake: new SimulatedKeepAwake(),
     lifecycle,
-    files: new SimulatedFileShare(),
+    files: new SimulatedFileShare(options.platform === 'browser' ? 'download' : 'sheet'),
     notifications: new SimulatedLocalNotifications(
       options.notificationPermission,
       options.exactAlarms,
@@ -105,6 +110,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       (options.platform ?? 'android') !== 'browser',
     ),
     appSwitcher: new SimulatedAppSwitcherPrivacy(),
+    tabs: options.tabs ?? new SimulatedTabMessages(),
   };
   return {
     ...phone,
@@ -128,6 +134,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: OFFLINE_COPY_KEY, useValue: phone.copyKey },
       { provide: DEVICE_AUTHENTICATION, useValue: phone.authentication },
       { provide: APP_SWITCHER_PRIVACY, useValue: phone.appSwitcher },
+      { provide: TAB_MESSAGES, useValue: phone.tabs },
     ],
   };
 }

@@ -9,6 +9,10 @@ export class SimulatedPushMessaging implements PushMessaging {
   private readonly refreshes = new Subject<string>();
   private readonly received = new Subject<PushNotification>();
   private readonly held: PushNotification[] = [];
+  /** Every token the app deleted, in order. */
+  readonly deleted: string[] = [];
+  /** A locked phone shows the notifications only as a generic text. */
+  lockScreenPrivate = false;
 
   /** `token` null: the phone never delivers a token. */
   constructor(
@@ -25,6 +29,18 @@ export class SimulatedPushMessaging implements PushMessaging {
       throw new Error('No push token on this simulated phone');
     }
     return this.token;
+  }
+
+  /** The phone hands out a new token after each deletion: "sim-fcm-token-1", then "-2", … */
+  async deleteToken(): Promise<void> {
+    if (this.token !== null) {
+      this.deleted.push(this.token);
+      this.token = nextToken(this.token);
+    }
+  }
+
+  async setLockScreenPrivate(hidden: boolean): Promise<void> {
+    this.lockScreenPrivate = hidden;
   }
 
   tokenRefresh(): Observable<string> {
@@ -53,4 +69,9 @@ export class SimulatedPushMessaging implements PushMessaging {
       this.held.push(notification);
     }
   }
+}
+
+function nextToken(token: string): string {
+  const numbered = /^(.*-)(\d+)$/.exec(token);
+  return numbered ? `${numbered[1]}${Number(numbered[2]) + 1}` : `${token}-2`;
 }

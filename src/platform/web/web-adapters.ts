@@ -18,6 +18,7 @@ import { SCREEN_BRIGHTNESS } from '../screen-brightness';
 import { SPLASH_SCREEN } from '../splash-screen';
 import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
+import { TAB_MESSAGES } from '../tab-messages';
 import { WebAppLifecycle } from './web-app-lifecycle';
 import { WebAppSwitcherPrivacy } from './web-app-switcher-privacy';
 import { WebBadge } from './web-badge';
@@ -37,6 +38,7 @@ import { WebSplashScreen } from './web-splash-screen';
 import { WebStatusBar } from './web-status-bar';
 import { WebStore } from './web-store';
 import { WebSystemBrowser } from './web-system-browser';
+import { WebTabMessages } from './web-tab-messages';
 
 /**
  * The production build in a desktop browser, outside the native container: what a browser has
@@ -63,5 +65,6 @@ export function provideWebAdapters(): Provider[] {
     { provide: OFFLINE_COPY_KEY, useFactory: () => new WebOfflineCopyKey() },
     { provide: DEVICE_AUTHENTICATION, useValue: new WebDeviceAuthentication() },
     { provide: APP_SWITCHER_PRIVACY, useValue: new WebAppSwitcherPrivacy() },
+    { provide: TAB_MESSAGES, useFactory: () => new WebTabMessages() },
   ];
 }

@@ -1,4 +1,4 @@
-import { FileShare, SharedFile } from '../file-share';
+import { FileShare, HandedOn, SharedFile } from '../file-share';
 
 /** The browser keeps the address of a downloaded file's contents this long, then frees it. */
 const RELEASE_AFTER_MS = 60_000;
@@ -7,12 +7,13 @@ const RELEASE_AFTER_MS = 60_000;
 export class WebFileShare implements FileShare {
   constructor(private readonly doc: Document = document) {}
 
-  async share({ fileName, text, mimeType }: SharedFile): Promise<void> {
+  async share({ fileName, text, mimeType }: SharedFile): Promise<HandedOn> {
     const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
     const link = this.doc.createElement('a');
     link.href = url;
     link.download = fileName;
     link.click();
     setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
+    return 'download';
   }
 }

@@ -7,6 +7,12 @@ export class WebPushMessaging implements PushMessaging {
     throw new Error('Push messaging is not available outside the native container');
   }
 
+  async deleteToken(): Promise<void> {
+    // There is none to delete.
+  }
+
+  async setLockScreenPrivate(_hidden: boolean): Promise<void> {}
+
   tokenRefresh(): Observable<string> {
     return NEVER;
   }

@@ -117,7 +117,12 @@ export interface DutyAssignment {
   locationName: string;
   reportTime: string;
   dutyStatus: string;
+  /** The texts the backend sent no value for, which show as empty; absent when it sent all. */
+  unsent?: DutyText[];
 }
+
+/** The text fields of a duty. */
+export type DutyText = 'dutyMonth' | 'dutySpotName' | 'locationName' | 'reportTime' | 'dutyStatus';
 
 /** An area's name and the names of its preferred spots. */
 export type PreferredArea = [string, string[]];

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { localTimeZone } from './zoned-time';
+import { localTimeZone } from '../calendar/zoned-time';
 
 /**
  * The phone's time zone now, read at each use so that a volunteer who travels gets the new

@@ -1,15 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { FILE_SHARE } from '../../platform/file-share';
+import { FILE_SHARE, HandedOn } from '../../platform/file-share';
 import { DutyAssignment } from '../api/backend-records';
 import { CLOCK } from '../clock/clock';
 import { TIME_ZONE } from '../clock/time-zone';
 import { readDutyTime } from '../duty/duty-time';
 import { User } from '../user/user';
+import { calendarFile } from './calendar-file';
 import { dutyEvents } from './duty-events';
 
 /**
  * Duties into the phone's own calendar: an iCalendar file of them, handed to the share sheet
- * (a desktop browser downloads it). The file's code loads with the first file made.
+ * (a desktop browser downloads it).
  */
 @Injectable({ providedIn: 'root' })
 export class DutyCalendar {
@@ -23,28 +24,19 @@ export class DutyCalendar {
     return readDutyTime(duty, this.now(), this.timeZone()) !== undefined;
   }
 
-  /** Shares a file of those duties that can be added; rejects when it cannot be shared. */
-  async add(duties: DutyAssignment[]): Promise<void> {
+  /**
+   * Shares a file of those duties that can be added, and resolves with how it went (null: none
+   * could be added); rejects when it cannot be shared.
+   */
+  async add(duties: DutyAssignment[]): Promise<HandedOn | null> {
     const events = dutyEvents(duties, this.user.user()?.volunteerId, this.now(), this.timeZone());
     if (events.length === 0) {
-      return;
+      return null;
     }
-    const { error, value } = (await loadIcs()).createEvents(events);
-    if (error || !value) {
-      throw error ?? new Error('The calendar file is empty');
-    }
-    await this.files.share({
+    return this.files.share({
       fileName: events.length === 1 ? 'duty.ics' : 'duties.ics',
-      text: value,
+      text: await calendarFile(events),
       mimeType: 'text/calendar',
     });
   }
-}
-
-type Ics = typeof import('ics');
-
-/** The package is CommonJS: once bundled, its functions may come as the module's default. */
-async function loadIcs(): Promise<Ics> {
-  const module = (await import('ics')) as Ics & { default?: Ics };
-  return typeof module.createEvents === 'function' ? module : module.default!;
 }

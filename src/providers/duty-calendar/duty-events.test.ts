@@ -12,8 +12,8 @@ const duty = dutyAssignment;
 describe('dutyUid', () => {
   const uid = dutyUid(10000001, duty(), DAY);
 
-  it('is the same for the same volunteer, location, spot and day, whatever else changed', () => {
-    expect(dutyUid('10000001', duty({ reportTime: '13:00', dutyStatus: 'Pending' }), DAY)).toBe(
+  it('is the same for the same volunteer, location, spot, day and time, whatever else changed', () => {
+    expect(dutyUid('10000001', duty({ reportTime: ' 8:30 am ', dutyStatus: 'Pending' }), DAY)).toBe(
       uid,
     );
     expect(uid).toMatch(/^duty-20260612-[0-9a-f]{14}@volunteers\.kestrin\.org$/);
@@ -26,8 +26,26 @@ describe('dutyUid', () => {
     ['another spot', 10000001, { dutySpotName: 'Kitchen' }, DAY],
     ['another day', 10000001, {}, { ...DAY, day: 13 }],
     ['another year', 10000001, {}, { ...DAY, year: 2027 }],
+    ['another report time', 10000001, { reportTime: '18:30' }, DAY],
+    ['a report time that cannot be read', 10000001, { reportTime: 'after lunch' }, DAY],
   ])('differs for %s', (_case, volunteerId, fields, day) => {
     expect(dutyUid(volunteerId, duty(fields), day)).not.toBe(uid);
+  });
+
+  it.each<[string, Partial<DutyAssignment>, Partial<DutyAssignment>]>([
+    [
+      'an empty and an absent spot',
+      { dutySpotName: '' },
+      { dutySpotName: '', unsent: ['dutySpotName'] },
+    ],
+    ['an empty and an absent time', { reportTime: '' }, { reportTime: '', unsent: ['reportTime'] }],
+    [
+      'texts that hold what once parted them',
+      { locationName: 'Harwick\u001fMain', dutySpotName: 'Gate' },
+      { locationName: 'Harwick', dutySpotName: 'Main\u001fGate' },
+    ],
+  ])('tells apart %s', (_case, one, other) => {
+    expect(dutyUid(1, duty(one), DAY)).not.toBe(dutyUid(1, duty(other), DAY));
   });
 });
 
@@ -44,6 +62,11 @@ describe('dutyEvents', () => {
       uid: dutyUid(10000001, duty(), DAY),
       alarms: [{ action: 'display', trigger: { hours: 1, before: true } }],
     });
+  });
+
+  it('makes the event of a duty done up to 90 days ago on its day, not a year on', () => {
+    const [event] = dutyEvents([duty({ dutyDay: 12, dutyMonth: 'Mar' })], 1, NOW, ZONE);
+    expect(event.start).toBe(Date.UTC(2026, 2, 12, 8, 30));
   });
 
   it('makes a whole-day event without a readable time, and none without a readable day', () => {
@@ -63,6 +86,28 @@ describe('dutyEvents', () => {
       end: [2026, 7, 1],
       status: 'TENTATIVE',
     });
+  });
+
+  it.each<[string, string, string]>([
+    ['Main Gate', 'Harwick Zenthal', 'Main Gate'],
+    ['', 'Harwick Zenthal', 'Harwick Zenthal'],
+    [' ', '\u0000', 'Duty'],
+    ['', '', 'Duty'],
+  ])('describes the alarm of spot %j at %j as %j', (dutySpotName, locationName, description) => {
+    const [event] = dutyEvents([duty({ dutySpotName, locationName })], 1, NOW, ZONE);
+    expect(event.alarms).toEqual([expect.objectContaining({ description })]);
+  });
+
+  it('gives each duty of a day its own entry, which it keeps in any later list', () => {
+    const morning = duty();
+    const evening = duty({ reportTime: '7.30 pm' });
+    const elsewhere = duty({ locationName: 'Elmsford Zenthal', reportTime: '7.30 pm' });
+    const uids = (list: DutyAssignment[], now = NOW) =>
+      dutyEvents(list, 10000001, now, ZONE).map((event) => event.uid);
+    const all = uids([morning, evening, elsewhere]);
+    expect(new Set(all).size).toBe(3);
+    expect(uids([evening])).toEqual([all[1]]);
+    expect(uids([elsewhere, morning], NOW + 86_400_000)).toEqual([all[2], all[0]]);
   });
 
   it('writes a file that a later one updates', async () => {

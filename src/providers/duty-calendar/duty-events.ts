@@ -1,8 +1,10 @@
 import type { DateArray, DateTime, EventAttributes } from 'ics';
 import { DutyAssignment } from '../api/backend-records';
-import { CalendarDay } from '../clock/zoned-time';
+import { addDays } from '../calendar/calendar-days';
+import { CalendarDay } from '../calendar/zoned-time';
 import { isAcceptedStatus } from '../duty/duty-status';
 import { readDutyTime } from '../duty/duty-time';
+import { calendarText } from './calendar-text';
 import { dutyUid } from './duty-uid';
 
 const HOUR_MS = 3_600_000;
@@ -13,11 +15,14 @@ const HOUR_MS = 3_600_000;
  * description says that the time is the report time.
  */
 const SHOWN_LENGTH_MS = HOUR_MS;
+/** What an alarm says when the duty has neither spot nor location: an alarm must say something. */
+const ALARM_TEXT = 'Duty';
 
 /**
  * One calendar event per duty whose day can be read, in list order. A duty without a readable
- * time is an all-day event. Times go out in UTC, so every calendar shows them in its own zone.
- * `revision` orders files of the same duties: a later file updates an earlier one's entries.
+ * time is an all-day event. Every text goes through `calendarText`. Times go out in UTC, so
+ * every calendar shows them in its own zone.
+ * The sequence number comes from `now`: a later file updates an earlier one's entries.
  */
 export function dutyEvents(
   duties: DutyAssignment[],
@@ -34,6 +39,7 @@ export function dutyEvents(
       time.reportAt === null
         ? { start: dateArray(time.day, 0), end: dateArray(time.day, 1) }
         : { start: time.reportAt, end: time.reportAt + SHOWN_LENGTH_MS };
+    const [spot, location] = [duty.dutySpotName, duty.locationName].map(calendarText);
     const event: EventAttributes = {
       ...when,
       startInputType: 'utc',
@@ -42,14 +48,14 @@ export function dutyEvents(
       endOutputType: 'utc',
       uid: dutyUid(volunteerId, duty, time.day),
       sequence: Math.floor(now / 60_000),
-      title: duty.dutySpotName,
-      location: duty.locationName,
-      description: `Report Time: ${duty.reportTime}\nStatus: ${duty.dutyStatus}`,
+      title: spot,
+      location,
+      description: calendarText(`Report Time: ${duty.reportTime}\nStatus: ${duty.dutyStatus}`),
       status: isAcceptedStatus(duty.dutyStatus) ? 'CONFIRMED' : 'TENTATIVE',
       alarms: [
         {
           action: 'display',
-          description: duty.dutySpotName || duty.locationName,
+          description: [spot, location].find((text) => text.trim() !== '') ?? ALARM_TEXT,
           trigger: { hours: 1, before: true },
         },
       ],
@@ -61,6 +67,6 @@ export function dutyEvents(
 
 /** A day as the calendar file writes a date alone, `days` later. */
 function dateArray(day: CalendarDay, days: number): DateArray {
-  const date = new Date(Date.UTC(day.year, day.month - 1, day.day + days));
-  return [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
+  const { year, month, day: date } = addDays(day, days);
+  return [year, month, date];
 }

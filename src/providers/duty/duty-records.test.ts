@@ -1,7 +1,7 @@
 import { readDutyAssignments, readDutyPreferences } from './duty-records';
 
 describe('readDutyAssignments', () => {
-  it('keeps the entries it can show, in order, with unshowable values as empty text', () => {
+  it('keeps the entries it can show, in order, with unshowable values as empty text, marked unsent', () => {
     expect(
       readDutyAssignments([
         {
@@ -13,6 +13,14 @@ describe('readDutyAssignments', () => {
           dutyStatus: 'Accepted',
         },
         { dutyDay: 0, dutyMonth: 3, dutySpotName: { name: 'x' }, dutyStatus: null },
+        {
+          dutyDay: 7,
+          dutyMonth: '',
+          dutySpotName: '',
+          locationName: 12,
+          reportTime: '',
+          dutyStatus: '',
+        },
         'not a duty',
         null,
         [1, 'Mar'],
@@ -31,6 +39,15 @@ describe('readDutyAssignments', () => {
         dutyMonth: '3',
         dutySpotName: '',
         locationName: '',
+        reportTime: '',
+        dutyStatus: '',
+        unsent: ['dutySpotName', 'locationName', 'reportTime', 'dutyStatus'],
+      },
+      {
+        dutyDay: 7,
+        dutyMonth: '',
+        dutySpotName: '',
+        locationName: '12',
         reportTime: '',
         dutyStatus: '',
       },

@@ -1,4 +1,4 @@
-import { DutyAssignment, DutyPreference, PreferredArea } from '../api/backend-records';
+import { DutyAssignment, DutyPreference, DutyText, PreferredArea } from '../api/backend-records';
 import { Showable, isJsonObject, isShowable, showText } from '../api/json-shapes';
 
 /*
@@ -7,18 +7,33 @@ import { Showable, isJsonObject, isShowable, showText } from '../api/json-shapes
  * a number shows as empty text, so the rest of its card still shows.
  */
 
+const DUTY_TEXTS: DutyText[] = [
+  'dutyMonth',
+  'dutySpotName',
+  'locationName',
+  'reportTime',
+  'dutyStatus',
+];
+
+/** A text the backend left out is kept apart from an empty one: a calendar entry tells them apart. */
 export function readDutyAssignments(answer: unknown): DutyAssignment[] | undefined {
   if (!Array.isArray(answer)) {
     return undefined;
   }
-  return answer.filter(isJsonObject).map((item) => ({
+  return answer.filter(isJsonObject).map(readDutyAssignment);
+}
+
+function readDutyAssignment(item: Record<string, unknown>): DutyAssignment {
+  const duty: DutyAssignment = {
     dutyDay: isShowable(item['dutyDay']) ? item['dutyDay'] : '',
     dutyMonth: text(item['dutyMonth']),
     dutySpotName: text(item['dutySpotName']),
     locationName: text(item['locationName']),
     reportTime: text(item['reportTime']),
     dutyStatus: text(item['dutyStatus']),
-  }));
+  };
+  const unsent = DUTY_TEXTS.filter((name) => !isShowable(item[name]));
+  return unsent.length > 0 ? { ...duty, unsent } : duty;
 }
 
 /** A preference with its duty days and areas reduced to what can be shown. */

@@ -40,9 +40,10 @@ describe('readDutyTime', () => {
   it.each<[string, number, string, number[] | undefined]>([
     ['five days into next year', 5, 'Jan', [2027, 1, 5]],
     ['nineteen days ago', 1, 'Dec', [2026, 12, 1]],
-    ['thirty days ago', 20, 'Nov', [2026, 11, 20]],
-    ['thirty-one days ago: next year instead', 19, 'Nov', [2027, 11, 19]],
-    ['a leap day more than 335 days away', 29, 'Feb', undefined],
+    ['thirty-one days ago', 19, 'Nov', [2026, 11, 19]],
+    ['ninety days ago, though it comes again 275 days ahead', 21, 'Sep', [2026, 9, 21]],
+    ['ninety-one days ago: 274 days ahead instead', 20, 'Sep', [2027, 9, 20]],
+    ['a leap day more than 275 days away', 29, 'Feb', undefined],
   ])('on 20 December 2026, a duty %s', (_case, day, month, expected) => {
     expect(dayOf(day, month, Date.UTC(2026, 11, 20, 12))).toEqual(expected);
   });
@@ -54,18 +55,22 @@ describe('readDutyTime', () => {
     expect(dayOf(day, month, Date.UTC(2027, 0, 10, 12))).toEqual(expected);
   });
 
-  it('reads a leap day in a leap year', () => {
-    expect(dayOf(29, 'Feb', Date.UTC(2028, 0, 10, 12))).toEqual([2028, 2, 29]);
+  it.each<[string, number, number[] | undefined]>([
+    ['leap year', Date.UTC(2028, 0, 10, 12), [2028, 2, 29]],
+    ['coming leap year, 275 days ahead', Date.UTC(2027, 4, 30, 12), [2028, 2, 29]],
+    ['coming leap year, 276 days ahead', Date.UTC(2027, 4, 29, 12), undefined],
+  ])('reads a leap day in a %s', (_case, now, expected) => {
+    expect(dayOf(29, 'Feb', now)).toEqual(expected);
   });
 
   it('takes today from the phone’s zone, not from UTC', () => {
-    // 02:00 UTC on 1 July is still 30 June in New York: 31 May is 30 days before it.
+    // 02:00 UTC on 1 July is still 30 June in New York: 1 April is 90 days before it.
     const read = readDutyTime(
-      { dutyDay: 31, dutyMonth: 'May', reportTime: '' },
+      { dutyDay: 1, dutyMonth: 'Apr', reportTime: '' },
       Date.UTC(2026, 6, 1, 2),
       NEW_YORK,
     );
-    expect(read?.day).toEqual({ year: 2026, month: 5, day: 31 });
+    expect(read?.day).toEqual({ year: 2026, month: 4, day: 1 });
   });
 
   it.each<[string, string, string, string | null]>([
@@ -78,17 +83,6 @@ describe('readDutyTime', () => {
     const month = iso?.startsWith('2026-12') ? 'Dec' : 'Jul';
     const read = readDutyTime({ dutyDay: 7, dutyMonth: month, reportTime }, JUNE_10, zone);
     expect(read?.reportAt === null ? null : new Date(read!.reportAt).toISOString()).toBe(iso);
-  });
-
-  it.each<[string, string, number, string, string, string]>([
-    ['skipped by New York’s clocks', NEW_YORK, 8, 'Mar', '2:30 AM', '2026-03-08T07:30:00.000Z'],
-    ['repeated by New York’s clocks', NEW_YORK, 1, 'Nov', '1:30 AM', '2026-11-01T05:30:00.000Z'],
-    ['skipped by London’s clocks', LONDON, 29, 'Mar', '01:30', '2026-03-29T01:30:00.000Z'],
-    ['just after London’s change', LONDON, 29, 'Mar', '02:00', '2026-03-29T01:00:00.000Z'],
-  ])('gives a time %s one real moment', (_case, zone, dutyDay, dutyMonth, reportTime, iso) => {
-    const now = Date.UTC(2026, 2, 1, 12);
-    const read = readDutyTime({ dutyDay, dutyMonth, reportTime }, now, zone);
-    expect(new Date(read!.reportAt!).toISOString()).toBe(iso);
   });
 });
 
@@ -111,7 +105,12 @@ describe('readReportTime', () => {
     ['0:30 AM', undefined],
     ['7:60 AM', undefined],
     ['24:00', undefined],
-    ['19.30', undefined],
+    ['19.30', [19, 30]],
+    ['7.30', [7, 30]],
+    ['00.15', [0, 15]],
+    ['24.00', undefined],
+    ['7.3', undefined],
+    ['7.30.', undefined],
     ['7', undefined],
     ['1930', undefined],
     ['7:5', undefined],

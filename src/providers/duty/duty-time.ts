@@ -1,5 +1,7 @@
 import { DutyAssignment } from '../api/backend-records';
-import { CalendarDay, WallTime, zonedMoment, zonedParts } from '../clock/zoned-time';
+import { calendarDay, daysBetween, isRealDay } from '../calendar/calendar-days';
+import { readMonthName } from '../calendar/month-names';
+import { CalendarDay, WallTime, zonedMoment } from '../calendar/zoned-time';
 
 /** A duty's day, and its report time as a moment when the time can be read. */
 export interface DutyTime {
@@ -8,24 +10,13 @@ export interface DutyTime {
   reportAt: number | null;
 }
 
-const DAY_MS = 86_400_000;
-/** The backend sends no year: the duty's is the one that puts it in this window around today. */
-const DAYS_BEFORE_TODAY = 30;
-const DAYS_AFTER_TODAY = 335;
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
+/**
+ * The backend sends no year: the duty's is the one that puts it in this window around today.
+ * Done duties stay on the list for a while, so a day up to 90 days back is one just past (it
+ * gets no reminders, and can still go into the calendar); any other is the coming one.
+ */
+const DAYS_BEFORE_TODAY = 90;
+const DAYS_AFTER_TODAY = 275;
 
 /**
  * A duty's date and report time on the phone's clock (`timeZone`), as of `now`; undefined when
@@ -42,7 +33,7 @@ export function readDutyTime(
   if (dayOfMonth === undefined || month === undefined) {
     return undefined;
   }
-  const day = nearestYear(dayOfMonth, month, zonedParts(now, timeZone));
+  const day = yearInWindow(dayOfMonth, month, calendarDay(now, timeZone));
   if (!day) {
     return undefined;
   }
@@ -50,7 +41,7 @@ export function readDutyTime(
   return { day, reportAt: time ? zonedMoment(day, time, timeZone) : null };
 }
 
-/** "7:30 AM", "7:30am", "7 PM", "7.30 p.m."; "07:30", "19:30". */
+/** "7:30 AM", "7:30am", "7 PM", "7.30 p.m."; "07:30", "19:30", "19.30" (24-hour without a.m./p.m.). */
 export function readReportTime(value: unknown): WallTime | undefined {
   if (typeof value !== 'string') {
     return undefined;
@@ -66,7 +57,7 @@ export function readReportTime(value: unknown): WallTime | undefined {
     const afternoon = twelve[3].toLowerCase() === 'p';
     return { hour: (hour % 12) + (afternoon ? 12 : 0), minute };
   }
-  const twentyFour = /^(\d{1,2}):(\d{2})$/.exec(text);
+  const twentyFour = /^(\d{1,2})[:.](\d{2})$/.exec(text);
   if (twentyFour) {
     const [hour, minute] = [Number(twentyFour[1]), Number(twentyFour[2])];
     return hour <= 23 && minute <= 59 ? { hour, minute } : undefined;
@@ -88,24 +79,15 @@ function readWhole(value: unknown, max: number): number | undefined {
 /** An English month name or its first three letters, in any case, or its number. */
 function readMonth(value: unknown): number | undefined {
   const byNumber = readWhole(value, 12);
-  if (byNumber !== undefined || typeof value !== 'string') {
-    return byNumber;
-  }
-  const name = value.trim().toLowerCase();
-  const index = MONTHS.findIndex(
-    (month) => name === month || (name.length === 3 && month.startsWith(name)),
-  );
-  return index >= 0 ? index + 1 : undefined;
+  return byNumber !== undefined || typeof value !== 'string' ? byNumber : readMonthName(value);
 }
 
-function nearestYear(day: number, month: number, today: CalendarDay): CalendarDay | undefined {
-  const todayIndex = Date.UTC(today.year, today.month - 1, today.day) / DAY_MS;
-  const fits = [today.year - 1, today.year, today.year + 1]
-    .map((year) => ({ year, date: new Date(Date.UTC(year, month - 1, day)) }))
-    // 31 April would roll over into May.
-    .filter(({ date }) => date.getUTCMonth() === month - 1)
-    .map(({ year, date }) => ({ year, away: date.getTime() / DAY_MS - todayIndex }))
-    .filter(({ away }) => away >= -DAYS_BEFORE_TODAY && away <= DAYS_AFTER_TODAY)
-    .sort((a, b) => Math.abs(a.away) - Math.abs(b.away));
-  return fits.length > 0 ? { year: fits[0].year, month, day } : undefined;
+/** The earliest year that puts the day in the window: a day that fits twice is the past one. */
+function yearInWindow(day: number, month: number, today: CalendarDay): CalendarDay | undefined {
+  return [today.year - 1, today.year, today.year + 1]
+    .map((year) => ({ year, month, day }))
+    .find((candidate) => {
+      const away = daysBetween(today, candidate);
+      return isRealDay(candidate) && away >= -DAYS_BEFORE_TODAY && away <= DAYS_AFTER_TODAY;
+    });
 }

@@ -1,24 +1,30 @@
-import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { Injectable, computed, effect, inject, untracked } from '@angular/core';
 import { OFFLINE_COPY_KEY } from '../../platform/offline-copy-key';
+import { idText } from '../api/id-text';
 import { logText } from '../api/log-text';
 import { CLOCK } from '../clock/clock';
 import { AnswerCopy } from '../connection/screen-answer';
 import { User } from '../user/user';
+import { CopyOptIn } from './copy-opt-in';
 import { SealedRecords } from './sealed-records';
+
+export { OPT_IN_KEY } from './copy-opt-in';
 
 /** A copy older than this is deleted rather than shown. */
 export const COPY_MAX_AGE_MS = 30 * 24 * 60 * 60_000;
+/**
+ * A copy dated later than this ahead of the clock is deleted rather than shown: it was saved
+ * with the clock set forward, and would otherwise stay "updated" in the future, and young, for
+ * as long as the clock stays behind.
+ */
+export const COPY_MAX_AHEAD_MS = 5 * 60_000;
 /** How many of the messages opened last are kept. */
 export const COPIED_MESSAGES = 50;
-/** The store key of the opt-in: the volunteer who turned the copy on, `{ volunteerId }`. */
-export const OPT_IN_KEY = 'offlineCopy';
 const DATABASE = 'kestrin-copy';
 const MESSAGE_INDEX = 'messages';
 
-/** What one sealed record holds. */
+/** What one sealed record holds; its owner and name are bound to its sealing. */
 interface Envelope {
-  owner: string;
   savedAt: number;
   value: unknown;
 }
@@ -32,14 +38,16 @@ interface MessageSlot {
 /**
  * The opt-in offline copy of the volunteer's last answers. By default the app keeps no data of
  * its own; this copy exists only while the signed-in volunteer has turned it on, and only for
- * that volunteer: the opt-in names them, every record names its owner, and a record of anyone
- * else is never shown.
+ * that volunteer: the opt-in (`CopyOptIn`) names them, and every record is sealed for its owner
+ * and its place, so a record of anyone else, or one moved into another record's place, never
+ * opens.
  *
  * Records are sealed with AES-GCM (`SealedRecords`) under a key kept apart (`OFFLINE_COPY_KEY`).
  * The copy, key and records, is deleted at every sign-out (a 401 too) and account switch, seen
- * as the session's volunteer changing, when the volunteer turns it off, and when the key is
- * missing (the first start after an install). A record more than `COPY_MAX_AGE_MS` old is
- * deleted when read.
+ * as the session's volunteer changing, when the volunteer turns it off (in another tab too),
+ * and when the key is missing (the first start after an install). A record more than
+ * `COPY_MAX_AGE_MS` old, or dated more than `COPY_MAX_AHEAD_MS` ahead of the clock, is deleted
+ * when read, as is one that fails to open.
  *
  * Every read, write and deletion runs in one queue, in the order asked, and a write checks when
  * its turn comes that it still belongs to the volunteer it was made for: a late answer cannot
@@ -48,13 +56,13 @@ interface MessageSlot {
 @Injectable({ providedIn: 'root' })
 export class OfflineCopy {
   private readonly user = inject(User);
-  private readonly store = inject(KEY_VALUE_STORE);
   private readonly keys = inject(OFFLINE_COPY_KEY);
   private readonly now = inject(CLOCK);
+  private readonly optIn = inject(CopyOptIn);
   private readonly records = new SealedRecords(DATABASE);
-  private readonly optedIn = signal<string | null>(null);
+  private readonly optedIn = this.optIn.volunteer;
   private readonly owner = computed(() => idText(this.user.user()?.volunteerId));
-  private readonly loaded: Promise<void>;
+  private readonly loaded = this.optIn.loaded;
   private queue: Promise<unknown> = Promise.resolve();
   private seen: string | null | undefined;
 
@@ -62,24 +70,19 @@ export class OfflineCopy {
   readonly enabled = computed(() => this.owner() !== null && this.owner() === this.optedIn());
 
   constructor() {
-    this.loaded = this.store
-      .get<{ volunteerId?: unknown }>(OPT_IN_KEY)
-      .then((record) => this.optedIn.set(idText(record?.volunteerId)))
-      .catch((error: unknown) => console.warn(`OfflineCopy.optIn >> ${logText(error)}`));
     effect(() => {
       const owner = this.owner();
       untracked(() => this.follow(owner));
     });
+    this.optIn.turnedOffElsewhere.subscribe(() => void this.wipe());
   }
 
   async setEnabled(on: boolean): Promise<void> {
     const owner = this.owner();
     if (on && owner) {
-      this.optedIn.set(owner);
-      await this.store.set(OPT_IN_KEY, { volunteerId: owner });
+      await this.optIn.turnOn(owner);
     } else {
-      this.optedIn.set(null);
-      await Promise.all([this.store.remove(OPT_IN_KEY), this.wipe()]);
+      await Promise.all([this.optIn.turnOff(owner), this.wipe()]);
     }
   }
 
@@ -92,7 +95,7 @@ export class OfflineCopy {
     void this.run(async () => {
       if (this.isFor(owner)) {
         const key = (await this.keys.get(true))!;
-        await this.records.put(key, name, { owner, savedAt, value } satisfies Envelope);
+        await this.records.put(key, name, owner, { savedAt, value } satisfies Envelope);
       }
     });
   }
@@ -123,8 +126,12 @@ export class OfflineCopy {
       for (const dropped of kept.splice(COPIED_MESSAGES)) {
         await this.records.delete(`message:${dropped.slot}`);
       }
-      await this.records.put(key, `message:${slot}`, { owner, savedAt, value: message });
-      await this.records.put(key, MESSAGE_INDEX, { owner, savedAt, value: kept });
+      const slotName = `message:${slot}`;
+      await this.records.put(key, slotName, owner, { savedAt, value: message } satisfies Envelope);
+      await this.records.put(key, MESSAGE_INDEX, owner, {
+        savedAt,
+        value: kept,
+      } satisfies Envelope);
     });
   }
 
@@ -153,7 +160,8 @@ export class OfflineCopy {
   }
 
   /**
-   * A volunteer leaving (sign-out) or replaced (account switch) takes the copy along; one who
+   * A volunteer leaving (sign-out) or replaced (account switch) takes the copy along, and the
+   * opt-in too unless Remember me keeps that volunteer's id on the phone anyway; one who
    * arrives without having opted in finds none (any left from before is deleted).
    */
   private follow(owner: string | null): void {
@@ -164,6 +172,7 @@ export class OfflineCopy {
     }
     if (before) {
       void this.wipe();
+      void this.run(() => this.optIn.release());
     } else if (owner) {
       void this.loaded.then(() => (this.optedIn() === owner ? undefined : this.wipe()));
     }
@@ -173,7 +182,7 @@ export class OfflineCopy {
     return this.enabled() && this.owner() === owner;
   }
 
-  /** Reads one record inside the queue: only the owner's, and only while young enough. */
+  /** Reads one record inside the queue: only the owner's, in its place, and only while fresh. */
   private async open(name: string): Promise<{ value: unknown; savedAt: number } | null> {
     const owner = this.owner();
     if (!owner || !this.enabled()) {
@@ -185,11 +194,12 @@ export class OfflineCopy {
       await this.records.destroy();
       return null;
     }
-    const envelope = (await this.records.get(key, name)) as Envelope | undefined;
+    const envelope = (await this.records.get(key, name, owner)) as Envelope | undefined;
     if (!envelope) {
       return null;
     }
-    if (envelope.owner !== owner || !(this.now() - envelope.savedAt <= COPY_MAX_AGE_MS)) {
+    const age = this.now() - envelope.savedAt;
+    if (!(age <= COPY_MAX_AGE_MS && age >= -COPY_MAX_AHEAD_MS)) {
       await this.records.delete(name);
       return null;
     }
@@ -204,8 +214,4 @@ export class OfflineCopy {
     this.queue = next;
     return next;
   }
-}
-
-function idText(id: unknown): string | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 }

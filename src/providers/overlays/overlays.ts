@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertOptions, LoadingOptions } from '@ionic/core';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core';
 
 /**
  * Alerts and busy indicators, kept out of start-up. Ionic's `AlertController` and
@@ -17,11 +17,25 @@ export class Overlays {
   private readonly injector = inject(Injector);
   private alertController: Promise<AlertControllerLike> | undefined;
   private loadingController: Promise<LoadingControllerLike> | undefined;
+  private toastController: Promise<ToastControllerLike> | undefined;
+  private lastToast: HTMLIonToastElement | undefined;
   private readonly busyIndicators = new Set<Dismissable>();
 
   /** A new alert, not yet shown: `present()` it. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     return (await this.loadAlertController()).create(options);
+  }
+
+  /**
+   * A new short notice, not yet shown: `present()` it. Its code loads with the first one; the
+   * one showing before goes.
+   */
+  async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    const toast = await (await this.loadToastController()).create(options);
+    // The newest notice replaces the one still showing rather than covering it.
+    this.lastToast?.dismiss().catch(() => undefined);
+    this.lastToast = toast;
+    return toast;
   }
 
   /** A new busy indicator, not yet shown: `present()` it. */
@@ -72,6 +86,16 @@ export class Overlays {
     return this.alertController;
   }
 
+  private loadToastController(): Promise<ToastControllerLike> {
+    this.toastController ??= import('@ionic/angular/toast-controller')
+      .then(({ ToastController }) => this.injector.get(ToastController))
+      .catch((error: unknown) => {
+        this.toastController = undefined;
+        throw error;
+      });
+    return this.toastController;
+  }
+
   private loadLoadingController(): Promise<LoadingControllerLike> {
     this.loadingController ??= import('@ionic/angular/loading-controller')
       .then(({ LoadingController }) => this.injector.get(LoadingController))
@@ -85,6 +109,10 @@ export class Overlays {
 
 interface AlertControllerLike {
   create(options: AlertOptions): Promise<HTMLIonAlertElement>;
+}
+
+interface ToastControllerLike {
+  create(options: ToastOptions): Promise<HTMLIonToastElement>;
 }
 
 interface LoadingControllerLike {

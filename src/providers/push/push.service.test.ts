@@ -1,7 +1,9 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PushNotification } from '../../platform/push-messaging';
 import { SimulatedPlatform } from '../../platform/simulated/simulated-device';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { AppLockSettings } from '../app-lock/app-lock-settings';
 import { Inbox } from '../inbox/inbox';
 import { EMAIL_PAGE } from '../navigation/email-page';
 import { LOGIN_PAGE } from '../navigation/login-page';
@@ -39,9 +41,11 @@ function setup(platform: SimulatedPlatform = 'android') {
   };
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const locked = signal(false);
   TestBed.configureTestingModule({
     providers: [
       ...phone.providers,
+      { provide: AppLockSettings, useValue: { enabled: locked } },
       { provide: User, useValue: { generateFcmToken } },
       provideOverlaysFake(alertController),
       { provide: EMAIL_PAGE, useValue: openEmailPage },
@@ -60,6 +64,7 @@ function setup(platform: SimulatedPlatform = 'android') {
     alert.buttons.find((candidate) => candidate.text === text)!;
   return {
     ...phone,
+    locked,
     service,
     generateFcmToken,
     alerts,
@@ -85,6 +90,19 @@ describe('PushService', () => {
       expect(t.warn).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps notifications to a generic text on a locked phone while the app lock is on', async () => {
+    const t = setup();
+    t.locked.set(true);
+    t.service.initPushNotification();
+    TestBed.tick();
+    await settle();
+    expect(t.push.lockScreenPrivate).toBe(true);
+    t.locked.set(false);
+    TestBed.tick();
+    await settle();
+    expect(t.push.lockScreenPrivate).toBe(false);
+  });
 
   it('outside the native container declines to start, with a warning, and hears nothing', async () => {
     const t = setup('browser');

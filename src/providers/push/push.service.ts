@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DEVICE } from '../../platform/device';
 import { PUSH_MESSAGING, PushNotification } from '../../platform/push-messaging';
 import { logText } from '../api/log-text';
+import { AppLockSettings } from '../app-lock/app-lock-settings';
 import { User } from '../user/user';
 import { tokenForLog } from '../user/token-for-log';
 import { PushNotificationHandler } from './push-notification-handler';
@@ -11,7 +12,8 @@ import { PushNotificationHandler } from './push-notification-handler';
  * Joins the phone's push messaging to the app. Started once by start-up; outside the native
  * container there is no push messaging, so it stays unstarted. Each notification goes to
  * `PushNotificationHandler`, which says what it does; a refreshed token is only logged,
- * shortened as every token in the logs is.
+ * shortened as every token in the logs is. While the app lock is on, a locked phone shows the
+ * notifications only as a generic text.
  */
 @Injectable({ providedIn: 'root' })
 export class PushService {
@@ -19,6 +21,8 @@ export class PushService {
   private readonly user = inject(User);
   private readonly push = inject(PUSH_MESSAGING);
   private readonly handler = inject(PushNotificationHandler);
+  private readonly lock = inject(AppLockSettings);
+  private readonly injector = inject(Injector);
   private started = false;
 
   initPushNotification(): void {
@@ -33,6 +37,19 @@ export class PushService {
       return;
     }
     this.started = true;
+    effect(
+      () => {
+        const hidden = this.lock.enabled();
+        untracked(() => {
+          this.push
+            .setLockScreenPrivate(hidden)
+            .catch((error: unknown) =>
+              console.warn(`PushService.setLockScreenPrivate >> ${logText(error)}`),
+            );
+        });
+      },
+      { injector: this.injector },
+    );
     this.user.generateFcmToken();
     this.push.notifications().subscribe({
       next: (payload) => this.handler.handle(payload),

@@ -38,6 +38,8 @@ describe('dutyReminders', () => {
     ['with an unreadable day', { dutyDay: 0 }],
     ['on a day the month lacks', { dutyDay: 31, dutyMonth: 'Jun' }],
     ['past', { dutyDay: 9 }],
+    ['done a month ago', { dutyDay: 10, dutyMonth: 'May' }],
+    ['done 90 days ago', { dutyDay: 12, dutyMonth: 'Mar' }],
     ['this morning', { dutyDay: 10, reportTime: '08:59' }],
   ])('has none for a duty %s', (_case, fields) => {
     expect(times([duty(fields)])).toEqual([]);

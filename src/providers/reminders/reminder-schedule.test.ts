@@ -1,10 +1,12 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { SimulatedLocalNotifications } from '../../platform/simulated/simulated-local-notifications';
 import { dutyAssignment } from '../../testing/duty-assignment';
 import { CLOCK } from '../clock/clock';
 import { TIME_ZONE } from '../clock/time-zone';
-import { ReminderSchedule } from './reminder-schedule';
+import { AppLockSettings } from '../app-lock/app-lock-settings';
+import { LOCKED_REMINDER_TEXT, ReminderSchedule } from './reminder-schedule';
 
 const NOW = Date.UTC(2026, 5, 10, 8);
 
@@ -13,17 +15,32 @@ const duty = (dutyDay: number, dutySpotName = 'Main Gate') =>
 
 function setup(exact = true) {
   const notifications = new SimulatedLocalNotifications('granted', exact);
+  const locked = signal(false);
   TestBed.configureTestingModule({
     providers: [
       { provide: LOCAL_NOTIFICATIONS, useValue: notifications },
+      { provide: AppLockSettings, useValue: { enabled: locked } },
       { provide: CLOCK, useValue: () => NOW },
       { provide: TIME_ZONE, useValue: () => 'Europe/London' },
     ],
   });
-  return { notifications, schedule: TestBed.inject(ReminderSchedule) };
+  return { notifications, locked, schedule: TestBed.inject(ReminderSchedule) };
 }
 
 describe('ReminderSchedule', () => {
+  it.each([
+    ['off', false, undefined],
+    ['on', true, LOCKED_REMINDER_TEXT],
+  ])('with the app lock %s, a locked phone shows %s', async (_case, locked, lockScreenText) => {
+    const t = setup();
+    t.locked.set(locked);
+    await expect(t.schedule.replace([duty(12)])).resolves.toBe(2);
+    expect(t.notifications.list().map((reminder) => reminder.lockScreenText)).toEqual([
+      lockScreenText,
+      lockScreenText,
+    ]);
+  });
+
   it('replaces the whole set, earlier runs’ reminders too', async () => {
     const t = setup();
     await t.notifications.schedule([{ id: 99, at: NOW + 1000, title: 'old', body: 'run' }]);

@@ -5,9 +5,11 @@ import { DutyAssignment } from '../api/backend-records';
 import { CLOCK } from '../clock/clock';
 import { TIME_ZONE } from '../clock/time-zone';
 import { Duty } from '../duty/duty';
+import { STORAGE_KEY_VOLUNTEER_ID } from '../user/remembered-id';
 import { User } from '../user/user';
 import { SessionRecord } from '../user/session-record';
 import { FakePlatform, provideFakePlatform } from '../../testing/fake-platform';
+import { AppLockSettings } from '../app-lock/app-lock-settings';
 import { ReminderChoice } from './reminder-choice';
 import { Reminders } from './reminders';
 import { dutyAssignment } from '../../testing/duty-assignment';
@@ -33,9 +35,11 @@ function setup(
   let now = START;
   const record = signal<SessionRecord | null>(null);
   const answers: Subject<DutyAssignment[]>[] = [];
+  const locked = signal(false);
   TestBed.configureTestingModule({
     providers: [
       ...phone.providers,
+      { provide: AppLockSettings, useValue: { enabled: locked } },
       { provide: CLOCK, useValue: () => now },
       { provide: TIME_ZONE, useValue: () => 'Europe/London' },
       { provide: User, useValue: { user: record } },
@@ -63,6 +67,7 @@ function setup(
   };
   return {
     phone,
+    locked,
     reminders,
     answers,
     signIn,
@@ -100,6 +105,64 @@ describe('Reminders', () => {
     expect(t.answers).toHaveLength(0);
   });
 
+  it('counts the reminders set, once an answer has set them', async () => {
+    const t = setup();
+    await t.signIn(10000001);
+    await t.reminders.turnOn();
+    // No answer yet: the count is not known, not none.
+    expect(t.reminders.count()).toBeNull();
+    t.answers[0].next([duty(12), duty(14), duty(13, 'Declined')]);
+    await settle();
+    expect(t.reminders.count()).toBe(4);
+    await t.reminders.follow([]);
+    expect(t.reminders.count()).toBe(0);
+
+    await t.reminders.turnOff();
+    expect(t.reminders.count()).toBeNull();
+    await t.reminders.follow([duty(12)]);
+    await t.reminders.turnOn();
+    expect(t.reminders.count()).toBe(2);
+    await t.signIn(null);
+    expect(t.reminders.count()).toBeNull();
+  });
+
+  it('are set again when the app lock is turned on or off, to show on a locked phone or not', async () => {
+    const t = setup();
+    const lockScreen = () => t.phone.notifications.list().map((r) => r.lockScreenText ?? 'all');
+    await t.signIn(10000001);
+    await t.reminders.follow([duty(12)]);
+    await t.reminders.turnOn();
+    expect(lockScreen()).toEqual(['all', 'all']);
+
+    t.locked.set(true);
+    TestBed.tick();
+    await settle();
+    expect(lockScreen()).toEqual(['Duty reminder', 'Duty reminder']);
+    expect(t.answers).toHaveLength(0);
+
+    t.locked.set(false);
+    TestBed.tick();
+    await settle();
+    expect(lockScreen()).toEqual(['all', 'all']);
+  });
+
+  it('with no answer in this run, the app lock turned on asks for one at once', async () => {
+    const t = setup({ stored: { [key('10000003')]: { on: true, followedAt: START } } });
+    await t.signIn('10000003');
+    // Set in an earlier run, less than six hours ago: no fetch of their own.
+    expect(t.answers).toHaveLength(0);
+    t.locked.set(true);
+    TestBed.tick();
+    await settle();
+    expect(t.answers).toHaveLength(1);
+    t.answers[0].next([duty(12)]);
+    await settle();
+    expect(t.phone.notifications.list().map((r) => r.lockScreenText)).toEqual([
+      'Duty reminder',
+      'Duty reminder',
+    ]);
+  });
+
   it('stays off when the phone refuses permission', async () => {
     const t = setup({ permission: 'denied' });
     await t.signIn(10000001);
@@ -111,7 +174,13 @@ describe('Reminders', () => {
   });
 
   it('cancels them at sign-out and at a switch, and reads each volunteer’s own choice', async () => {
-    const t = setup({ stored: { [key('10000003')]: { on: true, followedAt: START } } });
+    const t = setup({
+      stored: {
+        [key('10000003')]: { on: true, followedAt: START },
+        // Remember me keeps this volunteer's id, so their choice outlives the session.
+        [STORAGE_KEY_VOLUNTEER_ID]: '10000002',
+      },
+    });
     await t.signIn(10000002);
     await t.reminders.turnOn();
     t.answers[0].next([duty(12)]);
@@ -138,6 +207,35 @@ describe('Reminders', () => {
     t.answers[1].next([duty(14)]);
     await settle();
     expect(t.scheduled()).toEqual(['2026-06-13T07:30:00.000Z', '2026-06-14T06:30:00.000Z']);
+  });
+
+  /** A choice outlives its volunteer's session only where Remember me keeps their id anyway. */
+  it.each<[string, string | null, (number | null)[], boolean]>([
+    ['a sign-out, their id remembered', '10000001', [null], true],
+    ['a sign-out, another id remembered', '10000002', [null], false],
+    ['a sign-out, no id remembered', null, [null], false],
+    ['a switch to a linked account, their id remembered', '10000001', [10000003, null], true],
+    ['a switch to a linked account, no id remembered', null, [10000003, null], false],
+  ])('after %s, the phone keeps the choice: %s', async (_case, remembered, then, kept) => {
+    const t = setup({
+      stored: {
+        [key('10000003')]: { on: true, followedAt: START },
+        ...(remembered === null ? {} : { [STORAGE_KEY_VOLUNTEER_ID]: remembered }),
+      },
+    });
+    await t.signIn(10000001);
+    await t.reminders.turnOn();
+    await t.reminders.follow([duty(12)]);
+    for (const id of then) {
+      await t.signIn(id);
+    }
+    expect(await t.stored('10000001')).toEqual(kept ? { on: true, followedAt: null } : null);
+    // The linked account was signed in too, and nobody remembers its id: its choice goes.
+    expect(await t.stored('10000003')).toEqual(
+      then.includes(10000003) ? null : { on: true, followedAt: START },
+    );
+    await t.signIn(10000001);
+    expect(t.reminders.on()).toBe(kept);
   });
 
   it('takes the same volunteer’s id as a number or a text for one volunteer', async () => {

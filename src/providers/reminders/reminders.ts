@@ -1,6 +1,7 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { DutyAssignment } from '../api/backend-records';
+import { idText } from '../api/id-text';
 import { logText } from '../api/log-text';
 import { AppState } from '../app-state/app-state';
 import { CLOCK } from '../clock/clock';
@@ -19,9 +20,13 @@ const QUIET_FETCH_EVERY_MS = 6 * 3_600_000;
  *   fetch of their own at start-up and on each return to the foreground, made only while
  *   reminders are on and at most once in six hours of the last answer.
  * - The choice is each volunteer's. When the session ends (a sign-out by any path) or passes to
- *   another account, the reminders are cancelled and the next volunteer's choice is read;
- *   this follows the session service's record, so it needs no hook in the sign-out sequence.
+ *   another account, the reminders are cancelled, the last volunteer's choice is kept only
+ *   where Remember me keeps their id (`ReminderChoice.release`), and the next volunteer's
+ *   choice is read; this follows the session service's record, so it needs no hook in the
+ *   sign-out sequence.
  * - Turning them on asks for permission first; refused, they stay off.
+ * - The app lock turned on or off changes what a locked phone shows of them, so they are set
+ *   again: from the last answer, or from a fresh one when this run has none.
  */
 @Injectable({ providedIn: 'root' })
 export class Reminders {
@@ -36,6 +41,9 @@ export class Reminders {
   readonly on = this.onState.asReadonly();
   /** Reminders are on and the phone delivers them inexact. */
   readonly late = computed(() => this.onState() && this.schedule.late());
+  private readonly countState = signal<number | null>(null);
+  /** How many reminders the phone holds; null while off or before an answer has set them. */
+  readonly count = this.countState.asReadonly();
 
   /** Whose choice `on` shows; null while nobody is signed in. */
   private volunteer: string | null = null;
@@ -45,12 +53,20 @@ export class Reminders {
   private quietFetch: Subscription | null = null;
   private started = false;
 
-  private readonly volunteerId = computed(() => volunteerKey(this.user.user()?.volunteerId));
+  private readonly volunteerId = computed(() => idText(this.user.user()?.volunteerId));
 
   constructor() {
     effect(() => {
       const id = this.volunteerId();
       untracked(() => this.volunteerChanged(id));
+    });
+    let hidden = this.schedule.hidden();
+    effect(() => {
+      const now = this.schedule.hidden();
+      if (now !== hidden) {
+        hidden = now;
+        untracked(() => this.setAgain());
+      }
     });
   }
 
@@ -74,9 +90,17 @@ export class Reminders {
     }
     this.followedAt = this.now();
     this.save();
-    return this.schedule.replace(duties).catch((error: unknown) => {
-      console.error(`Reminders.follow >> ${logText(error)}`);
-    });
+    const id = this.volunteer;
+    return this.schedule.replace(duties).then(
+      (count) => {
+        if (this.volunteer === id && this.onState()) {
+          this.countState.set(count);
+        }
+      },
+      (error: unknown) => {
+        console.error(`Reminders.follow >> ${logText(error)}`);
+      },
+    );
   }
 
   /** Resolves with false when the phone refused permission; the reminders then stay off. */
@@ -93,6 +117,7 @@ export class Reminders {
       return allowed;
     }
     this.onState.set(true);
+    this.countState.set(null);
     this.followedAt = null;
     if (this.latest) {
       await this.follow(this.latest);
@@ -108,6 +133,7 @@ export class Reminders {
       return;
     }
     this.onState.set(false);
+    this.countState.set(null);
     this.stopQuietFetch();
     this.followedAt = null;
     this.save();
@@ -123,14 +149,14 @@ export class Reminders {
     }
     if (previous !== null) {
       // Signed out, or another account: nothing of the last volunteer's may remind this one.
-      this.followedAt = null;
-      this.save();
+      this.choice.release(previous);
       this.schedule.clear().catch((error: unknown) => {
         console.error(`Reminders.clear >> ${logText(error)}`);
       });
     }
     this.volunteer = id;
     this.onState.set(false);
+    this.countState.set(null);
     this.latest = null;
     this.followedAt = null;
     this.stopQuietFetch();
@@ -145,14 +171,26 @@ export class Reminders {
     }
   }
 
-  private fetchQuietly(): void {
+  private setAgain(): void {
+    if (this.volunteer === null || !this.onState()) {
+      return;
+    }
+    if (this.latest) {
+      void this.follow(this.latest);
+    } else {
+      this.fetchQuietly(true);
+    }
+  }
+
+  /** `now`: whenever the last answer came. */
+  private fetchQuietly(now = false): void {
     const id = this.volunteer;
     if (id === null || !this.onState() || (this.quietFetch && !this.quietFetch.closed)) {
       return;
     }
-    const now = this.now();
+    const at = this.now();
     const since = this.followedAt;
-    if (since !== null && now >= since && now - since < QUIET_FETCH_EVERY_MS) {
+    if (!now && since !== null && at >= since && at - since < QUIET_FETCH_EVERY_MS) {
       return;
     }
     this.quietFetch = this.duty.assignments().subscribe({
@@ -176,9 +214,4 @@ export class Reminders {
       this.choice.write(this.volunteer, { on: this.onState(), followedAt: this.followedAt });
     }
   }
-}
-
-/** Ids arrive as numbers or texts; 10000003 and "10000003" are one volunteer. */
-function volunteerKey(id: unknown): string | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 }

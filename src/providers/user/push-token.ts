@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { DEVICE } from '../../platform/device';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { PUSH_MESSAGING } from '../../platform/push-messaging';
+import { logText } from '../api/log-text';
 import { tokenForLog } from './token-for-log';
 
 export const STORAGE_KEY_FCM_TOKEN = 'fcm_token';
@@ -33,6 +34,23 @@ export class PushToken {
       },
       () => undefined,
     );
+  }
+
+  /**
+   * Deletes this phone's token and asks for a new one, at the end of every session: the backend
+   * may still link the old token to the volunteer who left (a sign-out it never heard of), and
+   * the next sign-in registers the new one. Until it comes, requests carry no token. A deletion
+   * that fails is logged, and the token asked for all the same.
+   */
+  renew(): void {
+    if (!this.device.is('native')) {
+      return;
+    }
+    this.token.set(null);
+    void this.push
+      .deleteToken()
+      .catch((error: unknown) => console.warn(`PushToken.deleteToken >> ${logText(error)}`))
+      .then(() => this.obtain());
   }
 
   save(token: string): void {

@@ -10,7 +10,8 @@ import { StoredSession } from './stored-session';
  * The one place where a session ends on this phone, however it came to end (the backend
  * agreed, refused the token, or could not be reached). Its steps run in this order and none
  * waits for the one before: the provider first, while the record still names it; the push
- * token asked for again; the badge cleared; the session forgotten; the sign-in screen.
+ * token deleted and a new one asked for; the badge cleared; the session forgotten; the sign-in
+ * screen.
  *
  * Anything else that keeps data of the session reacts to `User.user()` becoming null, which
  * happens here and nowhere else, or adds its step to `end`.
@@ -26,7 +27,7 @@ export class SessionEnd {
 
   end(): void {
     this.providers.signOut();
-    this.pushToken.obtain();
+    this.pushToken.renew();
     this.badge.clear().catch(() => undefined);
     this.stored.forget();
     this.navigation

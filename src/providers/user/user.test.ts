@@ -21,6 +21,8 @@ const LOGOUT_FAILED = 'Failed to logout. Please try again later.';
 const SIGNED_OUT_HERE =
   'You are signed out on this phone. The server could not be reached to end the session there.';
 const LONG_PUSH_TOKEN = 'fcm-AAAAbbbbCCCCddddEEEEffffGGGGhhhh-9876';
+/** The simulated phone's token after the one above was deleted. */
+const RENEWED_PUSH_TOKEN = 'fcm-AAAAbbbbCCCCddddEEEEffffGGGGhhhh-9877';
 
 const PASSWORD_SESSION: SessionRecord = {
   providerName: '',
@@ -360,7 +362,7 @@ describe('User', () => {
         expect(t.user.volunteerInfo()).toBeNull();
         expect(t.store.records()).toEqual({
           volunteerid: '10000001',
-          fcm_token: LONG_PUSH_TOKEN,
+          fcm_token: RENEWED_PUSH_TOKEN,
         });
         expect(t.badge.count).toBeNull();
         expect(t.navigation.setRoot).toHaveBeenCalledExactlyOnceWith(
@@ -399,7 +401,7 @@ describe('User', () => {
       answer(t.http.expectOne(SIGN_OUT));
       await settle();
       expect(t.user.isLoggedIn()).toBe(false);
-      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: LONG_PUSH_TOKEN });
+      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: RENEWED_PUSH_TOKEN });
       expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
       expect(t.alertMessages()).toEqual([SIGNED_OUT_HERE]);
     });
@@ -458,7 +460,7 @@ describe('User', () => {
       t.http.expectNone(SIGN_OUT);
       await settle();
       expect(t.user.isLoggedIn()).toBe(false);
-      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: LONG_PUSH_TOKEN });
+      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: RENEWED_PUSH_TOKEN });
       expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
       expect(t.alertController.create).not.toHaveBeenCalled();
     });
@@ -484,7 +486,7 @@ describe('User', () => {
       expect(t.user.isLoggedIn()).toBe(false);
       answer(signOut);
       await settle();
-      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: LONG_PUSH_TOKEN });
+      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: RENEWED_PUSH_TOKEN });
       expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
       expect(t.alertController.create).not.toHaveBeenCalled();
     });
@@ -524,7 +526,7 @@ describe('User', () => {
       expect(t.user.isLoggedIn()).toBe(false);
       answer(t.http.expectOne(SIGN_OUT));
       await settle();
-      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: LONG_PUSH_TOKEN });
+      expect(t.store.records()).toEqual({ volunteerid: '10000001', fcm_token: RENEWED_PUSH_TOKEN });
       expect(t.navigation.setRoot).toHaveBeenCalledTimes(1);
       expect(t.alertController.create).not.toHaveBeenCalled();
     });
@@ -571,13 +573,26 @@ describe('User', () => {
       expect([t.google.signOuts, t.facebook.logOuts]).toEqual([google, facebook]);
     });
 
-    it('asks push messaging for the token again', async () => {
+    it('deletes the push token on the phone, then asks for a new one', async () => {
       const getToken = vi.spyOn(t.push, 'getToken');
       await signedIn(t);
+      t.user.fcmToken.set(LONG_PUSH_TOKEN);
       t.user.clearData();
+      // Nothing may send the old token once the session has ended.
+      expect(t.user.fcmToken()).toBeNull();
+      await settle();
+      expect(t.push.deleted).toEqual([LONG_PUSH_TOKEN]);
       expect(getToken).toHaveBeenCalledTimes(1);
+      expect(t.user.fcmToken()).toBe(RENEWED_PUSH_TOKEN);
+    });
+
+    it('asks for a token all the same when the old one cannot be deleted', async () => {
+      await signedIn(t);
+      t.push.deleteToken = failing(new Error('Firebase is not configured'));
+      t.user.clearData();
       await settle();
       expect(t.user.fcmToken()).toBe(LONG_PUSH_TOKEN);
+      expect(t.consoleLines()).toContain('PushToken.deleteToken >> Firebase is not configured');
     });
 
     it('still ends on the sign-in screen when the phone’s facilities fail', async () => {

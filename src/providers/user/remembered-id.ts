@@ -5,8 +5,12 @@ export const STORAGE_KEY_VOLUNTEER_ID = 'volunteerid';
 
 /**
  * The volunteer id that Remember me keeps on the phone, exactly as it was typed. Only the
- * sign-in screen reads or writes it; sign-out leaves it. Store failures are ignored: the id is
- * a convenience, never a reason to stop a sign-in.
+ * sign-in screen writes it; sign-out leaves it. Store failures are ignored: the id is a
+ * convenience, never a reason to stop a sign-in.
+ *
+ * It also decides which of a volunteer's choices may outlive their session (`keeps`): only
+ * those of the volunteer whose id stays on the phone anyway, so that no other volunteer's id is
+ * left behind in a choice.
  */
 @Injectable({ providedIn: 'root' })
 export class RememberedId {
@@ -16,6 +20,11 @@ export class RememberedId {
   async read(): Promise<string | null> {
     const id = await this.store.get(STORAGE_KEY_VOLUNTEER_ID).catch(() => null);
     return typeof id === 'string' && id !== '' ? id : null;
+  }
+
+  /** Whether Remember me keeps this volunteer's id; blanks typed around it count as none. */
+  async keeps(volunteerId: string): Promise<boolean> {
+    return (await this.read())?.trim() === volunteerId;
   }
 
   /**

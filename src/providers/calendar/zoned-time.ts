@@ -1,3 +1,10 @@
+/*
+ * The app's one calendar: days and wall times on the clocks of a time zone (this file), the
+ * same-day rule (`calendar-days.ts`) and month names from Intl (`month-names.ts`). Every text
+ * that names a day, and every comparison with today, goes through it; month names take a
+ * locale, English by default, for screens that will speak another language.
+ */
+
 /** A day of the calendar; `month` 1–12. */
 export interface CalendarDay {
   year: number;
@@ -13,11 +20,19 @@ export interface WallTime {
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
+const MIDNIGHT: WallTime = { hour: 0, minute: 0 };
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** The phone's own time zone, as the system names it ("Europe/London"). */
 export function localTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** The moment at which UTC clocks show `time` on `day`, years below 100 included. */
+export function utcMoment(day: CalendarDay, time: WallTime = MIDNIGHT): number {
+  const date = new Date(Date.UTC(2000, 0, 1, time.hour, time.minute));
+  // setUTCFullYear, unlike Date.UTC, leaves years below 100 as they are.
+  return date.setUTCFullYear(day.year, day.month - 1, day.day);
 }
 
 /** The calendar day and wall time at moment `at` (ms since the epoch) in `timeZone`. */
@@ -41,7 +56,7 @@ export function zonedParts(at: number, timeZone: string): CalendarDay & WallTime
  * as the platforms' own date libraries do. Either way the result is one real moment.
  */
 export function zonedMoment(day: CalendarDay, time: WallTime, timeZone: string): number {
-  const wall = Date.UTC(day.year, day.month - 1, day.day, time.hour, time.minute);
+  const wall = utcMoment(day, time);
   const before = offsetAt(wall - DAY_MS, timeZone);
   const after = offsetAt(wall + DAY_MS, timeZone);
   const shown = [wall - before, wall - after].filter(
@@ -52,8 +67,8 @@ export function zonedMoment(day: CalendarDay, time: WallTime, timeZone: string):
 
 /** How far the zone's clocks are ahead of UTC at `at`, in ms (whole minutes, as zones are). */
 function offsetAt(at: number, timeZone: string): number {
-  const { year, month, day, hour, minute } = zonedParts(at, timeZone);
-  return Date.UTC(year, month - 1, day, hour, minute) - Math.floor(at / 60_000) * 60_000;
+  const parts = zonedParts(at, timeZone);
+  return utcMoment(parts, parts) - Math.floor(at / 60_000) * 60_000;
 }
 
 function formatter(timeZone: string): Intl.DateTimeFormat {
