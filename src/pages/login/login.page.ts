@@ -20,6 +20,7 @@ import { loadHomePage } from '../home/load-home-page';
 import { accountPickerOptions } from './account-picker';
 import { RememberedId, STORAGE_KEY_VOLUNTEER_ID } from '../../providers/user/remembered-id';
 import { loginErrorString, signInFailureOutcome } from './sign-in-failures';
+import { loginTexts } from './login-texts';
 import { socialGlyph } from './social-glyph';
 
 /**
@@ -51,19 +52,6 @@ import { socialGlyph } from './social-glyph';
   ],
 })
 export class LoginPage {
-  /** The texts this template shows, in the app's language. */
-  protected readonly text = {
-    kestrin: $localize`Kestrin`,
-    volunteerId: $localize`Volunteer Id`,
-    password: $localize`Password`,
-    rememberMe: $localize`Remember me`,
-    logIn: $localize`Log in`,
-    forgotPassword: $localize`Forgot Password?`,
-    connectWith: $localize`or connect with`,
-    google: $localize`Google`,
-    facebook: $localize`Facebook`,
-  };
-
   static readonly STORAGE_KEY_VOLUNTEER_ID = STORAGE_KEY_VOLUNTEER_ID;
 
   /** The password form, sent as the sign-in request. */
@@ -78,11 +66,10 @@ export class LoginPage {
   providerName: string | undefined;
   readonly loginErrorString = loginErrorString();
   protected readonly glyphs = { google: socialGlyph('google'), facebook: socialGlyph('facebook') };
+  protected readonly text = loginTexts();
   isAccountPickerOpen = false;
-
   private attemptUnderWay = false;
   private openingReset = false;
-
   private readonly user = inject(User);
   private readonly signIn = inject(SignInFlow);
   private readonly rememberedId = inject(RememberedId);
