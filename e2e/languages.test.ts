@@ -78,6 +78,7 @@ for (const { language, locale, dir, platform } of JOURNEYS) {
       await expect(page.locator(`${MESSAGES.email} .message-heading`)).toHaveText(
         say(language, MESSAGES.cardHeading),
       );
+      await expect(page.locator(`${MESSAGES.inbox}.ion-page-hidden`)).toHaveCount(1);
       await accessible(page, MESSAGES.email);
       await page
         .locator(MESSAGES.email)
