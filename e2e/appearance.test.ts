@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { readCode39 } from './barcode-reader';
 import { contrastFailures } from './contrast';
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { openInbox, openSignedIn } from './messages';
 import { Phone, VISITS, openSettings, settled } from './screens';
 import { MESSAGES, SETTINGS, demoVolunteers, login, screens, startedStatusBar } from './selectors';
@@ -91,13 +92,15 @@ test.describe('on a dark phone', () => {
     const field = page.locator(screens.login).getByLabel(login.volunteerId, { exact: true });
     await field.fill(demoVolunteers.plain.volunteerId);
     await field.focus();
-    await page.waitForTimeout(400);
+    // The label moves and takes its focus colour with a transition.
+    await expect(field.locator('xpath=ancestor::ion-input')).toHaveClass(/has-focus/);
+    await quiet(page);
     expect(await contrastFailures(page, screens.login)).toEqual([]);
 
     await field.fill('');
     await page.locator(screens.login).getByRole('button', { name: login.logIn }).click();
     await expect(page.locator('ion-alert').getByRole('button', { name: 'OK' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect(await contrastFailures(page, 'ion-alert')).toEqual([]);
   });
 

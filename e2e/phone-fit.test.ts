@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { contrastFailures } from './contrast';
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { Phone, VISITS, settled } from './screens';
 import { RESET, demoVolunteers, login, screens } from './selectors';
 
@@ -234,14 +235,15 @@ test.describe('contrast', () => {
     await field.fill(demoVolunteers.plain.volunteerId);
     await field.focus();
     // The label moves and takes its focus colour with a transition.
-    await page.waitForTimeout(400);
+    await expect(field.locator('xpath=ancestor::ion-input')).toHaveClass(/has-focus/);
+    await quiet(page);
     expect(await contrastFailures(page, screens.login)).toEqual([]);
 
     await field.fill('');
     await page.locator(screens.login).getByRole('button', { name: login.logIn }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect(await contrastFailures(page, 'ion-alert')).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 // The first screen side by side with a bare sign-in app built the same way: what loads before it
 // is usable, whether a font file holds it up, when its Log in button can be tapped and how long
-// the main thread is blocked on the way. Both apps are served gzip-compressed from this process
-// and loaded in turns in one browser, so machine noise lands on both alike. Figures are printed
-// with their targets and never judged.
+// the main thread is blocked on the way; then Lighthouse's audit of both (bench-lighthouse.mjs).
+// Both apps are served gzip-compressed from this process and loaded in turns in one browser, so
+// machine noise lands on both alike. The figures are returned for the verdicts that the bench
+// prints last (bench-verdicts.mjs); nothing fails the run.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -13,7 +14,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { benchLighthouse } from './bench-lighthouse.mjs';
+import { TARGETS } from './bench-verdicts.mjs';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
+import { median } from './median.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const BARE_APP_SOURCE = path.join(ROOT, 'bench/bare-sign-in');
@@ -21,7 +25,6 @@ const CACHE_ROOT =
   process.env.KESTRIN_BENCH_CACHE ?? path.join(os.homedir(), '.cache', 'kestrin-bench');
 const BARE_OUTPUT = 'dist/bare-sign-in/browser';
 
-export const TARGETS = { startupKb: 150 };
 const CPU_SLOWDOWN = 4;
 const RUNS = 15;
 // Long tasks a little after the button turns usable still hold up the first tap.
@@ -240,18 +243,12 @@ async function measureLoad(browser, url, ready) {
   }
 }
 
-export const median = (values) => {
-  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => (Number.isNaN(value) ? 'n/a' : `${Math.round(value)} ms`);
 
+const figure = (loads, key) => median(loads.map((load) => load[key]));
+
 function printComparison(bare, ours, chromiumVersion) {
-  const figure = (loads, key) => median(loads.map((load) => load[key]));
   const fonts = (loads) => [...new Set(loads.flatMap((load) => load.fonts))];
   const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '');
   const rows = [
@@ -260,7 +257,7 @@ function printComparison(bare, ours, chromiumVersion) {
       kB(figure(bare, 'codeBytes')),
       kB(figure(ours, 'codeBytes')),
       ratio(figure(ours, 'codeBytes'), figure(bare, 'codeBytes')),
-      `≤ ${TARGETS.startupKb} kB`,
+      `≤ ${TARGETS.startupRatio.toFixed(2)}×`,
     ],
     ['  files', String(figure(bare, 'codeFiles')), String(figure(ours, 'codeFiles')), '', ''],
     ['index.html, gzip', kB(figure(bare, 'htmlBytes')), kB(figure(ours, 'htmlBytes')), '', ''],
@@ -277,14 +274,14 @@ function printComparison(bare, ours, chromiumVersion) {
       ms(figure(bare, 'readyMs')),
       ms(figure(ours, 'readyMs')),
       ratio(figure(ours, 'readyMs'), figure(bare, 'readyMs')),
-      '≤ bare',
+      `≤ ${TARGETS.readyRatio.toFixed(2)}×`,
     ],
     [
       `blocking time to +${SETTLE_MS / 1000} s`,
       ms(figure(bare, 'tbtMs')),
       ms(figure(ours, 'tbtMs')),
       ratio(figure(ours, 'tbtMs'), figure(bare, 'tbtMs')),
-      '',
+      '≤ bare',
     ],
     [
       'JS heap after load',
@@ -320,15 +317,36 @@ function printComparison(bare, ours, chromiumVersion) {
   );
 }
 
-/** Builds the bare app if needed, then loads both first screens in turns and prints the figures. */
+/** The medians that the verdicts judge. */
+const loadFigures = (loads) => ({
+  codeBytes: figure(loads, 'codeBytes'),
+  readyMs: figure(loads, 'readyMs'),
+  tbtMs: figure(loads, 'tbtMs'),
+});
+
+/**
+ * Builds the bare app if needed, loads both first screens in turns, then has Lighthouse audit
+ * both; prints the figures and returns the medians.
+ */
 export async function benchFirstScreen({ appDir, runs = RUNS }) {
   const bareDir = await bareAppDir();
   const bareServer = await serveGzipped(bareDir);
   const appServer = await serveGzipped(appDir);
+  try {
+    const loads = await loadInTurns(bareServer.url, appServer.url, runs);
+    const lighthouse = await benchLighthouse({ bareUrl: bareServer.url, appUrl: appServer.url });
+    return { loads, lighthouse };
+  } finally {
+    await bareServer.close();
+    await appServer.close();
+  }
+}
+
+async function loadInTurns(bareUrl, appUrl, runs) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const loadBare = () => measureLoad(browser, bareServer.url, BARE_READY);
-    const loadOurs = () => measureLoad(browser, appServer.url, APP_READY);
+    const loadBare = () => measureLoad(browser, bareUrl, BARE_READY);
+    const loadOurs = () => measureLoad(browser, appUrl, APP_READY);
     // Warm-up: the servers' compressed copies and the disk cache, not counted.
     await loadBare();
     await loadOurs();
@@ -345,9 +363,8 @@ export async function benchFirstScreen({ appDir, runs = RUNS }) {
       }
     }
     printComparison(bare, ours, browser.version());
+    return { bare: loadFigures(bare), ours: loadFigures(ours), settleMs: SETTLE_MS };
   } finally {
     await browser.close();
-    await bareServer.close();
-    await appServer.close();
   }
 }

@@ -6,6 +6,7 @@ import { chromium, devices } from '@playwright/test';
 import { DEV_BACKEND_URL } from './backend-url.mjs';
 import { startDevBackend } from '../dev-backend/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
+import { median } from './median.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -88,8 +89,6 @@ async function timeFirstRows(browser, server, { few }) {
     await context.close();
   }
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Prints the figures for the production app in `appDir`. */
 export async function reportInboxTimes(appDir) {

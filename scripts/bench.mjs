@@ -1,21 +1,22 @@
 // npm run bench [-- --no-build]
 //
-// Figures for the production build's first screen, printed and never judged: the gzip size of
-// the scripts and styles that index.html loads up front, then the first screen loaded side by side
-// with a bare sign-in app (bench-first-screen.mjs). Nothing here fails on a slow figure; compare
-// runs on one machine.
+// Figures for the production build's first screen: the gzip size of the scripts and styles that
+// index.html loads up front, then the first screen loaded side by side with a bare sign-in app and
+// audited by Lighthouse beside it (bench-first-screen.mjs), then the inbox and the offline copy.
+// Last, a verdict line per first-screen target, each judged against the bare app in this run
+// (bench-verdicts.mjs). Nothing here fails the run on a slow figure; compare runs on one machine.
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { TARGETS, benchFirstScreen } from './bench-first-screen.mjs';
+import { benchFirstScreen } from './bench-first-screen.mjs';
 import { reportInboxTimes } from './bench-inbox.mjs';
 import { reportOfflineTimes } from './bench-offline.mjs';
+import { verdicts } from './bench-verdicts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = path.join(ROOT, 'dist/bench');
-const SIZE_TARGET_KB = TARGETS.startupKb;
 
 /** @returns {Promise<void>} */
 function buildProductionApp() {
@@ -108,7 +109,7 @@ async function reportSizes() {
   const width = Math.max(...files.map((file) => file.length), 'total'.length);
   console.log(
     `\nFirst screen JS + CSS (index.html's files and the chunks they import statically), ` +
-      `gzip level 9 (target ≤ ${SIZE_TARGET_KB} kB):`,
+      'gzip level 9 (judged against the bare app below):',
   );
   let total = 0;
   for (const file of files) {
@@ -120,9 +121,7 @@ async function reportSizes() {
       `  ${file.padEnd(width)}  ${kB(size).padStart(9)}  (raw ${kB(content.length)})${via}`,
     );
   }
-  console.log(
-    `  ${'total'.padEnd(width)}  ${kB(total).padStart(9)}  (target ≤ ${SIZE_TARGET_KB} kB)`,
-  );
+  console.log(`  ${'total'.padEnd(width)}  ${kB(total).padStart(9)}`);
   const inlined = gzipSync(indexHtml, { level: 9 }).length;
   console.log(`  index.html itself, with its inlined critical CSS: ${kB(inlined)} (not counted)`);
 }
@@ -132,9 +131,11 @@ async function main() {
     await buildProductionApp();
   }
   await reportSizes();
-  await benchFirstScreen({ appDir: APP_DIR });
+  const firstScreen = await benchFirstScreen({ appDir: APP_DIR });
   await reportInboxTimes(APP_DIR);
   await reportOfflineTimes(APP_DIR);
+  console.log('\nFirst screen against the bare sign-in app, this run:');
+  for (const line of verdicts(firstScreen)) console.log(`  ${line}`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

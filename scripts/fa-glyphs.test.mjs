@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
-import { OUTPUT, codePointsByName, glyphsByCodePoint, renderGlyphModule } from './fa-glyphs.mjs';
+import { MODULES, codePointsByName, glyphsByCodePoint, renderGlyphModule } from './fa-glyphs.mjs';
 
-test('the committed glyph module is what the script makes from the installed font', async () => {
-  assert.equal(await readFile(OUTPUT, 'utf8'), await renderGlyphModule());
+test('the committed glyph modules are what the script makes from the installed font', async () => {
+  for (const module of MODULES) {
+    assert.equal(await readFile(module.output, 'utf8'), await renderGlyphModule(module));
+  }
 });
 
 test('glyphs are looked up by the code point of their class name, not the font glyph name', () => {

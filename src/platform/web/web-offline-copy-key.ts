@@ -1,4 +1,3 @@
-import { deleteDB, openDB } from 'idb';
 import { COPY_KEY_ALGORITHM, OfflineCopyKey } from '../offline-copy-key';
 
 const DATABASE = 'kestrin-copy-key';
@@ -7,12 +6,14 @@ const KEY = 'copy';
 
 /**
  * The key as a non-extractable CryptoKey in a database of its own: the browser keeps the key's
- * bytes out of reach of every script, this app's included, and stores only the handle.
+ * bytes out of reach of every script, this app's included, and stores only the handle. The
+ * database's code loads with the first use, which start-up never makes.
  */
 export class WebOfflineCopyKey implements OfflineCopyKey {
   constructor(private readonly database = DATABASE) {}
 
   async get(create: boolean): Promise<CryptoKey | null> {
+    const { openDB } = await import('idb');
     const db = await openDB(this.database, 1, {
       upgrade: (upgrading) => upgrading.createObjectStore(STORE),
     });
@@ -33,6 +34,7 @@ export class WebOfflineCopyKey implements OfflineCopyKey {
   }
 
   async remove(): Promise<void> {
+    const { deleteDB } = await import('idb');
     await deleteDB(this.database);
   }
 }

@@ -1,0 +1,18 @@
+import { inject } from '@angular/core';
+import { Overlays } from '../providers/overlays/overlays';
+import { PushService } from '../providers/push/push.service';
+import { startReminders } from '../providers/reminders/start-reminders';
+import { TabSignOut } from '../providers/user/tab-sign-out';
+
+/**
+ * What starts once the first screen shows (`LaterStarts`), in a chunk of its own: push handling
+ * and the reminders bring the inbox, the offline copy, the connection line and the duty times
+ * with them, none of which the sign-in screen uses.
+ */
+export function startAfterFirstScreen(): void {
+  inject(PushService).initPushNotification();
+  startReminders();
+  inject(TabSignOut).start();
+  // While there is a connection: the first alert may come after it has gone.
+  inject(Overlays).preload();
+}
