@@ -31,6 +31,12 @@ export function remindersOff(): string {
   return $localize`Reminders off`;
 }
 
+/**
+ * A share sheet that closes at once, or a download, can be over before a double tap's second
+ * tap lands: a tap this soon after the same duties went out is that second tap.
+ */
+const REPEAT_TAP_MS = 1000;
+
 /** What the notice says once reminders are on: how many the phone now holds, where known. */
 export function remindersOnNotice(count: number | null): string {
   if (count === null) {
@@ -82,6 +88,7 @@ export function calendarDownloadNotice(duties: number): string {
  * A short notice, which a screen reader announces, says what a tap did where nothing else on
  * screen does: the reminders turned on (and how many are set) or off, and a calendar file
  * downloaded where there is no share sheet. The sheet speaks for itself, so then there is none.
+ * A second tap on the same "Add to calendar" just after its file went out hands on nothing more.
  */
 @Component({
   selector: 'page-duty',
@@ -118,6 +125,8 @@ export class DutyPage {
   private readonly calendar = inject(DutyCalendar);
   private readonly overlays = inject(Overlays);
   private busy = false;
+  /** The duties whose file went out last, and when. */
+  private lastHandedOn: { duties: DutyAssignment[]; at: number } | null = null;
 
   protected readonly answer = new ScreenAnswer<DutyAssignment[]>(
     'fetchDutyAssignments',
@@ -167,9 +176,13 @@ export class DutyPage {
   }
 
   private addToCalendar(duties: DutyAssignment[]): void {
+    if (this.isRepeatedTap(duties)) {
+      return;
+    }
     this.once(() =>
       this.calendar.add(duties).then(
         (handedOn) => {
+          this.lastHandedOn = { duties, at: Date.now() };
           if (handedOn === 'download') {
             void showToast(this.overlays, calendarDownloadNotice(duties.length));
           }
@@ -179,6 +192,16 @@ export class DutyPage {
           await showNotice(this.overlays, calendarFailed());
         },
       ),
+    );
+  }
+
+  private isRepeatedTap(duties: DutyAssignment[]): boolean {
+    const last = this.lastHandedOn;
+    return (
+      last !== null &&
+      Date.now() - last.at < REPEAT_TAP_MS &&
+      last.duties.length === duties.length &&
+      last.duties.every((duty, index) => duty === duties[index])
     );
   }
 
