@@ -35,8 +35,13 @@ async function paintedColour(page: Page): Promise<string> {
   );
 }
 
+/** Settings has two "System" choices, the language's and the look's. */
+function appearanceChoices(page: Page) {
+  return page.locator(SETTINGS.screen).getByRole('radiogroup', { name: SETTINGS.appearance });
+}
+
 async function choose(page: Page, label: string): Promise<void> {
-  const radio = page.locator(SETTINGS.screen).getByRole('radio', { name: label });
+  const radio = appearanceChoices(page).getByRole('radio', { name: label });
   await radio.click();
   await expect(radio).toBeChecked();
 }
@@ -124,7 +129,7 @@ test.describe('on a dark phone', () => {
     await openSignedIn(sim, backend);
     await openSettings(page);
     await expect(
-      page.locator(SETTINGS.screen).getByRole('radio', { name: SETTINGS.system }),
+      appearanceChoices(page).getByRole('radio', { name: SETTINGS.system }),
     ).toBeChecked();
     await choose(page, SETTINGS.light);
     expect(await isDark(page)).toBe(false);

@@ -19,6 +19,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STAGES = {
   lint: [
     { name: 'eslint', command: 'eslint .' },
+    { name: 'translations', command: 'node scripts/translations.mjs check' },
     { name: 'prettier', command: 'prettier --check --cache .' },
     { name: 'e2e-types', command: 'tsc -p e2e' },
     { name: 'tool-types', command: 'tsc -p tsconfig.tools.json' },
