@@ -77,6 +77,53 @@ export default tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // Every text a template writes is marked for the translators. Ids are the texts' own
+      // (a changed English text is a new message); attributes that are names, not words, pass.
+      '@angular-eslint/template/i18n': [
+        'error',
+        {
+          checkId: false,
+          checkText: true,
+          checkAttributes: true,
+          ignoreAttributes: [
+            'kestrinTitleBar',
+            'name',
+            'labelledBy',
+            'justify',
+            'slot',
+            'fill',
+            'expand',
+            'color',
+            'mode',
+            'type',
+            'lang',
+            'dir',
+            'autocomplete',
+            'inputmode',
+            'enterkeyhint',
+            'labelPlacement',
+            'role',
+            'side',
+            'size',
+            'icon',
+            'lines',
+            'shape',
+            'spellcheck',
+            'autocapitalize',
+            'aria-labelledby',
+            'aria-describedby',
+            'referrerpolicy',
+            'transform',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Pages outside the app, and test hosts, are not the app's templates.
+    files: ['src/index.html', 'src/webview-update.html', '**/*.test.ts/**/*.html'],
+    rules: { '@angular-eslint/template/i18n': 'off' },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import type { SimulatedPhoneSettings } from '../src/platform/simulated/simulated-adapters';
 import { contrastFailures } from './contrast';
 import { DevBackend, SimulatedPhone, expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { expectMessage, openSignedIn } from './messages';
 import { openSettings } from './screens';
 import { SignInScreen, expectHome } from './sign-in';
@@ -299,7 +300,7 @@ test.describe('the lock screen', () => {
     await startLocked(page, sim, backend);
     await sim.push({ wasTapped: true, emailId: '42', subject: 'Urgent' });
     await sim.push({ wasTapped: false, emailId: '41', subject: 'Rota' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(page.locator(MESSAGES.email)).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByText('Rota')).toHaveCount(0);

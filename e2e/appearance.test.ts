@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { readCode39 } from './barcode-reader';
 import { contrastFailures } from './contrast';
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { openInbox, openSignedIn } from './messages';
 import { Phone, VISITS, openSettings, settled } from './screens';
 import { MESSAGES, SETTINGS, demoVolunteers, login, screens, startedStatusBar } from './selectors';
@@ -34,8 +35,13 @@ async function paintedColour(page: Page): Promise<string> {
   );
 }
 
+/** Settings has two "System" choices, the language's and the look's. */
+function appearanceChoices(page: Page) {
+  return page.locator(SETTINGS.screen).getByRole('radiogroup', { name: SETTINGS.appearance });
+}
+
 async function choose(page: Page, label: string): Promise<void> {
-  const radio = page.locator(SETTINGS.screen).getByRole('radio', { name: label });
+  const radio = appearanceChoices(page).getByRole('radio', { name: label });
   await radio.click();
   await expect(radio).toBeChecked();
 }
@@ -91,13 +97,15 @@ test.describe('on a dark phone', () => {
     const field = page.locator(screens.login).getByLabel(login.volunteerId, { exact: true });
     await field.fill(demoVolunteers.plain.volunteerId);
     await field.focus();
-    await page.waitForTimeout(400);
+    // The label moves and takes its focus colour with a transition.
+    await expect(field.locator('xpath=ancestor::ion-input')).toHaveClass(/has-focus/);
+    await quiet(page);
     expect(await contrastFailures(page, screens.login)).toEqual([]);
 
     await field.fill('');
     await page.locator(screens.login).getByRole('button', { name: login.logIn }).click();
     await expect(page.locator('ion-alert').getByRole('button', { name: 'OK' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect(await contrastFailures(page, 'ion-alert')).toEqual([]);
   });
 
@@ -121,7 +129,7 @@ test.describe('on a dark phone', () => {
     await openSignedIn(sim, backend);
     await openSettings(page);
     await expect(
-      page.locator(SETTINGS.screen).getByRole('radio', { name: SETTINGS.system }),
+      appearanceChoices(page).getByRole('radio', { name: SETTINGS.system }),
     ).toBeChecked();
     await choose(page, SETTINGS.light);
     expect(await isDark(page)).toBe(false);

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { openSignedIn, openTile, pullDown, settled, topScreen } from './messages';
 import { HOME, SELF_SERVICE, STANDARD_DUTY_COUNT, screens } from './selectors';
 import { expectHome } from './sign-in';
@@ -78,7 +79,7 @@ test.describe('connection state', () => {
     await expect(page.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
     await sim.setOnline(false);
     await sim.setOnline(true);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await duties()).toHaveLength(1);
   });
 

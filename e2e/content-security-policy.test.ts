@@ -53,10 +53,13 @@ declare global {
 }
 
 test.describe('the production build’s Content Security Policy', () => {
-  test.describe.configure({ timeout: 180_000 });
+  // One build and one server for both tests: they stay together in one worker.
+  test.describe.configure({ mode: 'default', timeout: 180_000 });
   const server = { url: '', process: undefined as ChildProcess | undefined };
 
   test.beforeAll(async () => {
+    // A hook's time is its own: the build can take a minute while other tests run beside it.
+    test.setTimeout(180_000);
     const port = await freePort();
     server.url = `http://127.0.0.1:${port}`;
     await buildProductionApp(server.url);

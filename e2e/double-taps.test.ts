@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type DevBackend } from './fixtures';
 import { RESET, demoVolunteers, login, screens, storeKeys } from './selectors';
 import { SignInScreen, expectAlert, expectHome } from './sign-in';
 
@@ -7,10 +7,11 @@ const { plain, linked } = demoVolunteers;
 
 /**
  * A second tap that reaches the control itself, as one does that lands before an overlay has
- * opened or while one closes: the screen's own guard must ignore it.
+ * opened or while one closes: the screen's own guard must ignore it. It comes once the first
+ * tap's request has reached the backend (which holds its answer back), so the first is under way.
  */
-async function tapAgain(control: Locator): Promise<void> {
-  await control.page().waitForTimeout(200);
+async function tapAgain(control: Locator, backend: DevBackend, path: string): Promise<void> {
+  await expect.poll(() => backend.requests({ path }), { intervals: [20] }).toHaveLength(1);
   await control.dispatchEvent('click');
 }
 
@@ -29,7 +30,7 @@ test.describe('double taps', () => {
     await screen.fill(plain.volunteerId, plain.password);
     const logIn = signInButton(page, login.logIn);
     await logIn.click();
-    await tapAgain(logIn);
+    await tapAgain(logIn, backend, 'signinpwd');
     await screen.field(login.password).dispatchEvent('keydown', { key: 'Enter' });
     await expectHome(page);
     expect(await backend.requests({ path: 'signinpwd' })).toHaveLength(1);
@@ -42,8 +43,9 @@ test.describe('double taps', () => {
       await sim.open();
       const button = signInButton(page, way);
       await button.click();
-      await tapAgain(button);
-      await tapAgain(signInButton(page, way === login.google ? login.facebook : login.google));
+      await tapAgain(button, backend, 'security/signin');
+      const other = signInButton(page, way === login.google ? login.facebook : login.google);
+      await tapAgain(other, backend, 'security/signin');
       await expectHome(page);
       expect(await backend.requests({ path: 'security/signin' })).toHaveLength(1);
     });
@@ -62,9 +64,12 @@ test.describe('double taps', () => {
     const ok = picker.getByRole('button', { name: 'OK' });
     const box = (await ok.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(100);
+    // The second tap of the two lands once the first has sent the choice.
+    await expect
+      .poll(() => backend.requests({ path: 'self/switchUser' }), { intervals: [20] })
+      .toHaveLength(1);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await tapAgain(signInButton(page, login.facebook));
+    await tapAgain(signInButton(page, login.facebook), backend, 'self/switchUser');
     await expectHome(page);
     expect(await backend.requests({ path: 'self/switchUser' })).toHaveLength(1);
     expect(await backend.requests({ path: 'security/signin' })).toEqual([]);
@@ -104,7 +109,7 @@ test.describe('double taps', () => {
     await reset.getByLabel(RESET.birthYear).fill(RESET.volunteer.birthYear);
     const submit = reset.getByRole('button', { name: RESET.submit });
     await submit.click();
-    await tapAgain(submit);
+    await tapAgain(submit, backend, RESET.endpoint);
     await reset.getByLabel(RESET.birthYear).dispatchEvent('keydown', { key: 'Enter' });
     await expectAlert(page, RESET.sent(RESET.volunteer.emailAddress), RESET.ok);
     expect(await backend.requests({ path: RESET.endpoint })).toHaveLength(1);
@@ -117,7 +122,7 @@ test.describe('double taps', () => {
     await backend.delay({ path: 'SignOut', ms: 800 });
     const logout = page.getByRole('button', { name: 'Logout' });
     await logout.click();
-    await tapAgain(logout);
+    await tapAgain(logout, backend, 'SignOut');
     await expect(page.locator(screens.login)).toHaveCount(1);
     await expect(page.locator(screens.home)).toHaveCount(0);
     expect(await backend.requests({ path: 'SignOut' })).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { SELF_SERVICE, demoVolunteers } from './selectors';
 import { goBack, openFromHome, startSignedIn } from './self-service';
 
@@ -82,7 +83,7 @@ test.describe('assigned duties', () => {
       const screen = await openFromHome(page, 'duties');
 
       await expect.poll(() => backend.requests({ path: endpoints.duties })).toHaveLength(1);
-      await page.waitForTimeout(300);
+      await quiet(page);
       await expect(screen.locator('ion-card')).toHaveCount(0);
       await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
       expect(errors.some((line) => line.startsWith('fetchDutyAssignments >> '))).toBe(logged);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { readCalendarFile } from './calendar-file';
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { DUTY_DAY, SELF_SERVICE, demoVolunteers, screens, storeKeys } from './selectors';
 import { goBack, openFromHome, startSignedIn } from './self-service';
 import { SignInScreen, expectAlert } from './sign-in';
@@ -149,7 +150,7 @@ test.describe('reminders', () => {
 
     await page.reload();
     await expect(page.locator(screens.home)).toBeVisible();
-    await page.waitForTimeout(500);
+    await sim.startedUp();
     // Six hours have not passed since the last answer: no fetch in the background.
     expect(await backend.requests({ path: endpoints.duties })).toHaveLength(1);
     await openDuties(page);
@@ -236,7 +237,7 @@ test.describe('reminders', () => {
 
     await page.evaluate(() => window.kestrinSim!.appState(false));
     await page.evaluate(() => window.kestrinSim!.appState(true));
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await backend.requests({ path: endpoints.duties })).toHaveLength(1);
   });
 
@@ -291,7 +292,7 @@ test.describe('reminders', () => {
     await page.locator(screens.home).getByText('Logout', { exact: true }).click();
     await expect(page.locator(screens.login)).toBeVisible();
     await page.evaluate((id) => window.kestrinSim!.tapReminder(id), first.id);
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(page.locator(screens.login)).toBeVisible();
     await expect(duties).toHaveCount(0);
   });

@@ -56,6 +56,26 @@ test.describe('short notices on the duties screen', () => {
     });
   }
 
+  // The share sheet or the download can be over before a double tap's second tap lands.
+  for (const platform of ['android', 'browser'] as const) {
+    test(`${platform}: a double tap on "Add to calendar" hands the file on once; another card's tap still goes`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await openDuties(page, sim, backend, platform);
+      const add = (spot: string) =>
+        duties(page).getByRole('button', { name: DUTY_DAY.addToCalendar(spot) });
+      const shared = async () =>
+        (await sim.state()).shared.map(({ text }) => /^SUMMARY:(.*)$/m.exec(text)?.[1]);
+      await add('Main Hall Entrance').click();
+      await expect.poll(shared).toEqual(['Main Hall Entrance']);
+      await add('Main Hall Entrance').click();
+      await add('Car Park North Gate').click();
+      await expect.poll(shared).toEqual(['Main Hall Entrance', 'Car Park North Gate']);
+    });
+  }
+
   test('a calendar file handed to the share sheet: no notice, the sheet speaks for itself', async ({
     page,
     sim,

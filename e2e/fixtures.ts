@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { AuthenticationOutcome } from '../src/platform/device-authentication';
 import type { GoogleAccount } from '../src/platform/google-sign-in';
@@ -8,6 +10,7 @@ import type {
 } from '../src/platform/simulated/simulated-adapters';
 import type { FacebookOutcome } from '../src/platform/simulated/simulated-facebook-sign-in';
 import type { SignInOutcome } from '../src/platform/simulated/sign-in-outcome';
+import { quiet, trackActivity } from './quiet';
 
 export { expect };
 
@@ -141,6 +144,17 @@ export class SimulatedPhone {
   }
 
   /**
+   * Waits until the app has made the starts it leaves for the first idle moment after its first
+   * screen shows (push handling, the reminders) and has done what they began.
+   */
+  async startedUp(): Promise<void> {
+    await quiet(this.page);
+    // Idle callbacks run in the order asked for: the app asked for its own before this one.
+    await this.page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await quiet(this.page);
+  }
+
+  /**
    * Restarts the app on the same phone, whose settings have changed meanwhile (its owner removed
    * the fingerprint and PIN, say); the store stays as the app left it.
    */
@@ -209,6 +223,11 @@ interface ConsoleWatch {
   allow(pattern: RegExp): void;
 }
 
+interface WorkerFixtures {
+  /** This worker's own dev backend, serving the simulated-phone build from dist/sim. */
+  devBackendUrl: string;
+}
+
 interface Fixtures {
   backend: DevBackend;
   sim: SimulatedPhone;
@@ -216,13 +235,40 @@ interface Fixtures {
   allowConsoleErrors: (pattern: RegExp) => void;
   consoleWatch: ConsoleWatch;
   offsite: void;
+  activity: void;
 }
 
 /**
  * Every test runs in a new browser context, so the phone's store (localStorage) starts empty,
  * and every test fails when the app logs a console error or throws one that nothing caught.
+ * Each worker has a dev backend of its own, reset before every test: tests running side by side
+ * never see each other's sessions, failure rules or requests.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  devBackendUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
+    async ({}, use) => {
+      const staticDir = path.resolve(__dirname, '../dist/sim');
+      if (!existsSync(path.join(staticDir, 'index.html'))) {
+        throw new Error('dist/sim is missing: run `node scripts/build.mjs sim` first');
+      }
+      // In the worker's own process, so it ends with it; port 0 is any free port. Loaded as the
+      // ES module it is: the test files are compiled to CommonJS, which cannot require it.
+      const { startDevBackend } = await import('../dev-backend/server.mjs');
+      const server = await startDevBackend({ port: 0, staticDir });
+      try {
+        await use(server.url);
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ devBackendUrl }, use) => {
+    await use(devBackendUrl);
+  },
+
   backend: [
     async ({ request }, use) => {
       const backend = new DevBackend(request);
@@ -259,6 +305,15 @@ export const test = base.extend<Fixtures>({
   allowConsoleErrors: async ({ consoleWatch }, use) => {
     await use((pattern) => consoleWatch.allow(pattern));
   },
+
+  // Followed from the first request, for `quiet(page)`.
+  activity: [
+    async ({ page }, use) => {
+      trackActivity(page);
+      await use();
+    },
+    { auto: true },
+  ],
 
   // The tests never leave the machine: a request for another host (a message's picture, say)
   // fails at once as on a phone without a connection. A test may answer one itself.

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, type SimulatedPhone } from './fixtures';
+import { quiet } from './quiet';
 import { HOME, SETTINGS, demoVolunteers, screens, storeKeys } from './selectors';
 import { SignInScreen, expectHome } from './sign-in';
 
@@ -104,7 +105,8 @@ test.describe('home screen', () => {
 
     await tile(page, 'Logout').click();
     await expect(page.locator(screens.login)).toBeVisible();
-    await page.waitForTimeout(2000);
+    // The late answer comes, and is dropped.
+    await quiet(page);
 
     expect((await sim.state()).store[storeKeys.volunteerInfo]).toBeUndefined();
   });
@@ -156,7 +158,8 @@ test.describe('home screen', () => {
 
     await tile(page, 'Preference').dblclick();
     await opened(page, 'page-preference');
-    await page.waitForTimeout(300);
+    // A second push would follow the first at once.
+    await quiet(page);
     await expect(page.locator('page-preference')).toHaveCount(1);
 
     await page.locator('page-preference ion-back-button').click();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { emailScreen, expectMessage, openSignedIn, serveMessage, settled } from './messages';
 import { screens } from './selectors';
 import { expectHome } from './sign-in';
@@ -76,7 +77,7 @@ test.describe('hostile message bodies', () => {
           await target.hover({ force: true, timeout: 2000 }).catch(() => undefined);
         }
       }
-      await page.waitForTimeout(150);
+      await quiet(page);
       expect(
         await page.evaluate(() => (window as { __xssCalls?: string[] }).__xssCalls),
         emailHtml,
@@ -122,7 +123,7 @@ test.describe('hostile message bodies', () => {
     const body = emailScreen(page).locator('.message-body');
     await expect(body).toHaveText('Watch thisand listen');
     await expect(body.locator('video, audio, source, track')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(fetched).toEqual([]);
   });
 

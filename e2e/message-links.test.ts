@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import {
   emailScreen,
   expectMessage,
@@ -65,7 +66,7 @@ test.describe('links in a message', () => {
     for (const link of ['relative', 'fragment', 'script', 'sms', 'broken', 'no address']) {
       await emailScreen(page).locator('.message-body').getByText(link, { exact: true }).click();
     }
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect((await sim.state()).openedUrls).toEqual([]);
     expect(page.url()).toBe(start);
     await expect(emailScreen(page)).toBeVisible();

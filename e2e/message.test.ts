@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import {
   badgeText,
   emailScreen,
@@ -150,7 +151,8 @@ test.describe('message and mark-read', () => {
       .toBe(1);
     await emailScreen(page).getByRole('button', { name: 'Back' }).click();
     await settled(page);
-    await page.waitForTimeout(2000);
+    // The late answer comes, and changes nothing.
+    await quiet(page);
     await expect(inboxRows(page).first().locator('h2')).toHaveCSS('font-weight', '550');
     expect((await sim.state()).badge).toBe(UNREAD_AT_START);
   });

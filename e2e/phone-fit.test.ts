@@ -1,114 +1,10 @@
 import { Page } from '@playwright/test';
 import { contrastFailures } from './contrast';
+import { MESSAGE_BODY, inspect } from './fit';
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { Phone, VISITS, settled } from './screens';
 import { RESET, demoVolunteers, login, screens } from './selectors';
-
-/** What a thumb can tap: buttons, tiles, rows, links and form controls. */
-const TARGETS = [
-  'button',
-  'a[href]',
-  '[role="button"]',
-  'ion-button',
-  'ion-back-button',
-  'ion-item[button]',
-  'ion-item[href]',
-  'ion-checkbox',
-  'ion-toggle',
-  'ion-radio',
-  'ion-select',
-  'ion-segment-button',
-].join(', ');
-/**
- * Message bodies are the sender's text, links and all; their layout is not the app's. An inbox
- * row's preview of a message is cut to one line at every text size, so that the long list can
- * give every row one height: the message screen shows it whole.
- */
-const MESSAGE_BODY = '.message-body';
-const MESSAGE_PREVIEW = 'page-inbox ion-item :is(.subject, .short-body, .date)';
-
-interface Findings {
-  /** Elements that reach past the right edge, and scroll areas that scroll sideways. */
-  overflow: string[];
-  /** Tap targets smaller than 48×48 CSS px. */
-  small: string[];
-  /** Text cut short: clipped or ellipsised where it does not fit. */
-  cut: string[];
-}
-
-/** Walks the screen, its shadow roots included, and reports what does not fit the phone. */
-async function inspect(page: Page, screen: string): Promise<Findings> {
-  return page.locator(screen).evaluate(
-    async (root, { targets, messageBody, messagePreview }) => {
-      const width = document.documentElement.clientWidth;
-      const name = (element: Element) => {
-        const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
-        const label = element.getAttribute('aria-label');
-        return `${element.localName}${element.className ? `.${String(element.className).split(' ')[0]}` : ''} "${label ?? text}"`;
-      };
-      const all: Element[] = [];
-      const walk = (node: Element | ShadowRoot) => {
-        for (const child of node.children) {
-          all.push(child);
-          walk(child);
-          if (child.shadowRoot) walk(child.shadowRoot);
-        }
-      };
-      walk(root);
-      const shown = (element: Element) =>
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-        element.getBoundingClientRect().width > 0;
-
-      const overflow = all
-        .filter((element) => shown(element) && element.getBoundingClientRect().right > width + 0.5)
-        .map(name);
-      for (const content of root.querySelectorAll('ion-content')) {
-        const scroller = await (
-          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        if (scroller.scrollWidth > scroller.clientWidth) {
-          overflow.push(`scrolls sideways: ${scroller.scrollWidth} > ${scroller.clientWidth}`);
-        }
-      }
-
-      const small = [...root.querySelectorAll(targets)]
-        .filter((element) => shown(element) && !element.closest(messageBody))
-        // Ionic's own inner button of a wrapper counts as the wrapper.
-        .filter((element) => !(element.localName === 'button' && element.closest('ion-item')))
-        .filter((element) => {
-          const box = element.getBoundingClientRect();
-          return box.width < 47.5 || box.height < 47.5;
-        })
-        .map((element) => {
-          const box = element.getBoundingClientRect();
-          return `${name(element)} ${Math.round(box.width)}×${Math.round(box.height)}`;
-        });
-
-      const cut = all
-        .filter((element) => {
-          // Text for screen readers only is clipped to nothing on purpose.
-          if (
-            !shown(element) ||
-            element.closest(messageBody) ||
-            element.matches(messagePreview) ||
-            element.closest('.visually-hidden')
-          ) {
-            return false;
-          }
-          const style = getComputedStyle(element);
-          // Ellipsised text, or one clipped line; Ionic draws titles and labels so.
-          const clips =
-            style.textOverflow === 'ellipsis' ||
-            (style.overflowX === 'hidden' && style.whiteSpace === 'nowrap');
-          const text = (element.textContent ?? '').trim() !== '' || element.querySelector('slot');
-          return clips && text && element.scrollWidth > element.clientWidth + 1;
-        })
-        .map(name);
-      return { overflow, small, cut };
-    },
-    { targets: TARGETS, messageBody: MESSAGE_BODY, messagePreview: MESSAGE_PREVIEW },
-  );
-}
 
 /**
  * The pieces of text of every card on the screen, in the order they are read out (the flat
@@ -233,14 +129,15 @@ test.describe('contrast', () => {
     await field.fill(demoVolunteers.plain.volunteerId);
     await field.focus();
     // The label moves and takes its focus colour with a transition.
-    await page.waitForTimeout(400);
+    await expect(field.locator('xpath=ancestor::ion-input')).toHaveClass(/has-focus/);
+    await quiet(page);
     expect(await contrastFailures(page, screens.login)).toEqual([]);
 
     await field.fill('');
     await page.locator(screens.login).getByRole('button', { name: login.logIn }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect(await contrastFailures(page, 'ion-alert')).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { SELF_SERVICE, demoVolunteers } from './selectors';
 import { goBack, openFromHome, startSignedIn } from './self-service';
 
@@ -104,7 +105,7 @@ test.describe('duty preferences', () => {
     const screen = await openFromHome(page, 'preferences');
 
     await expect.poll(() => backend.requests({ path: endpoints.preferences })).toHaveLength(1);
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(screen.locator('ion-card')).toHaveCount(0);
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
   });

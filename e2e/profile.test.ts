@@ -1,5 +1,6 @@
 import { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import { SELF_SERVICE, demoVolunteers } from './selectors';
 import { goBack, openFromHome, startSignedIn } from './self-service';
 
@@ -198,7 +199,7 @@ test.describe('profile', () => {
       const screen = await openFromHome(page, 'profile');
 
       await expect.poll(() => backend.requests({ path: endpoints.zenthals })).toHaveLength(1);
-      await page.waitForTimeout(300);
+      await quiet(page);
       await expect(screen.locator('ion-card')).toHaveCount(0);
       await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
     });
@@ -210,7 +211,8 @@ test.describe('profile', () => {
     await openFromHome(page, 'profile');
     await goBack(page, 'profile');
 
-    await page.waitForTimeout(2000);
+    // The late answer comes, and opens nothing.
+    await quiet(page);
     await expect(page.locator(SELF_SERVICE.profile.screen)).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { PushNotification } from '../src/platform/push-messaging';
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import {
   emailScreen,
   expectMessage,
@@ -233,7 +234,7 @@ test.describe('push notifications', () => {
     await sim.open({ settings: { platform: 'browser' } });
     await expect(page.getByRole('heading', { name: login.heading })).toBeVisible();
     await sim.push({ wasTapped: true, emailId: '42', subject: '' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(page.locator(MESSAGES.email)).toHaveCount(0);
     expect(warnings.filter((w) => w.startsWith('initPushNotification >> '))).toHaveLength(1);
   });

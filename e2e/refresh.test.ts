@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { quiet } from './quiet';
 import {
   badgeText,
   emailScreen,
@@ -99,7 +100,8 @@ test.describe('an inbox that stays current', () => {
       window.kestrinSim!.push({ wasTapped: false, emailId: '41', subject: 'Two' });
     });
     await expect(page.locator('ion-alert')).toHaveCount(2);
-    await page.waitForTimeout(800);
+    // The delayed answer, and whatever request would follow it.
+    await quiet(page);
     expect(await listRequests(backend)).toBe(2);
   });
 });

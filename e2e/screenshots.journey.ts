@@ -4,6 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Page } from '@playwright/test';
 import { test } from './fixtures';
+import { quiet } from './quiet';
 import { Phone, VISITS, settled } from './screens';
 
 const OUT_DIR = path.resolve(__dirname, '../docs/screenshots');
@@ -47,8 +48,8 @@ for (const { platform, screens, look } of SHOTS) {
       await page.emulateMedia({ colorScheme: look ?? 'light' });
       const screen = await visit.open(page, sim, backend, platform);
       await settled(page, screen);
-      // Pictures from other hosts fail here as offline; let their fallbacks settle.
-      await page.waitForTimeout(500);
+      // Pictures from other hosts fail here as offline; their fallbacks load then.
+      await quiet(page);
       const shot = await framed(page, await page.screenshot({ animations: 'disabled' }));
       await mkdir(OUT_DIR, { recursive: true });
       await writeFile(path.join(OUT_DIR, fileName(platform, visit.name, look)), shot);

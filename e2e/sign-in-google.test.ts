@@ -5,6 +5,8 @@ import { SignInScreen, expectAlert, expectHome, expectNoAlert } from './sign-in'
 test.describe('Google sign-in', () => {
   test('signs in with the phone’s Google account', async ({ page, sim, backend }) => {
     await sim.open();
+    // The push token is asked for once the first screen is idle; the sign-in sends it.
+    await sim.startedUp();
     await new SignInScreen(page).tapGoogle();
     await expectHome(page);
 

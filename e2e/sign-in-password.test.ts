@@ -108,13 +108,16 @@ test.describe('password sign-in', () => {
 
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.locator(screens.login)).toBeVisible();
+    // Sign-out deletes the phone's push token and keeps the new one it asks for.
+    await expect
+      .poll(async () => (await sim.state()).store[storeKeys.fcmToken])
+      .toBe('sim-fcm-token-2');
     await page.reload();
     await expect(screen.field(login.volunteerId)).toHaveValue(plain.volunteerId);
     await expect(screen.rememberMe()).toBeChecked();
     const { store } = await sim.state();
     expect(store[storeKeys.user]).toBeUndefined();
     expect(store[storeKeys.volunteerInfo]).toBeUndefined();
-    expect(store[storeKeys.fcmToken]).toBe('sim-fcm-token-1');
 
     // The checkbox draws its new state a frame after the tap, so tap and then wait for it.
     await screen.rememberMe().click();

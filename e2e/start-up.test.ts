@@ -40,10 +40,11 @@ test.describe('start-up', () => {
   }
 
   test('shows nothing but the splash screen until the phone is ready', async ({ page, sim }) => {
-    // A paused page clock lets the ready delay run out step by step.
+    // A paused page clock lets the ready delay run out step by step. It pauses a minute on from
+    // where it starts: it runs meanwhile, and a busy machine once took it past `now` first.
     const now = Date.now();
     await page.clock.install({ time: now });
-    await page.clock.pauseAt(now);
+    await page.clock.pauseAt(now + 60_000);
     await sim.open({ settings: { readyDelayMs: 500 } });
 
     await page.clock.runFor(499);

@@ -53,11 +53,15 @@ function start(command, args, options = {}) {
   return child;
 }
 
-/** Xvfb picks a free display itself and writes its number to the pipe it is given. */
+/**
+ * Xvfb picks a free display itself and writes its number to the pipe it is given. It must not
+ * reset when its last client goes (`-noreset`): each test's browser quits before the next one
+ * starts, and a browser that came during a reset could not open the display and hung the test.
+ */
 function startDisplay() {
   const xvfb = start(
     'Xvfb',
-    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp', '-noreset'],
     {
       stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
     },

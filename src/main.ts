@@ -1,10 +1,29 @@
+import { LOCALE_ID } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { KestrinApp } from './app/kestrin.app';
-import { loadPlatformAdapters } from './platform/platform-adapters';
+import {
+  loadPlatformAdapters,
+  PSEUDO_MESSAGES,
+  readPhoneLanguages,
+} from './platform/platform-adapters';
+import { startLanguage } from './providers/language/start-language';
+import { STARTED_LANGUAGE } from './providers/language/started-language';
 
-loadPlatformAdapters()
-  .then((adapters) =>
-    bootstrapApplication(KestrinApp, { providers: [...AppModule.providers, ...adapters] }),
+// The language's messages are in place before the app's first component is made: its texts are
+// read only then, never when a module is imported.
+Promise.all([
+  loadPlatformAdapters(),
+  startLanguage(window, { phoneLanguages: readPhoneLanguages, pseudoMessages: PSEUDO_MESSAGES }),
+])
+  .then(([adapters, language]) =>
+    bootstrapApplication(KestrinApp, {
+      providers: [
+        ...AppModule.providers,
+        ...adapters,
+        { provide: STARTED_LANGUAGE, useValue: language },
+        { provide: LOCALE_ID, useValue: language.tag },
+      ],
+    }),
   )
   .catch((error: unknown) => console.error(error));

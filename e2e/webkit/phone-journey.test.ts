@@ -12,6 +12,7 @@ import {
   screens,
   storeKeys,
 } from '../selectors';
+import { say } from '../translations';
 import { PhoneLook, WebKitPhone } from './webkit-phone';
 
 const test = base.extend<{ phone: WebKitPhone }, { look: PhoneLook }>({
@@ -149,6 +150,70 @@ test('a volunteer signs in, reads, checks their screens and signs out', async ({
     await phone.settledOn(screens.login);
     await phone.find('heading', login.heading, screens.login);
     expect((await phone.state()).store[storeKeys.user]).toBeUndefined();
+  });
+
+  expect(await phone.pageErrors()).toEqual([]);
+});
+
+/**
+ * The main journey in Arabic, right to left, in WebKit: every screen in the language's words,
+ * the page marked as Arabic and mirrored, and sign-out back to an Arabic sign-in screen.
+ */
+test('an Arabic volunteer signs in, reads, checks duties and Settings, and signs out', async ({
+  phone,
+}) => {
+  const ar = (english: string) => say('ar', english);
+  await test.step('sign-in, right to left', async () => {
+    await phone.start({}, 'ar');
+    await phone.until('the page in Arabic, right to left', async () => {
+      const [lang, dir] = (await phone.driver.executeScript(
+        'return [document.documentElement.lang, document.documentElement.dir]',
+      )) as string[];
+      return lang === 'ar' && dir === 'rtl';
+    });
+    await phone.type(ar(login.volunteerId), demoVolunteers.plain.volunteerId, screens.login);
+    await phone.type(ar(login.password), demoVolunteers.plain.password, screens.login);
+    await phone.tap('button', ar(login.logIn), screens.login);
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('the inbox and a message', async () => {
+    await phone.tap('button', { startsWith: ar(MESSAGES.inboxTitle) }, HOME.screen);
+    await phone.settledOn(MESSAGES.inbox);
+    await phone.tap('button', { startsWith: MESSAGE.subject }, MESSAGES.inbox);
+    await phone.settledOn(MESSAGES.email);
+    await phone.find('heading', ar(MESSAGES.cardHeading), MESSAGES.email);
+    await phone.tap('button', ar(SELF_SERVICE.back), MESSAGES.email);
+    await phone.settledOn(MESSAGES.inbox);
+    await phone.pressBack();
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('duties, with the calendar buttons', async () => {
+    await phone.tap('button', ar('Duties'), HOME.screen);
+    await phone.settledOn(SELF_SERVICE.duties.screen);
+    await phone.find('heading', ar('Assigned Duties'), SELF_SERVICE.duties.screen);
+    await phone.find(
+      'button',
+      { startsWith: ar('Add all to calendar') },
+      SELF_SERVICE.duties.screen,
+    );
+    await phone.pressBack();
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('Settings', async () => {
+    await phone.tap('button', ar(SETTINGS.open), HOME.screen);
+    await phone.settledOn(SETTINGS.screen);
+    await phone.find('radio', 'العربية', SETTINGS.screen);
+    await phone.pressBack();
+    await phone.settledOn(HOME.screen);
+  });
+
+  await test.step('sign-out', async () => {
+    await phone.tap('button', ar('Logout'), HOME.screen);
+    await phone.settledOn(screens.login);
+    await phone.find('button', ar(login.logIn), screens.login);
   });
 
   expect(await phone.pageErrors()).toEqual([]);

@@ -135,11 +135,20 @@ export class WebKitPhone {
     return new WebKitPhone(driver, `http://127.0.0.1:${port}`, look);
   }
 
-  /** A phone of this look, switched on with nothing stored, at (nearly) a phone's size. */
-  async start(settings: SimulatedPhoneSettings = {}): Promise<void> {
+  /**
+   * A phone of this look, switched on with nothing stored but the language if one is given, at
+   * (nearly) a phone's size.
+   */
+  async start(settings: SimulatedPhoneSettings = {}, language?: string): Promise<void> {
     // The store is the page's localStorage: empty it on the origin before the app starts.
     await this.driver.get(`${this.baseUrl}/__dev/requests`);
     await this.driver.executeScript('localStorage.clear()');
+    if (language) {
+      await this.driver.executeScript(
+        'localStorage.setItem("kestrin.language", arguments[0])',
+        language,
+      );
+    }
     await this.sizeViewport(390, 844);
     const all = { platform: this.look, ...settings };
     const query = `${SIM_SETTINGS_PARAM}=${encodeURIComponent(JSON.stringify(all))}`;

@@ -125,6 +125,17 @@ describe('dovrelEmailDate', () => {
     expect(emailDateText(value, 'en-US', new Date(now), zone)).toBe(text);
   });
 
+  it.each([
+    ['es', '2026-03-10T14:30:00Z', '14:30'],
+    ['ar', '2026-03-10T14:30:00Z', '2:30 م'],
+    ['uk', '2026-03-09T08:00:00Z', 'Yesterday'],
+    ['fr', '2026-02-01T08:00:00Z', '1 févr.'],
+    ['pt-BR', '2025-12-25T08:00:00Z', '25/12/2025'],
+  ])('writes the four forms as %s does, through Intl', (locale, value, text) => {
+    // Outside the app no messages are loaded: "Yesterday" is the source text.
+    expect(emailDateText(value, locale, new Date(MARCH_10), 'UTC')).toBe(text);
+  });
+
   it.each<[string, unknown]>([
     ['a word', 'tomorrow'],
     ['blanks only', '   '],

@@ -59,7 +59,7 @@ export function emailDateText(
   if (date === null) {
     return null;
   }
-  const todayOrYesterday = formatDate(date, now, timeZone);
+  const todayOrYesterday = formatDate(date, now, timeZone, locale);
   if (todayOrYesterday !== null) {
     return todayOrYesterday;
   }
@@ -85,14 +85,25 @@ function calendarFormat(
   return new Intl.DateTimeFormat(locale, { ...CALENDAR_OPTIONS[pattern], timeZone });
 }
 
-/** The text for a date of today or yesterday on the clocks of `timeZone`; null for any other day. */
+/**
+ * The text for a date of today or yesterday on the clocks of `timeZone`; null for any other day.
+ * English keeps its own time form ("9:07 am"); other languages write the time as they do.
+ */
 export function formatDate(
   date: Date,
   now = new Date(),
   timeZone = localTimeZone(),
+  locale = 'en-US',
 ): string | null {
   const days = daysFromToday(date.getTime(), now.getTime(), timeZone);
-  return days === 0 ? formatAMPM(date, timeZone) : days === -1 ? 'Yesterday' : null;
+  if (days === 0) {
+    return /^en\b/i.test(locale)
+      ? formatAMPM(date, timeZone)
+      : new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone }).format(
+          date,
+        );
+  }
+  return days === -1 ? $localize`Yesterday` : null;
 }
 
 /** The time of day on the clocks of `timeZone`: "12:05 am", "9:07 am", "12:00 pm", "11:59 pm". */

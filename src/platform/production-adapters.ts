@@ -25,3 +25,18 @@ export async function loadProductionAdapters(win: Window): Promise<Provider[]> {
   }
   return provideWebAdapters();
 }
+
+/**
+ * The phone's preferred languages: inside the native container the phone's own language from
+ * its device plugin (a WebView may report only its own), in a browser the browser's list.
+ */
+export async function loadProductionPhoneLanguages(win: Window): Promise<readonly string[]> {
+  const browserLanguages = win.navigator.languages?.length
+    ? win.navigator.languages
+    : [win.navigator.language];
+  if (!isNativeContainer(win)) {
+    return browserLanguages;
+  }
+  const { capacitorPhoneLanguage } = await import('./capacitor/capacitor-phone-language');
+  return [await capacitorPhoneLanguage(), ...browserLanguages];
+}

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  LOCALE_ID,
+} from '@angular/core';
 import { CLOCK } from '../../providers/clock/clock';
 import { TIME_ZONE } from '../../providers/clock/time-zone';
 import { Connection } from '../../providers/connection/connection';
@@ -38,11 +45,12 @@ export class ConnectionLineComponent {
   private readonly connection = inject(Connection);
   private readonly now = inject(CLOCK);
   private readonly timeZone = inject(TIME_ZONE);
+  private readonly locale = inject(LOCALE_ID);
 
   protected readonly shown = computed(
     () => !this.connection.online() || this.copySavedAt() !== null,
   );
   protected readonly text = computed(() =>
-    connectionLineText(this.copySavedAt(), this.now(), this.timeZone()),
+    connectionLineText(this.copySavedAt(), this.now(), this.timeZone(), this.locale),
   );
 }

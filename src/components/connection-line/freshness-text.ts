@@ -13,12 +13,29 @@ export function freshnessText(
   timeZone: string,
   locale = 'en',
 ): string {
+  const today = daysFromToday(savedAt, now, timeZone) === 0;
+  if (!/^en\b/i.test(locale)) {
+    return localFreshnessText(savedAt, today, timeZone, locale);
+  }
   const saved = zonedParts(savedAt, timeZone);
-  if (daysFromToday(savedAt, now, timeZone) === 0) {
+  if (today) {
     const two = (n: number) => String(n).padStart(2, '0');
     return `${two(saved.hour)}:${two(saved.minute)}`;
   }
   return `${saved.day} ${monthNames('short', locale)[saved.month - 1]}`;
+}
+
+/** The same in another language: its own forms of the time and the day, through `Intl`. */
+function localFreshnessText(
+  savedAt: number,
+  today: boolean,
+  timeZone: string,
+  locale: string,
+): string {
+  const options: Intl.DateTimeFormatOptions = today
+    ? { hour: '2-digit', minute: '2-digit', timeZone }
+    : { day: 'numeric', month: 'short', timeZone };
+  return new Intl.DateTimeFormat(locale, options).format(savedAt);
 }
 
 /** The whole line: "No connection", and when the copy shown was saved. */
@@ -29,6 +46,6 @@ export function connectionLineText(
   locale = 'en',
 ): string {
   return savedAt === null
-    ? 'No connection'
-    : `No connection · updated ${freshnessText(savedAt, now, timeZone, locale)}`;
+    ? $localize`No connection`
+    : $localize`No connection · updated ${freshnessText(savedAt, now, timeZone, locale)}:savedAt:`;
 }

@@ -10,7 +10,7 @@ import {
 import type { BackButtonEvent } from '@ionic/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { HARDWARE_BACK_BUTTON } from '../../platform/hardware-back-button';
-import { AppLock, NO_CHECK_REASON } from '../../providers/app-lock/app-lock';
+import { AppLock, noCheckReason } from '../../providers/app-lock/app-lock';
 import { BACK_BUTTON_PRIORITY } from '../../providers/navigation/back-button';
 
 /**
@@ -27,13 +27,20 @@ import { BACK_BUTTON_PRIORITY } from '../../providers/navigation/back-button';
   imports: [IonButton],
 })
 export class LockScreenComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    kestrin: $localize`Kestrin`,
+    unlock: $localize`Unlock`,
+    signOut: $localize`Sign out`,
+  };
+
   private readonly lock = inject(AppLock);
   private readonly hardware = inject(HARDWARE_BACK_BUTTON);
 
   protected readonly reason = this.lock.reason;
   protected readonly authenticating = this.lock.authenticating;
   protected readonly noCheck = this.lock.noCheck;
-  protected readonly noCheckReason = NO_CHECK_REASON;
+  protected readonly noCheckReason = noCheckReason();
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

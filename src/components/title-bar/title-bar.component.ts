@@ -28,6 +28,11 @@ import { NavBackButtonComponent } from '../nav-back-button/nav-back-button.compo
   imports: [IonToolbar, IonButtons, NavBackButtonComponent, IonTitle],
 })
 export class TitleBarComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    back: $localize`Back`,
+  };
+
   readonly heading = input.required<string>();
 
   constructor() {

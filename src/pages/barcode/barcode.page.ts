@@ -40,8 +40,18 @@ import { DrawBarcode, code39Data, code39Text, drawCode39, symbolSize } from './c
   imports: [TitleBarComponent, IonContent, ConnectionLineComponent, IonCard],
 })
 export class BarcodePage implements OnDestroy {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Volunteer Barcode`,
+  };
+
   /** The symbol's text: the id between the start and stop asterisks; none without an id. */
   readonly volunteerId: string | undefined;
+
+  /** The symbol's name for screen readers: what it is and the figures it encodes. */
+  protected barcodeLabel(figures: string): string {
+    return $localize`Volunteer barcode ${figures}:figures:`;
+  }
 
   /** The characters the bars encode, as figures under them. */
   protected readonly figures: string | undefined;

@@ -19,25 +19,58 @@ import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
 import { showToast } from '../../providers/overlays/show-toast';
 import { Reminders } from '../../providers/reminders/reminders';
+import { pluralMessage } from '../../providers/language/plural-message';
 
-export const REMINDERS_REFUSED =
-  "Reminders need permission to show notifications. You can allow it in the phone's settings.";
-export const CALENDAR_FAILED = 'Unable to add to calendar. Please try again later.';
-export const REMINDERS_OFF = 'Reminders off';
+export function remindersRefused(): string {
+  return $localize`Reminders need permission to show notifications. You can allow it in the phone's settings.`;
+}
+export function calendarFailed(): string {
+  return $localize`Unable to add to calendar. Please try again later.`;
+}
+export function remindersOff(): string {
+  return $localize`Reminders off`;
+}
+
+/**
+ * A share sheet that closes at once, or a download, can be over before a double tap's second
+ * tap lands: a tap this soon after the same duties went out is that second tap.
+ */
+const REPEAT_TAP_MS = 1000;
 
 /** What the notice says once reminders are on: how many the phone now holds, where known. */
 export function remindersOnNotice(count: number | null): string {
   if (count === null) {
-    return 'Reminders on';
+    return $localize`Reminders on`;
   }
-  return count === 0 ? 'Reminders on: none to set yet' : `Reminders on: ${count} set`;
+  if (count === 0) {
+    return $localize`Reminders on: none to set yet`;
+  }
+  return pluralMessage(count, {
+    zero: () => $localize`:reminders set, zero|:Reminders on: ${count}:count: set`,
+    one: () => $localize`:reminders set, one|:Reminders on: ${count}:count: set`,
+    two: () => $localize`:reminders set, two|:Reminders on: ${count}:count: set`,
+    few: () => $localize`:reminders set, few|:Reminders on: ${count}:count: set`,
+    many: () => $localize`:reminders set, many|:Reminders on: ${count}:count: set`,
+    other: () => $localize`:reminders set, other|:Reminders on: ${count}:count: set`,
+  });
 }
 
 /** Where there is no share sheet to say so, what became of the file. */
 export function calendarDownloadNotice(duties: number): string {
-  return duties === 1
-    ? 'Calendar file downloaded: open it to add the duty to your calendar'
-    : 'Calendar file downloaded: open it to add the duties to your calendar';
+  return pluralMessage(duties, {
+    zero: () =>
+      $localize`:downloaded duties, zero|:Calendar file downloaded: open it to add the duties to your calendar`,
+    one: () =>
+      $localize`:downloaded duties, one|:Calendar file downloaded: open it to add the duty to your calendar`,
+    two: () =>
+      $localize`:downloaded duties, two|:Calendar file downloaded: open it to add the duties to your calendar`,
+    few: () =>
+      $localize`:downloaded duties, few|:Calendar file downloaded: open it to add the duties to your calendar`,
+    many: () =>
+      $localize`:downloaded duties, many|:Calendar file downloaded: open it to add the duties to your calendar`,
+    other: () =>
+      $localize`:downloaded duties, other|:Calendar file downloaded: open it to add the duties to your calendar`,
+  });
 }
 
 /**
@@ -55,6 +88,7 @@ export function calendarDownloadNotice(duties: number): string {
  * A short notice, which a screen reader announces, says what a tap did where nothing else on
  * screen does: the reminders turned on (and how many are set) or off, and a calendar file
  * downloaded where there is no share sheet. The sheet speaks for itself, so then there is none.
+ * A second tap on the same "Add to calendar" just after its file went out hands on nothing more.
  */
 @Component({
   selector: 'page-duty',
@@ -73,6 +107,17 @@ export function calendarDownloadNotice(duties: number): string {
   ],
 })
 export class DutyPage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Assigned Duties`,
+    addAll: $localize`Add all to calendar`,
+    reminders: $localize`Reminders`,
+    remindersLate: $localize`Reminders may come a few minutes late`,
+    reportTime: $localize`Report Time:`,
+    status: $localize`Status:`,
+    addOne: $localize`Add to calendar`,
+  };
+
   assignments!: Observable<DutyAssignment[]>;
 
   private readonly duty = inject(Duty);
@@ -80,6 +125,8 @@ export class DutyPage {
   private readonly calendar = inject(DutyCalendar);
   private readonly overlays = inject(Overlays);
   private busy = false;
+  /** The duties whose file went out last, and when. */
+  private lastHandedOn: { duties: DutyAssignment[]; at: number } | null = null;
 
   protected readonly answer = new ScreenAnswer<DutyAssignment[]>(
     'fetchDutyAssignments',
@@ -111,11 +158,11 @@ export class DutyPage {
     this.once(async () => {
       if (this.reminders.on()) {
         await this.reminders.turnOff();
-        void showToast(this.overlays, REMINDERS_OFF);
+        void showToast(this.overlays, remindersOff());
       } else if (await this.reminders.turnOn()) {
         void showToast(this.overlays, remindersOnNotice(this.reminders.count()));
       } else {
-        await showNotice(this.overlays, REMINDERS_REFUSED);
+        await showNotice(this.overlays, remindersRefused());
       }
     });
   }
@@ -129,18 +176,32 @@ export class DutyPage {
   }
 
   private addToCalendar(duties: DutyAssignment[]): void {
+    if (this.isRepeatedTap(duties)) {
+      return;
+    }
     this.once(() =>
       this.calendar.add(duties).then(
         (handedOn) => {
+          this.lastHandedOn = { duties, at: Date.now() };
           if (handedOn === 'download') {
             void showToast(this.overlays, calendarDownloadNotice(duties.length));
           }
         },
         async (error: unknown) => {
           console.error(`addToCalendar >> ${logText(error)}`);
-          await showNotice(this.overlays, CALENDAR_FAILED);
+          await showNotice(this.overlays, calendarFailed());
         },
       ),
+    );
+  }
+
+  private isRepeatedTap(duties: DutyAssignment[]): boolean {
+    const last = this.lastHandedOn;
+    return (
+      last !== null &&
+      Date.now() - last.at < REPEAT_TAP_MS &&
+      last.duties.length === duties.length &&
+      last.duties.every((duty, index) => duty === duties[index])
     );
   }
 

@@ -23,7 +23,7 @@ import { EmailReader } from '../../providers/inbox/email-reader';
 import { isTrueValue } from '../../providers/inbox/json-truth';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { externalLinkAddress } from './external-link';
-import { EMAIL_LOAD_FAILED } from '../../providers/inbox/email-load-failed';
+import { emailLoadFailed } from '../../providers/inbox/email-load-failed';
 import { sanitizeMessageHtml } from './message-html';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
@@ -62,6 +62,12 @@ const REPEAT_TAP_MS = 1000;
   ],
 })
 export class EmailPage implements OnInit {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Email`,
+    heading: $localize`Dovrel Notification`,
+  };
+
   /** Navigation parameter: the message id, in the form it came in. */
   emailId: MessageId | undefined;
 
@@ -75,7 +81,7 @@ export class EmailPage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
-  private readonly busy = new BusyIndicator(this.overlays, 'Loading...');
+  private readonly busy = new BusyIndicator(this.overlays, $localize`Loading...`);
   /** The address opened last and when, so that a double tap opens it once. */
   private lastOpened: { address: string; at: number } | null = null;
 
@@ -106,7 +112,7 @@ export class EmailPage implements OnInit {
         },
         error: (failure: unknown) => {
           console.error(`fetchEmail >> ${logText(failure)}`);
-          void this.showAlert(EMAIL_LOAD_FAILED);
+          void this.showAlert(emailLoadFailed());
           this.dismissLoading();
           this.navigation
             .remove(this.host.nativeElement)

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { EMAIL_LOAD_FAILED } from '../../providers/inbox/email-load-failed';
+import { emailLoadFailed } from '../../providers/inbox/email-load-failed';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
@@ -16,7 +16,7 @@ export function openEmailPage(): (emailId: unknown) => Promise<void> {
         (error: unknown) => {
           // Without a connection, a browser cannot fetch the screen's code.
           console.error('PushService.openEmail >> ', error);
-          return showNotice(overlays, EMAIL_LOAD_FAILED);
+          return showNotice(overlays, emailLoadFailed());
         },
       )
       .catch((error: unknown) => console.error('PushService.openEmail >> ', error));

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { ResetAnswer } from '../../providers/api/backend-records';
 import { User } from '../../providers/user/user';
 import { ForgotPasswordPage } from './forgot-password.page';
-import { NO_CONNECTION_MESSAGE } from '../../providers/api/failure-text';
+import { noConnectionMessage } from '../../providers/api/failure-text';
 import { provideOverlaysFake } from '../../testing/overlays.fake';
 
 describe('ForgotPasswordPage', () => {
@@ -178,7 +178,7 @@ describe('ForgotPasswordPage', () => {
       answer                    | failure                                   | alert
       ${'a text'}               | ${failed(400, 'No volunteer matches.')}   | ${'No volunteer matches.'}
       ${'a 401 with text'}      | ${failed(401, 'Not allowed.')}            | ${'Not allowed.'}
-      ${'none (no connection)'} | ${failed(0, new ProgressEvent('error'))}  | ${NO_CONNECTION_MESSAGE}
+      ${'none (no connection)'} | ${failed(0, new ProgressEvent('error'))}  | ${noConnectionMessage()}
       ${'a JSON object'}        | ${failed(500, { message: 'Internal' })}   | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
       ${'an empty body'}        | ${failed(500, '')}                        | ${ForgotPasswordPage.NO_TEXT_MESSAGE}
       ${'only blanks'}          | ${failed(502, '  ')}                      | ${ForgotPasswordPage.NO_TEXT_MESSAGE}

@@ -45,8 +45,18 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
   imports: [TitleBarComponent, IonContent, IonCard, IonCardContent, IonInput, IonButton],
 })
 export class ForgotPasswordPage {
-  static readonly NO_TEXT_MESSAGE =
-    'The password reset request could not be completed. Please try again later.';
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Reset Password`,
+    instructions: $localize`Password reset link will be send on your email address associated with your volunteerId. After Submitting this form,Please check your email and follow the instructions.`,
+    volunteerId: $localize`Volunteer Id`,
+    birthYear: $localize`Year of birth`,
+    submit: $localize`Reset password`,
+  };
+
+  static get NO_TEXT_MESSAGE(): string {
+    return $localize`The password reset request could not be completed. Please try again later.`;
+  }
 
   /** The reset request; both keys are present from the start so the body keeps their order. */
   readonly resetInfo = signal<ResetRequest>({ volunteerId: undefined, birthYear: undefined });
@@ -54,7 +64,7 @@ export class ForgotPasswordPage {
   private readonly user = inject(User);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loading = new BusyIndicator(this.overlays, 'Sending Request...');
+  private readonly loading = new BusyIndicator(this.overlays, $localize`Sending Request...`);
   private sending = false;
 
   doResetPassword(): void {
@@ -93,7 +103,7 @@ export class ForgotPasswordPage {
   }
 
   showAlert(message: string): Promise<void> {
-    return showNotice(this.overlays, message, 'Ok');
+    return showNotice(this.overlays, message, $localize`Ok`);
   }
 
   protected setVolunteerId(volunteerId: string | null | undefined): void {
@@ -117,8 +127,7 @@ export class ForgotPasswordPage {
       return;
     }
     void this.showAlert(
-      `Password reset link has been sent to the email address '${answer.emailAddress}'. ` +
-        'Please check your email and follow the instructions.',
+      $localize`Password reset link has been sent to the email address '${answer.emailAddress}:emailAddress:'. Please check your email and follow the instructions.`,
     );
     this.clearText();
   }
@@ -131,16 +140,16 @@ export class ForgotPasswordPage {
   private firstProblem(): string | undefined {
     const { volunteerId, birthYear } = this.resetInfo();
     if (!volunteerId) {
-      return 'Volunteer Id is blank';
+      return $localize`Volunteer Id is blank`;
     }
     if (!birthYear) {
-      return 'Year of birth is blank';
+      return $localize`Year of birth is blank`;
     }
     if (!VOLUNTEER_ID_PATTERN.test(volunteerId)) {
-      return 'Invalid value for Volunteer Id';
+      return $localize`Invalid value for Volunteer Id`;
     }
     if (!BIRTH_YEAR_PATTERN.test(birthYear)) {
-      return "Invalid value of 'Year of birth'";
+      return $localize`Invalid value of 'Year of birth'`;
     }
     return undefined;
   }

@@ -22,6 +22,8 @@ import { User } from '../../providers/user/user';
 import { VolunteerInfo, buildVolunteerInfo } from '../../providers/user/volunteer-info';
 import { unreadBadgeText } from './unread-badge-text';
 import { defaultPicture, volunteerPicture } from './volunteer-picture';
+import { Language } from '../../providers/language/language';
+import { pluralMessage } from '../../providers/language/plural-message';
 
 type ScreenLoader = () => Promise<Type<unknown>>;
 
@@ -55,9 +57,22 @@ const SCREENS = new Map<string, ScreenLoader>([
   imports: [IonContent, IonBadge, IonRippleEffect, FaIconComponent, ConnectionLineComponent],
 })
 export class HomePage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    settings: $localize`Settings`,
+    menu: $localize`Menu`,
+    profile: $localize`Profile`,
+    inbox: $localize`Inbox`,
+    duties: $localize`Duties`,
+    preference: $localize`Preference`,
+    barcode: $localize`Barcode`,
+    logout: $localize`Logout`,
+  };
+
   private readonly user = inject(User);
   private readonly inbox = inject(Inbox);
   private readonly navigation = inject(AppNavigation);
+  private readonly language = inject(Language);
   private readonly destroyRef = inject(DestroyRef);
 
   private opening = false;
@@ -74,9 +89,27 @@ export class HomePage {
     return picture === this.failedPicture() ? defaultPicture(info) : picture;
   });
   protected readonly badge = computed(() => unreadBadgeText(this.inbox.getUnreadEmailCount()));
-  protected readonly inboxLabel = computed(() =>
-    this.badge() ? `Inbox ${this.badge()} unread` : 'Inbox',
-  );
+  protected readonly inboxLabel = computed(() => {
+    const badge = this.badge();
+    if (!badge) {
+      return $localize`Inbox`;
+    }
+    // "99+" counts as the many it stands for.
+    return pluralMessage(this.inbox.getUnreadEmailCount(), {
+      zero: () =>
+        $localize`:unread count, zero|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+      one: () =>
+        $localize`:unread count, one|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+      two: () =>
+        $localize`:unread count, two|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+      few: () =>
+        $localize`:unread count, few|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+      many: () =>
+        $localize`:unread count, many|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+      other: () =>
+        $localize`:unread count, other|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+    });
+  });
 
   constructor() {
     // Sign-out drops the session before this screen leaves: a list answer that came in
@@ -89,6 +122,9 @@ export class HomePage {
     this.destroyRef.onDestroy(() => this.unload());
     this.fetchUser();
     this.preFetchInbox();
+    if (this.language.takeReopenSettings()) {
+      void this.navigation.whenRootShown().then(() => this.navigate('settings'));
+    }
   }
 
   fetchUser(): void {

@@ -20,7 +20,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { alert } from 'ionicons/icons';
-import { EMAIL_LOAD_FAILED } from '../../providers/inbox/email-load-failed';
+import { emailLoadFailed } from '../../providers/inbox/email-load-failed';
 import { loadEmailPage } from '../email/load-email-page';
 import { EmailDatePipe } from '../../pipes/email-date.pipe';
 import { MessageId, MessageListItem } from '../../providers/api/backend-records';
@@ -76,13 +76,21 @@ type Row = MessageListItem | null | undefined;
   ],
 })
 export class InboxPage implements OnInit {
-  static readonly LOAD_FAILED = 'Unable to load inbox, please try again later.';
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Inbox`,
+    important: $localize`Important`,
+  };
+
+  static get LOAD_FAILED(): string {
+    return $localize`Unable to load inbox, please try again later.`;
+  }
 
   private readonly inbox = inject(Inbox);
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly busy = new BusyIndicator(this.overlays, 'Loading...');
+  private readonly busy = new BusyIndicator(this.overlays, $localize`Loading...`);
   private opening = false;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly rowObserver =
@@ -147,7 +155,7 @@ export class InboxPage implements OnInit {
         (error: unknown) => {
           // Without a connection, a browser cannot fetch the screen's code.
           console.error('showEmail >> ', error);
-          void this.showAlert(EMAIL_LOAD_FAILED);
+          void this.showAlert(emailLoadFailed());
         },
       )
       .catch((error: unknown) => console.error('showEmail >> ', error))

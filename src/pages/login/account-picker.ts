@@ -14,7 +14,7 @@ export function accountPickerOptions(
   choose: (volunteerId: VolunteerId) => boolean,
 ): AlertOptions {
   return {
-    header: 'Please Select Default Account',
+    header: $localize`Please Select Default Account`,
     backdropDismiss: false,
     inputs: accounts.map((account) => ({
       type: 'radio' as const,
@@ -24,7 +24,7 @@ export function accountPickerOptions(
     })),
     buttons: [
       {
-        text: 'OK',
+        text: $localize`OK`,
         handler: (volunteerId?: VolunteerId | null) =>
           volunteerId !== undefined && volunteerId !== null && choose(volunteerId),
       },

@@ -19,7 +19,8 @@ import { User } from '../../providers/user/user';
 import { loadHomePage } from '../home/load-home-page';
 import { accountPickerOptions } from './account-picker';
 import { RememberedId, STORAGE_KEY_VOLUNTEER_ID } from '../../providers/user/remembered-id';
-import { LOGIN_ERROR_STRING, signInFailureOutcome } from './sign-in-failures';
+import { loginErrorString, signInFailureOutcome } from './sign-in-failures';
+import { loginTexts } from './login-texts';
 import { socialGlyph } from './social-glyph';
 
 /**
@@ -63,20 +64,19 @@ export class LoginPage {
   readonly isRememberMe = signal(false);
   /** The way of the attempt started last; the switch keeps it for the new session. */
   providerName: string | undefined;
-  readonly loginErrorString = LOGIN_ERROR_STRING;
+  readonly loginErrorString = loginErrorString();
   protected readonly glyphs = { google: socialGlyph('google'), facebook: socialGlyph('facebook') };
+  protected readonly text = loginTexts();
   isAccountPickerOpen = false;
-
   private attemptUnderWay = false;
   private openingReset = false;
-
   private readonly user = inject(User);
   private readonly signIn = inject(SignInFlow);
   private readonly rememberedId = inject(RememberedId);
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loading = new BusyIndicator(this.overlays, 'Signing in...');
+  private readonly loading = new BusyIndicator(this.overlays, $localize`Signing in...`);
 
   constructor() {
     this.restoreRememberedId();
@@ -89,7 +89,7 @@ export class LoginPage {
     }
     this.providerName = '';
     if (!this.validateData()) {
-      return this.showAlert('Volunteer Id or Password not provided correctly');
+      return this.showAlert($localize`Volunteer Id or Password not provided correctly`);
     }
     this.doRememberMe();
     this.attempt('', () => this.signIn.withPassword({ ...this.account() }));

@@ -1,12 +1,13 @@
 import { FacebookErrorCode } from '../../enums/facebook-error-code';
 import { GoogleSignInStatusCodes } from '../../enums/google-sign-in-status-codes';
 import { isJsonObject } from '../../providers/api/json-shapes';
-import { NO_CONNECTION_MESSAGE, failureText, isNoAnswer } from '../../providers/api/failure-text';
+import { noConnectionMessage, failureText, isNoAnswer } from '../../providers/api/failure-text';
 import { logText } from '../../providers/api/log-text';
 import { SignInFailure, SignInStep } from '../../providers/user/sign-in-failure';
 
-export const LOGIN_ERROR_STRING =
-  'Unable to sign in. Please check your account information and try again.';
+export function loginErrorString(): string {
+  return $localize`Unable to sign in. Please check your account information and try again.`;
+}
 
 /** What the sign-in screen does about a failed step, after logging it and hiding the indicator. */
 export interface SignInFailureRow {
@@ -20,17 +21,18 @@ export interface SignInFailureRow {
 
 /** Requests of this screen that got no answer at all say so, whichever way failed. */
 const unlessNoAnswer =
-  (message: string) =>
+  (message: () => string) =>
   (cause: unknown): string =>
-    isNoAnswer(cause) ? NO_CONNECTION_MESSAGE : message;
+    isNoAnswer(cause) ? noConnectionMessage() : message();
 
 /** The one table of the sign-in screen's failures. */
 export const SIGN_IN_FAILURES: Record<SignInStep, SignInFailureRow> = {
-  password: { log: null, alert: unlessNoAnswer(LOGIN_ERROR_STRING), signOut: null },
+  password: { log: null, alert: unlessNoAnswer(loginErrorString), signOut: null },
   google: { log: 'doGoogleLogin.error', alert: googleFailureMessage, signOut: 'google' },
   googleRequest: {
     log: 'doGoogleLogin.socialLogin.error',
-    alert: (cause) => failureText(cause, 'Unable to sign in with Google. Please try again later.'),
+    alert: (cause) =>
+      failureText(cause, $localize`Unable to sign in with Google. Please try again later.`),
     signOut: 'google',
   },
   facebookLogin: {
@@ -46,17 +48,17 @@ export const SIGN_IN_FAILURES: Record<SignInStep, SignInFailureRow> = {
   facebookRequest: {
     log: 'doFacebookLogin.user.socialLogin.err',
     alert: (cause) =>
-      failureText(cause, 'Unable to sign in with Facebook. Please try again later.'),
+      failureText(cause, $localize`Unable to sign in with Facebook. Please try again later.`),
     signOut: 'facebook',
   },
   userInfo: {
     log: 'fetchUserInfo.error',
-    alert: unlessNoAnswer(LOGIN_ERROR_STRING),
+    alert: unlessNoAnswer(loginErrorString),
     signOut: 'session',
   },
   switch: {
     log: 'doSwitchUser.response.error',
-    alert: unlessNoAnswer('Failed to Switch User. Please try sign in again.'),
+    alert: unlessNoAnswer(() => $localize`Failed to Switch User. Please try sign in again.`),
     signOut: 'session',
   },
 };
@@ -85,11 +87,11 @@ export function googleFailureMessage(failure: unknown): string | null {
     case GoogleSignInStatusCodes.SIGN_IN_FAILED:
       return null;
     case GoogleSignInStatusCodes.INTERNAL_ERROR:
-      return 'An internal error occurred. Please restart the app and try again.';
+      return $localize`An internal error occurred. Please restart the app and try again.`;
     case GoogleSignInStatusCodes.NETWORK_ERROR:
-      return 'There seems to be issue with internet. Please make sure you are connected to the internet.';
+      return $localize`There seems to be issue with internet. Please make sure you are connected to the internet.`;
     default:
-      return 'Unable to sign in with Google.';
+      return $localize`Unable to sign in with Google.`;
   }
 }
 
@@ -98,5 +100,7 @@ export function facebookFailureMessage(failure: unknown): string | null {
   const errorCode = isJsonObject(failure) ? failure['errorCode'] : undefined;
   const code =
     typeof errorCode === 'number' || typeof errorCode === 'string' ? Number(errorCode) : NaN;
-  return code === FacebookErrorCode.UserCancelledDialog ? null : 'Unable to sign in with Facebook.';
+  return code === FacebookErrorCode.UserCancelledDialog
+    ? null
+    : $localize`Unable to sign in with Facebook.`;
 }

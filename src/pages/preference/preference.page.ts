@@ -43,6 +43,13 @@ import { ReadDutyPreference } from '../../providers/duty/duty-records';
   ],
 })
 export class PreferencePage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Duty Preferences`,
+    dutyDays: $localize`Duty Days`,
+    preferredAreas: $localize`Preferred Areas`,
+  };
+
   preferences!: Observable<ReadDutyPreference[]>;
 
   private readonly duty = inject(Duty);

@@ -32,55 +32,61 @@ export function profileCards(
   const detail = profile.volunteerProfileDetail;
   return [
     {
-      title: 'Personal Information',
+      title: $localize`Personal Information`,
       rows: [
-        { label: 'First Name', value: orDashes(profile.firstName) },
-        { label: 'Middle Name', value: orDashes(profile.middleName) },
-        { label: 'Last Name', value: orDashes(profile.lastName) },
-        { label: 'Gender', value: showText(profile.gender) ?? '' },
-        { label: 'Year of Birth', value: orDashes(profile.birthYear) },
+        { label: $localize`First Name`, value: orDashes(profile.firstName) },
+        { label: $localize`Middle Name`, value: orDashes(profile.middleName) },
+        { label: $localize`Last Name`, value: orDashes(profile.lastName) },
+        { label: $localize`Gender`, value: showText(profile.gender) ?? '' },
+        { label: $localize`Year of Birth`, value: orDashes(profile.birthYear) },
         {
-          label: 'Are you Corvani?',
-          value: choose(detail?.isNonCorvani, { whenTrue: 'No', whenFalse: 'Yes' }),
+          label: $localize`Are you Corvani?`,
+          value: choose(detail?.isNonCorvani, {
+            whenTrue: $localize`No`,
+            whenFalse: $localize`Yes`,
+          }),
         },
       ],
     },
     {
-      title: 'Contact Information',
+      title: $localize`Contact Information`,
       rows: [
-        { label: 'Email', value: orDashes(profile.email) },
-        { label: 'Home Phone', value: orDashes(profile.homePhoneNo) },
-        { label: 'Cell Phone', value: orDashes(profile.cellNo) },
-        { label: 'Sms Carrier', value: smsCarrier?.name ?? '--' },
+        { label: $localize`Email`, value: orDashes(profile.email) },
+        { label: $localize`Home Phone`, value: orDashes(profile.homePhoneNo) },
+        { label: $localize`Cell Phone`, value: orDashes(profile.cellNo) },
+        { label: $localize`Sms Carrier`, value: smsCarrier?.name ?? '--' },
       ],
     },
     {
-      title: 'Zenthal Duty Commitment',
+      title: $localize`Zenthal Duty Commitment`,
       rows: [
         {
-          label: 'Max. Duty Days',
-          note: '(Monthly out of 30 Days)',
+          label: $localize`Max. Duty Days`,
+          note: $localize`(Monthly out of 30 Days)`,
           value: orPlaceholder(profile.maxDutyDays, '0'),
         },
-        { label: 'Primary Zenthal', value: zt?.name ?? '--' },
+        { label: $localize`Primary Zenthal`, value: zt?.name ?? '--' },
       ],
     },
     {
-      title: 'Communication Preferences',
+      title: $localize`Communication Preferences`,
       rows: [
         {
-          label: 'Last Minute Call',
-          value: choose(profile.shortNoticeAllow, { whenTrue: 'Allow', whenFalse: 'Disallow' }),
+          label: $localize`Last Minute Call`,
+          value: choose(profile.shortNoticeAllow, {
+            whenTrue: $localize`Allow`,
+            whenFalse: $localize`Disallow`,
+          }),
         },
-        { label: 'Notification Type', value: orDashes(profile.dutyNotification) },
+        { label: $localize`Notification Type`, value: orDashes(profile.dutyNotification) },
       ],
     },
     {
-      title: 'Emergency Contact Information',
+      title: $localize`Emergency Contact Information`,
       rows: [
-        { label: 'Contact Person', value: orDashes(detail?.emergencyContactName) },
-        { label: 'Phone Number', value: orDashes(detail?.emergencyPhoneNo) },
-        { label: 'Relationship', value: orDashes(detail?.emergencyRelationship) },
+        { label: $localize`Contact Person`, value: orDashes(detail?.emergencyContactName) },
+        { label: $localize`Phone Number`, value: orDashes(detail?.emergencyPhoneNo) },
+        { label: $localize`Relationship`, value: orDashes(detail?.emergencyRelationship) },
       ],
     },
   ];

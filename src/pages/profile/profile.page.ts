@@ -50,6 +50,11 @@ import { profileCards } from './profile-cards';
   ],
 })
 export class ProfilePage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Profile`,
+  };
+
   private readonly profile = inject(Profile);
   private readonly config = inject(Config);
   private readonly copy = inject(OfflineCopy);

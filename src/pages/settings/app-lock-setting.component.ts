@@ -9,9 +9,13 @@ import { SettingChoicesComponent } from './setting-choices.component';
 
 /** What the section says when turning the lock on did not go through. */
 export const TURN_ON_REFUSED = {
-  cancel: 'The lock stays off: the check was cancelled.',
-  fail: 'The lock stays off: the check did not succeed.',
-} as const;
+  get cancel(): string {
+    return $localize`The lock stays off: the check was cancelled.`;
+  },
+  get fail(): string {
+    return $localize`The lock stays off: the check did not succeed.`;
+  },
+};
 
 /**
  * Settings' app lock: the switch, shown only where the phone can check its owner, and how long
@@ -26,6 +30,13 @@ export const TURN_ON_REFUSED = {
   imports: [IonList, IonItem, IonToggle, SettingChoicesComponent],
 })
 export class AppLockSettingComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    heading: $localize`App lock`,
+    toggle: $localize`Lock with fingerprint, face or device PIN`,
+    lockAfter: $localize`Lock after`,
+  };
+
   private readonly lock = inject(AppLock);
   private readonly settings = inject(AppLockSettings);
 
@@ -34,9 +45,9 @@ export class AppLockSettingComponent {
   protected readonly lockAfter = this.settings.lockAfter;
   protected readonly refusal = signal<string | null>(null);
   protected readonly options: { value: LockAfter; label: string }[] = [
-    { value: 'immediately', label: 'Immediately' },
-    { value: 'oneMinute', label: '1 minute' },
-    { value: 'fiveMinutes', label: '5 minutes' },
+    { value: 'immediately', label: $localize`Immediately` },
+    { value: 'oneMinute', label: $localize`1 minute` },
+    { value: 'fiveMinutes', label: $localize`5 minutes` },
   ];
 
   constructor() {

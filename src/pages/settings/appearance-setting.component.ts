@@ -12,13 +12,18 @@ import { SettingChoicesComponent } from './setting-choices.component';
   imports: [SettingChoicesComponent],
 })
 export class AppearanceSettingComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    heading: $localize`Appearance`,
+  };
+
   private readonly appearance = inject(Appearance);
 
   protected readonly choice = this.appearance.choice;
   protected readonly options: { value: AppearanceChoice; label: string }[] = [
-    { value: 'system', label: 'System' },
-    { value: 'light', label: 'Light' },
-    { value: 'dark', label: 'Dark' },
+    { value: 'system', label: $localize`System` },
+    { value: 'light', label: $localize`Light` },
+    { value: 'dark', label: $localize`Dark` },
   ];
 
   protected onChoose(value: unknown): void {

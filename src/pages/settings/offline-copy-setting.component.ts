@@ -14,7 +14,7 @@ import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
   selector: 'kestrin-offline-copy-setting',
   template: `
     <section class="settings-section" aria-labelledby="offline-copy-heading">
-      <h2 class="settings-heading" id="offline-copy-heading">Offline</h2>
+      <h2 class="settings-heading" id="offline-copy-heading">{{ text.heading }}</h2>
       <ion-list class="settings-list">
         <ion-item>
           <ion-toggle
@@ -23,14 +23,11 @@ import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
             [disabled]="saving()"
             aria-describedby="offline-copy-note"
             (ionChange)="change($event)"
-            >Keep a copy on this phone</ion-toggle
+            >{{ text.toggle }}</ion-toggle
           >
         </ion-item>
       </ion-list>
-      <p id="offline-copy-note" class="settings-note">
-        Your duties, preferences, profile and recent messages stay readable without a connection,
-        encrypted on this phone. Signing out removes the copy.
-      </p>
+      <p id="offline-copy-note" class="settings-note">{{ text.note }}</p>
     </section>
   `,
   styleUrl: './settings-section.scss',
@@ -38,6 +35,13 @@ import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
   imports: [IonList, IonItem, IonToggle],
 })
 export class OfflineCopySettingComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    heading: $localize`Offline`,
+    toggle: $localize`Keep a copy on this phone`,
+    note: $localize`Your duties, preferences, profile and recent messages stay readable without a connection, encrypted on this phone. Signing out removes the copy.`,
+  };
+
   protected readonly copy = inject(OfflineCopy);
   protected readonly saving = signal(false);
 

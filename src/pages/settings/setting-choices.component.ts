@@ -7,6 +7,8 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 export interface SettingChoice {
   value: string;
   label: string;
+  /** The language the label is written in, where it is not the app's (a language's own name). */
+  lang?: string;
 }
 
 /**
@@ -21,11 +23,14 @@ export interface SettingChoice {
       [value]="value()"
       (ionChange)="chosen.emit($event.detail.value)"
       [attr.aria-labelledby]="labelledBy()"
+      [attr.aria-label]="label()"
     >
       <div class="settings-list">
         @for (choice of choices(); track choice.value) {
           <ion-item>
-            <ion-radio [value]="choice.value" justify="space-between">{{ choice.label }}</ion-radio>
+            <ion-radio [value]="choice.value" justify="space-between" [attr.lang]="choice.lang">{{
+              choice.label
+            }}</ion-radio>
           </ion-item>
         }
       </div>
@@ -40,5 +45,10 @@ export class SettingChoicesComponent {
   readonly value = input.required<string>();
   /** The id of the heading that names the choices. */
   readonly labelledBy = input.required<string>();
+  /**
+   * The heading's text, for the group's name once Ionic has dropped `aria-labelledby`: its radio
+   * group writes that attribute on every redraw, and empties it where it has no label of its own.
+   */
+  readonly label = input.required<string>();
   readonly chosen = output<unknown>();
 }

@@ -4,6 +4,7 @@ import { ConnectionLineComponent } from '../../components/connection-line/connec
 import { OfflineCopySettingComponent } from './offline-copy-setting.component';
 import { AppLockSettingComponent } from './app-lock-setting.component';
 import { AppearanceSettingComponent } from './appearance-setting.component';
+import { LanguageSettingComponent } from './language-setting.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 
 /**
@@ -21,8 +22,14 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
     IonContent,
     ConnectionLineComponent,
     OfflineCopySettingComponent,
+    LanguageSettingComponent,
     AppearanceSettingComponent,
     AppLockSettingComponent,
   ],
 })
-export class SettingsPage {}
+export class SettingsPage {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    title: $localize`Settings`,
+  };
+}

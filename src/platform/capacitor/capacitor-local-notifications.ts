@@ -93,8 +93,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     await Promise.allSettled([
       this.plugin.createChannel({
         id: PRIVATE_CHANNEL,
-        name: 'Reminders (app lock on)',
-        description: 'Shown without their details on a locked phone',
+        name: $localize`Reminders (app lock on)`,
+        description: $localize`Shown without their details on a locked phone`,
         // Android's default importance (sound, no pop-up); private on the lock screen.
         importance: 3,
         visibility: 0,

@@ -77,8 +77,8 @@ export class CapacitorPushMessaging implements PushMessaging {
     if (hidden) {
       await this.plugin.createChannel({
         id: PRIVATE_MESSAGES_CHANNEL,
-        name: 'Messages (app lock on)',
-        description: 'Shown without their content on a locked phone',
+        name: $localize`Messages (app lock on)`,
+        description: $localize`Shown without their content on a locked phone`,
         importance: 4,
         visibility: 0,
       });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { NO_CONNECTION_MESSAGE, failureText } from './failure-text';
+import { noConnectionMessage, failureText } from './failure-text';
 
 const FALLBACK = 'Unable to send the request.';
 
@@ -28,8 +28,8 @@ describe('failureText', () => {
     ['a blank body', answer(400, '  '), FALLBACK],
     ['a JSON body', answer(500, { message: 'x' }, 'application/json'), FALLBACK],
     ['no body', answer(500, null), FALLBACK],
-    ['no connection', answer(0, new ProgressEvent('error')), NO_CONNECTION_MESSAGE],
-    ['no answer, even with a text', answer(0, 'Timeout'), NO_CONNECTION_MESSAGE],
+    ['no connection', answer(0, new ProgressEvent('error')), noConnectionMessage()],
+    ['no answer, even with a text', answer(0, 'Timeout'), noConnectionMessage()],
     ['a failure that is no answer', 'No such id', FALLBACK],
   ])('of %s', (_name, failure, text) => {
     expect(failureText(failure, FALLBACK)).toBe(text);

@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 /** What the volunteer reads when a request got no answer at all. */
-export const NO_CONNECTION_MESSAGE =
-  'Unable to reach the server. Please check your internet connection and try again.';
+export function noConnectionMessage(): string {
+  return $localize`Unable to reach the server. Please check your internet connection and try again.`;
+}
 
 /** Longer texts are pages or dumps, not messages meant for the volunteer. */
 const MAX_MESSAGE_LENGTH = 300;
@@ -16,14 +17,14 @@ export function isNoAnswer(failure: unknown): boolean {
 /**
  * For the requests whose failure body is a message for the volunteer: that text, when it is
  * plain text of at most 300 characters. A proxy's HTML error page or a huge body is not shown;
- * then `NO_CONNECTION_MESSAGE` if no answer came, else `noTextMessage`.
+ * then `noConnectionMessage()` if no answer came, else `noTextMessage`.
  */
 export function failureText(failure: unknown, noTextMessage: string): string {
   if (!(failure instanceof HttpErrorResponse)) {
     return noTextMessage;
   }
   if (isNoAnswer(failure)) {
-    return NO_CONNECTION_MESSAGE;
+    return noConnectionMessage();
   }
   return plainMessage(failure) ?? noTextMessage;
 }

@@ -8,13 +8,18 @@ import { AppLockSettings } from './app-lock-settings';
 import { LockMoment, locksOnLeaving, locksOnReturn } from './lock-timing';
 
 /** What the lock screen says, in place of the prompt, where the phone offers no check. */
-export const NO_CHECK_REASON =
-  'This phone no longer offers a fingerprint, face or PIN check. Sign out, then sign in again.';
+export function noCheckReason(): string {
+  return $localize`This phone no longer offers a fingerprint, face or PIN check. Sign out, then sign in again.`;
+}
 
 /** What the lock screen says when an unlock did not succeed. */
-export const UNLOCK_REASONS: Record<Exclude<AuthenticationOutcome, 'success'>, string> = {
-  cancel: 'Unlocking was cancelled.',
-  fail: 'Not recognised. Try again, or sign out.',
+export const UNLOCK_REASONS: Readonly<Record<Exclude<AuthenticationOutcome, 'success'>, string>> = {
+  get cancel() {
+    return $localize`Unlocking was cancelled.`;
+  },
+  get fail() {
+    return $localize`Not recognised. Try again, or sign out.`;
+  },
 };
 
 /**
@@ -80,7 +85,7 @@ export class AppLock {
 
   /** Turns the lock on after one successful authentication; anything else leaves it off. */
   async turnOn(): Promise<AuthenticationOutcome> {
-    const outcome = await this.authenticate('Turn on the app lock');
+    const outcome = await this.authenticate($localize`Turn on the app lock`);
     if (outcome === 'success') {
       this.settings.setEnabled(true);
     }

@@ -16,7 +16,6 @@ const HOUR_MS = 3_600_000;
  */
 const SHOWN_LENGTH_MS = HOUR_MS;
 /** What an alarm says when the duty has neither spot nor location: an alarm must say something. */
-const ALARM_TEXT = 'Duty';
 
 /**
  * One calendar event per duty whose day can be read, in list order. A duty without a readable
@@ -50,12 +49,14 @@ export function dutyEvents(
       sequence: Math.floor(now / 60_000),
       title: spot,
       location,
-      description: calendarText(`Report Time: ${duty.reportTime}\nStatus: ${duty.dutyStatus}`),
+      description: calendarText(
+        $localize`Report Time: ${duty.reportTime}:reportTime:\nStatus: ${duty.dutyStatus}:status:`,
+      ),
       status: isAcceptedStatus(duty.dutyStatus) ? 'CONFIRMED' : 'TENTATIVE',
       alarms: [
         {
           action: 'display',
-          description: [spot, location].find((text) => text.trim() !== '') ?? ALARM_TEXT,
+          description: [spot, location].find((text) => text.trim() !== '') ?? $localize`Duty`,
           trigger: { hours: 1, before: true },
         },
       ],

@@ -7,7 +7,7 @@ import { Overlays } from './overlays';
 export async function showNotice(
   overlays: Overlays,
   message: string,
-  button = 'OK',
+  button = $localize`OK`,
 ): Promise<void> {
   try {
     const alert = await overlays.alert({ message, buttons: [button] });

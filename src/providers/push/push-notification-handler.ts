@@ -38,15 +38,15 @@ export class PushNotificationHandler {
     return new Observable<void>((subscriber) => {
       this.overlays
         .alert({
-          header: 'New email',
+          header: $localize`New email`,
           // Shown as text: the line break parts the question from the subject.
-          message: `You have a new email, do you want to view it?\n${subjectOf(data)}`,
+          message: $localize`You have a new email, do you want to view it?\n${subjectOf(data)}:subject:`,
           cssClass: 'new-email-alert',
           backdropDismiss: false,
           buttons: [
-            { text: 'No', role: 'cancel' },
+            { text: $localize`No`, role: 'cancel' },
             {
-              text: 'Yes',
+              text: $localize`Yes`,
               handler: () => {
                 subscriber.next();
                 subscriber.complete();

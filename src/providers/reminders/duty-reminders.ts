@@ -39,7 +39,7 @@ export function dutyReminders(
       reminders.push({
         id,
         at,
-        title: `${duty.dutySpotName.trim() || 'Duty'} at ${duty.reportTime.trim()}`,
+        title: reminderTitle(duty.dutySpotName.trim(), duty.reportTime.trim()),
         body: duty.locationName,
       });
     }
@@ -58,4 +58,11 @@ function freeId(id: number, taken: Set<number>): number {
     free = (free % 0x7ffffffe) + 1;
   }
   return free;
+}
+
+/** "Main Gate at 08:00"; a duty without a spot name is "Duty at 08:00". */
+function reminderTitle(spot: string, reportTime: string): string {
+  return spot
+    ? $localize`${spot}:spot: at ${reportTime}:reportTime:`
+    : $localize`Duty at ${reportTime}:reportTime:`;
 }

@@ -9,6 +9,11 @@ import { RememberedId } from '../user/remembered-id';
 export interface ReminderSettings {
   on: boolean;
   followedAt: number | null;
+  /**
+   * The language the phone's reminders are written in, as a BCP 47 tag; absent for English,
+   * the app's first language.
+   */
+  language?: string;
 }
 
 const OFF: ReminderSettings = { on: false, followedAt: null };
@@ -74,9 +79,10 @@ function isSettings(value: unknown): value is ReminderSettings {
   if (typeof value !== 'object' || value === null) {
     return false;
   }
-  const { on, followedAt } = value as Record<string, unknown>;
+  const { on, followedAt, language } = value as Record<string, unknown>;
   return (
     typeof on === 'boolean' &&
+    (language === undefined || typeof language === 'string') &&
     (followedAt === null || (typeof followedAt === 'number' && Number.isFinite(followedAt)))
   );
 }

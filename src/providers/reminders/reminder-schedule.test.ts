@@ -6,7 +6,7 @@ import { dutyAssignment } from '../../testing/duty-assignment';
 import { CLOCK } from '../clock/clock';
 import { TIME_ZONE } from '../clock/time-zone';
 import { AppLockSettings } from '../app-lock/app-lock-settings';
-import { LOCKED_REMINDER_TEXT, ReminderSchedule } from './reminder-schedule';
+import { ReminderSchedule, lockedReminderText } from './reminder-schedule';
 
 const NOW = Date.UTC(2026, 5, 10, 8);
 
@@ -30,7 +30,7 @@ function setup(exact = true) {
 describe('ReminderSchedule', () => {
   it.each([
     ['off', false, undefined],
-    ['on', true, LOCKED_REMINDER_TEXT],
+    ['on', true, lockedReminderText()],
   ])('with the app lock %s, a locked phone shows %s', async (_case, locked, lockScreenText) => {
     const t = setup();
     t.locked.set(locked);

@@ -12,10 +12,12 @@ import { dutyReminders } from './duty-reminders';
  * run are found and replaced too. Changes run one at a time, in the order asked for: two
  * answers that arrive together cannot interleave their cancels and schedules.
  *
- * While the app lock is on, a locked phone shows each reminder as LOCKED_REMINDER_TEXT alone:
+ * While the app lock is on, a locked phone shows each reminder as `lockedReminderText()` alone:
  * its spot, time and place are for the volunteer who can open the app.
  */
-export const LOCKED_REMINDER_TEXT = 'Duty reminder';
+export function lockedReminderText(): string {
+  return $localize`Duty reminder`;
+}
 
 @Injectable({ providedIn: 'root' })
 export class ReminderSchedule {
@@ -26,7 +28,7 @@ export class ReminderSchedule {
   private queue: Promise<void> = Promise.resolve();
   private readonly lateState = signal(false);
 
-  /** A locked phone shows the reminders set from now on only as LOCKED_REMINDER_TEXT. */
+  /** A locked phone shows the reminders set from now on only as `lockedReminderText()`. */
   readonly hidden = this.lock.enabled;
 
   /** The phone schedules the reminders inexact: they may come a few minutes late. */
@@ -41,7 +43,7 @@ export class ReminderSchedule {
     return this.enqueue(async () => {
       const hidden = this.hidden();
       const next = dutyReminders(duties, this.now(), this.timeZone()).map((reminder) =>
-        hidden ? { ...reminder, lockScreenText: LOCKED_REMINDER_TEXT } : reminder,
+        hidden ? { ...reminder, lockScreenText: lockedReminderText() } : reminder,
       );
       const ids = new Set(next.map(({ id }) => id));
       // A reminder that keeps its id is replaced by scheduling it again.

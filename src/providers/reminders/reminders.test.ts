@@ -263,6 +263,34 @@ describe('Reminders', () => {
     expect(t.answers).toHaveLength(fetches);
   });
 
+  it.each<[string, string | undefined, string | undefined, number]>([
+    ['written in English, still English', undefined, undefined, 0],
+    ['written in English, now Arabic', undefined, 'ar', 1],
+    ['written in Arabic, still Arabic', 'ar', 'ar', 0],
+    ['written in Spanish, now English', 'es', undefined, 1],
+  ])('writes them again after a change of language: %s', async (_case, was, now, fetches) => {
+    $localize.locale = now;
+    try {
+      const written = START - HOUR;
+      const t = setup({
+        stored: { [key('10000001')]: { on: true, followedAt: written, language: was } },
+      });
+      await t.signIn(10000001);
+      expect(t.answers).toHaveLength(fetches);
+      if (fetches) {
+        t.answers[0].next([duty(12)]);
+        await Promise.resolve();
+        expect(await t.stored('10000001')).toEqual({
+          on: true,
+          followedAt: START,
+          ...(now ? { language: now } : {}),
+        });
+      }
+    } finally {
+      $localize.locale = undefined;
+    }
+  });
+
   it('fetches nothing in the background while reminders are off, or one fetch is under way', async () => {
     const t = setup({ stored: { [key('10000001')]: { on: false, followedAt: null } } });
     await t.signIn(10000001);

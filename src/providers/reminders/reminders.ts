@@ -9,9 +9,12 @@ import { Duty } from '../duty/duty';
 import { User } from '../user/user';
 import { ReminderChoice } from './reminder-choice';
 import { ReminderSchedule } from './reminder-schedule';
+import { appLocale } from '../language/app-locale';
 
 /** While reminders are on, the duties are fetched in the background at most this often. */
 const QUIET_FETCH_EVERY_MS = 6 * 3_600_000;
+/** The tag of the app's source language, in which reminders were first written. */
+const ENGLISH = 'en-US';
 
 /**
  * Reminders before the signed-in volunteer's duties, on while the volunteer wants them.
@@ -25,6 +28,8 @@ const QUIET_FETCH_EVERY_MS = 6 * 3_600_000;
  *   choice is read; this follows the session service's record, so it needs no hook in the
  *   sign-out sequence.
  * - Turning them on asks for permission first; refused, they stay off.
+ * - They are written in the app's language; after a change of language the first start
+ *   fetches the duties again and writes them anew.
  * - The app lock turned on or off changes what a locked phone shows of them, so they are set
  *   again: from the last answer, or from a fresh one when this run has none.
  */
@@ -164,7 +169,9 @@ export class Reminders {
       void this.choice.read(id).then((settings) => {
         if (this.volunteer === id) {
           this.onState.set(settings.on);
-          this.followedAt = settings.followedAt;
+          // Reminders written in another language are written again, in this one.
+          const sameLanguage = (settings.language ?? ENGLISH) === appLocale();
+          this.followedAt = sameLanguage ? settings.followedAt : null;
           this.fetchQuietly();
         }
       });
@@ -211,7 +218,12 @@ export class Reminders {
 
   private save(): void {
     if (this.volunteer !== null) {
-      this.choice.write(this.volunteer, { on: this.onState(), followedAt: this.followedAt });
+      const language = appLocale();
+      this.choice.write(this.volunteer, {
+        on: this.onState(),
+        followedAt: this.followedAt,
+        ...(language === ENGLISH ? {} : { language }),
+      });
     }
   }
 }

@@ -9,9 +9,12 @@ import { SessionApi } from './session-api';
 import { SessionEnd } from './session-end';
 import { StoredSession } from './stored-session';
 
-export const LOGOUT_FAILED = 'Failed to logout. Please try again later.';
-export const SIGNED_OUT_WITHOUT_ANSWER =
-  'You are signed out on this phone. The server could not be reached to end the session there.';
+export function logoutFailed(): string {
+  return $localize`Failed to logout. Please try again later.`;
+}
+export function signedOutWithoutAnswer(): string {
+  return $localize`You are signed out on this phone. The server could not be reached to end the session there.`;
+}
 
 /**
  * The sign-out sequence: tells the backend, then ends the session on this phone (`SessionEnd`).
@@ -56,7 +59,7 @@ export class SignOut {
     this.send().subscribe({
       next: () => this.finish(attempt, null),
       error: (failure: unknown) =>
-        this.finish(attempt, gotNoAnswer(failure) ? SIGNED_OUT_WITHOUT_ANSWER : LOGOUT_FAILED),
+        this.finish(attempt, gotNoAnswer(failure) ? signedOutWithoutAnswer() : logoutFailed()),
     });
   }
 
@@ -82,7 +85,7 @@ export class SignOut {
       return;
     }
     this.underWay = null;
-    if (notice !== LOGOUT_FAILED) {
+    if (notice !== logoutFailed()) {
       this.sessionEnd.end();
     }
     if (notice) {

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Language } from '../../providers/language/language';
+import { LANGUAGES, OFFERED_LANGUAGES } from '../../providers/language/languages';
+import { SettingChoice, SettingChoicesComponent } from './setting-choices.component';
+
+/**
+ * Settings' "Language": the phone's languages, or one of the app's always. Each language is
+ * named in itself, marked as that language for screen readers. A change reloads the app in
+ * the new language, back on this screen over home.
+ */
+@Component({
+  selector: 'kestrin-language-setting',
+  template: `
+    <section class="settings-section" aria-labelledby="language-heading">
+      <h2 class="settings-heading" id="language-heading">{{ text.heading }}</h2>
+      <kestrin-setting-choices
+        [choices]="options"
+        [value]="language.choice()"
+        labelledBy="language-heading"
+        [label]="text.heading"
+        (chosen)="language.choose($event)"
+      />
+    </section>
+  `,
+  styleUrl: './settings-section.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SettingChoicesComponent],
+})
+export class LanguageSettingComponent {
+  /** The texts this template shows, in the app's language. */
+  protected readonly text = {
+    heading: $localize`Language`,
+  };
+
+  protected readonly language = inject(Language);
+  protected readonly options: SettingChoice[] = [
+    { value: 'system', label: $localize`System` },
+    ...OFFERED_LANGUAGES.map((code) => ({
+      value: code,
+      label: LANGUAGES[code].label,
+      lang: LANGUAGES[code].tag,
+    })),
+    ...(this.language.pseudoOffered
+      ? [{ value: 'pseudo', label: LANGUAGES.pseudo.label, lang: LANGUAGES.pseudo.tag }]
+      : []),
+  ];
+}

@@ -1,0 +1,55 @@
+import { Language } from './languages';
+
+/** A translator's file: the messages of one language by their ids. */
+export interface MessagesFile {
+  locale?: string;
+  translations: Record<string, string>;
+}
+
+interface LanguagePack {
+  messages: MessagesFile;
+  /** Angular's locale data (used by its number, currency and date pipes). */
+  localeData: unknown[];
+}
+
+/**
+ * Each language's messages and locale data, in a chunk of its own that is downloaded only when
+ * that language is chosen. English is the source and needs neither.
+ */
+const PACKS: Record<Exclude<Language, 'en'>, () => Promise<LanguagePack>> = {
+  es: async () =>
+    pack(await import('../../locale/messages.es.json'), await import('@angular/common/locales/es')),
+  fr: async () =>
+    pack(await import('../../locale/messages.fr.json'), await import('@angular/common/locales/fr')),
+  pt: async () =>
+    pack(await import('../../locale/messages.pt.json'), await import('@angular/common/locales/pt')),
+  ar: async () =>
+    pack(await import('../../locale/messages.ar.json'), await import('@angular/common/locales/ar')),
+  uk: async () =>
+    pack(await import('../../locale/messages.uk.json'), await import('@angular/common/locales/uk')),
+};
+
+function pack(messages: { default: MessagesFile }, locale: { default: unknown[] }): LanguagePack {
+  return { messages: messages.default, localeData: locale.default };
+}
+
+/**
+ * Makes a language's messages the app's, before anything that shows a text is created. A
+ * language whose files cannot be loaded leaves the app in English and reports that.
+ */
+export async function loadLanguageMessages(language: Language, tag: string): Promise<boolean> {
+  if (language === 'en') {
+    return true;
+  }
+  try {
+    const [{ messages, localeData }, { installMessages }] = await Promise.all([
+      PACKS[language](),
+      import('./install-messages'),
+    ]);
+    installMessages(messages.translations, tag, localeData);
+    return true;
+  } catch (error: unknown) {
+    console.error(`loadLanguageMessages >> ${language} not loaded`, error);
+    return false;
+  }
+}

@@ -1,0 +1,63 @@
+import { LANGUAGE_KEY, applyLanguage, resolveLanguage, toLanguageChoice } from './language-choice';
+import { loadLanguageMessages } from './language-messages';
+import { LANGUAGES } from './languages';
+import { StartedLanguage } from './started-language';
+
+/** What the build brings to start-up: the phone's languages, and the pseudo-language if any. */
+export interface LanguageSources {
+  phoneLanguages(): Promise<readonly string[]>;
+  /** The pseudo-language's messages; null where the build does not offer it. */
+  pseudoMessages: (() => Promise<Record<string, string>>) | null;
+}
+
+/**
+ * Start-up's first step, before any screen is made: reads the kept choice, settles the
+ * language, loads its messages and puts `lang` and `dir` on the page. Nothing of the app is
+ * created before this resolves, so no English text shows on the way to another language.
+ */
+export async function startLanguage(
+  win: Window,
+  sources: LanguageSources,
+): Promise<StartedLanguage> {
+  const pseudoOffered = sources.pseudoMessages !== null;
+  const choice = toLanguageChoice(keptChoice(win), pseudoOffered);
+  const phoneLanguages = choice === 'system' ? await readPhoneLanguages(sources) : [];
+  let language = resolveLanguage(choice, phoneLanguages);
+  if (language === 'pseudo' && sources.pseudoMessages) {
+    try {
+      const [messages, { installMessages }] = await Promise.all([
+        sources.pseudoMessages(),
+        import('./install-messages'),
+      ]);
+      installMessages(messages);
+    } catch (error: unknown) {
+      console.error('startLanguage >> pseudo-language not loaded', error);
+      language = 'en';
+    }
+  } else if (
+    language !== 'pseudo' &&
+    !(await loadLanguageMessages(language, LANGUAGES[language].tag))
+  ) {
+    language = 'en';
+  }
+  applyLanguage(win.document.documentElement, language);
+  $localize.locale = LANGUAGES[language].tag;
+  return { choice, language, tag: LANGUAGES[language].tag, pseudoOffered };
+}
+
+function keptChoice(win: Window): string | null {
+  try {
+    return win.localStorage.getItem(LANGUAGE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+async function readPhoneLanguages(sources: LanguageSources): Promise<readonly string[]> {
+  try {
+    return await sources.phoneLanguages();
+  } catch (error: unknown) {
+    console.warn('startLanguage >> phone languages unreadable', error);
+    return [];
+  }
+}
