@@ -31,7 +31,7 @@ const EYE_OFF =
     <button
       type="button"
       [class]="color() ? 'ion-color ion-color-' + color() : ''"
-      [attr.aria-label]="shown() ? 'Hide password' : 'Show password'"
+      [attr.aria-label]="shown() ? text.hide : text.show"
       [attr.aria-pressed]="shown()"
       (pointerdown)="$event.preventDefault()"
       (click)="toggle()"
@@ -86,6 +86,10 @@ export class PasswordToggleComponent {
   readonly color = input<string>();
   /** Whether the password shows as text. */
   protected readonly shown = signal(false);
+  protected readonly text = {
+    show: $localize`Show password`,
+    hide: $localize`Hide password`,
+  };
   protected readonly eye = EYE;
   protected readonly eyeOff = EYE_OFF;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
