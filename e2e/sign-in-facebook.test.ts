@@ -15,6 +15,8 @@ test.describe('Facebook sign-in', () => {
     backend,
   }) => {
     await sim.open();
+    // The push token is asked for once the first screen is idle; the sign-in sends it.
+    await sim.startedUp();
     await sim.nextFacebook({ graph: { ok: profile } });
     await new SignInScreen(page).tapFacebook();
     await expectHome(page);
