@@ -15,7 +15,6 @@ const TARGETS = [
   'ion-toggle',
   'ion-radio',
   'ion-select',
-  'ion-input-password-toggle',
   'ion-segment-button',
 ].join(', ');
 /**

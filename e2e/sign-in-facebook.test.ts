@@ -15,7 +15,7 @@ test.describe('Facebook sign-in', () => {
     backend,
   }) => {
     await sim.open();
-    // The push token is asked for once the first screen is idle; the sign-in sends it.
+    // The push token is asked for once the first screen shows; the sign-in sends it.
     await sim.startedUp();
     await sim.nextFacebook({ graph: { ok: profile } });
     await new SignInScreen(page).tapFacebook();

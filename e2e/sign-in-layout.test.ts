@@ -49,7 +49,7 @@ for (const viewport of VIEWPORTS) {
       const card = screen.locator('ion-card');
       await expectNoSideways(page, card);
       await expectThumbSized(
-        screen.locator('ion-button, ion-checkbox, ion-input, ion-input-password-toggle'),
+        screen.locator('ion-button, ion-checkbox, ion-input, password-toggle button'),
       );
 
       const logIn = (await screen.getByRole('button', { name: login.logIn }).boundingBox())!;

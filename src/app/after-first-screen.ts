@@ -7,12 +7,13 @@ import { TabSignOut } from '../providers/user/tab-sign-out';
 /**
  * What starts once the first screen shows (`LaterStarts`), in a chunk of its own: push handling
  * and the reminders bring the inbox, the offline copy, the connection line and the duty times
- * with them, none of which the sign-in screen uses.
+ * with them, none of which the sign-in screen uses. Each start runs in a task of its own, in
+ * this order, so that none holds the main thread long enough to delay a tap.
  */
-export function startAfterFirstScreen(): void {
-  inject(PushService).initPushNotification();
-  startReminders();
-  inject(TabSignOut).start();
+export const AFTER_FIRST_SCREEN: readonly (() => void)[] = [
+  () => inject(PushService).initPushNotification(),
+  startReminders,
+  () => inject(TabSignOut).start(),
   // While there is a connection: the first alert may come after it has gone.
-  inject(Overlays).preload();
-}
+  () => inject(Overlays).preload(),
+];

@@ -72,6 +72,8 @@ export class KestrinApp {
     // Drawn at once, in the task that chose it, rather than on the next frame: the first screen
     // is what start-up is for, and nothing drawn earlier could be of use.
     this.appRef.tick();
+    // Now rather than with push handling, so that a sign-in tapped at once carries the token.
+    this.user.generateFcmToken();
     await this.laterStarts.firstScreenShown();
     // Before anything that may ask whether the app is locked.
     await this.startAppLock().catch((error: unknown) => console.error('AppLock >> ', error));

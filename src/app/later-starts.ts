@@ -11,8 +11,9 @@ const IDLE_TIMEOUT_MS = 1000;
  * the phone keeps a tapped notification or reminder until a listener comes, and a tap handled
  * here waits for the first screen anyway. The services are looked up only then, so that none of
  * them, nor what they use, is created earlier, and their code loads only then
- * (`after-first-screen.ts`). Code that cannot be loaded leaves them unstarted for this run, which
- * is logged.
+ * (`after-first-screen.ts`), and each starts in a task of its own. Code that cannot be loaded
+ * leaves them unstarted for this run, which is logged, and a start that fails leaves the others
+ * to start.
  */
 @Injectable({ providedIn: 'root' })
 export class LaterStarts {
@@ -27,13 +28,30 @@ export class LaterStarts {
 
   /** Resolves once they have started, or their code has failed to load. */
   async start(): Promise<void> {
+    let starts: readonly (() => void)[];
     try {
-      const { startAfterFirstScreen } = await import('./after-first-screen');
-      runInInjectionContext(this.injector, startAfterFirstScreen);
+      ({ AFTER_FIRST_SCREEN: starts } = await import('./after-first-screen'));
     } catch (error: unknown) {
       console.error('LaterStarts.start >> ', error);
+      return;
+    }
+    for (const [index, start] of starts.entries()) {
+      if (index > 0) {
+        await nextTask();
+      }
+      try {
+        runInInjectionContext(this.injector, start);
+      } catch (error: unknown) {
+        console.error('LaterStarts.start >> ', error);
+      }
     }
   }
+}
+
+/** Lets the browser draw and handle input before what comes next. */
+function nextTask(): Promise<void> {
+  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function idle(): Promise<void> {

@@ -1,60 +1,106 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  afterNextRender,
+  ElementRef,
   inject,
   input,
   signal,
 } from '@angular/core';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 
-/** A busy phone still gets the button this soon after the screen is drawn. */
-const IDLE_TIMEOUT_MS = 1000;
+/** The password field this button sits in: Ionic's `ion-input`, whose `type` it switches. */
+interface PasswordField extends HTMLElement {
+  type: string;
+}
+
+// Ionicons' "eye" and "eye-off" outlines, drawn inline: an `ion-icon` would fetch and check its
+// SVG at run time.
+const EYE =
+  'M490.84 238.6c-26.46-40.92-60.79-75.68-99.27-100.53C349 110.55 302 96 255.66 96c-42.52 0-84.33 12.15-124.27 36.11-40.73 24.43-77.63 60.12-109.68 106.07a31.92 31.92 0 0 0-.64 35.54c26.41 41.33 60.4 76.14 98.28 100.65C162 402 207.9 416 255.66 416c46.71 0 93.81-14.43 136.2-41.72 38.46-24.77 72.72-59.66 99.08-100.92a32.2 32.2 0 0 0-.1-34.76M256 352a96 96 0 1 1 96-96 96.11 96.11 0 0 1-96 96';
+const EYE_OFF =
+  'M432 448a15.92 15.92 0 0 1-11.31-4.69l-352-352a16 16 0 0 1 22.62-22.62l352 352A16 16 0 0 1 432 448M248 315.85l-51.79-51.79a2 2 0 0 0-3.39 1.69 64.11 64.11 0 0 0 53.49 53.49 2 2 0 0 0 1.69-3.39M264 196.15 315.87 248a2 2 0 0 0 3.4-1.69 64.13 64.13 0 0 0-53.55-53.55 2 2 0 0 0-1.72 3.39M491 273.36a32.2 32.2 0 0 0-.1-34.76c-26.46-40.92-60.79-75.68-99.27-100.53C349 110.55 302 96 255.68 96a226.5 226.5 0 0 0-71.82 11.79 4 4 0 0 0-1.56 6.63l47.24 47.24a4 4 0 0 0 3.82 1.05 96 96 0 0 1 116 116 4 4 0 0 0 1.05 3.81l67.95 68a4 4 0 0 0 5.4.24 343.8 343.8 0 0 0 67.24-77.4M256 352a96 96 0 0 1-93.3-118.63 4 4 0 0 0-1.05-3.81l-66.84-66.87a4 4 0 0 0-5.41-.23c-24.39 20.81-47 46.13-67.67 75.72a31.92 31.92 0 0 0-.64 35.54c26.41 41.33 60.39 76.14 98.28 100.65C162.06 402 207.92 416 255.68 416a238.2 238.2 0 0 0 72.64-11.55 4 4 0 0 0 1.61-6.64l-47.47-47.46a4 4 0 0 0-3.81-1.05A96 96 0 0 1 256 352';
 
 /**
- * Ionic's show-password button for the `ion-input` it sits in (`slot="end"`), drawn once the
- * screen is up and the browser idle. Its button and icon are not needed to start typing, and
- * drawing them with the sign-in form held up the moment Log in could be tapped on a slow phone
- * more than anything else on the screen.
+ * The show-password button for the `ion-input` it sits in (`slot="end"`): a plain button styled
+ * like Ionic's round clear one, with the same labels. Ionic's own toggle (a button and an icon
+ * component inside a third) cost more to draw than anything else on the sign-in screen, and held
+ * up the first tap on a slow phone; this one is drawn with the form.
  */
 @Component({
   selector: 'password-toggle',
-  imports: [IonInputPasswordToggle],
   template: `
-    @if (shown()) {
-      <ion-input-password-toggle [color]="color()"></ion-input-password-toggle>
-    }
+    <button
+      type="button"
+      [class]="color() ? 'ion-color ion-color-' + color() : ''"
+      [attr.aria-label]="shown() ? text.hide : text.show"
+      [attr.aria-pressed]="shown()"
+      (pointerdown)="$event.preventDefault()"
+      (click)="toggle()"
+    >
+      <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+        @if (shown()) {
+          <path [attr.d]="eyeOff" />
+        } @else {
+          <circle cx="256" cy="256" r="64" />
+          <path [attr.d]="eye" />
+        }
+      </svg>
+    </button>
   `,
   styles: `
     :host {
       display: contents;
     }
-    /* Every control offers at least a 48 × 48 px target; the toggle's own button is 40 px, and
-       a transform enlarges what a tap hits as well as what is drawn. */
-    ion-input-password-toggle {
-      transform: scale(1.2);
+    /* Every control offers at least a 48 × 48 px target. */
+    button {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      flex-shrink: 0;
+      width: 48px;
+      height: 48px;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: var(--ion-color-base, var(--ion-color-primary, #0054e9));
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button:active {
+      background: rgba(var(--ion-color-base-rgb, 0, 84, 233), 0.12);
+    }
+    button:focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: -2px;
+    }
+    svg {
+      width: 24px;
+      height: 24px;
+      fill: currentColor;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordToggleComponent {
   readonly color = input<string>();
+  /** Whether the password shows as text. */
   protected readonly shown = signal(false);
+  protected readonly text = {
+    show: $localize`Show password`,
+    hide: $localize`Hide password`,
+  };
+  protected readonly eye = EYE;
+  protected readonly eyeOff = EYE_OFF;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const show = () => {
-        if (!destroyRef.destroyed) {
-          this.shown.set(true);
-        }
-      };
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(show, { timeout: IDLE_TIMEOUT_MS });
-      } else {
-        setTimeout(show, 0);
-      }
-    });
+  protected toggle(): void {
+    const field = this.host.nativeElement.closest<PasswordField>('ion-input');
+    if (!field) {
+      return;
+    }
+    const shown = field.type !== 'text';
+    field.type = shown ? 'text' : 'password';
+    this.shown.set(shown);
   }
 }

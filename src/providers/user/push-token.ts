@@ -20,19 +20,28 @@ export class PushToken {
 
   /** Null until push messaging has delivered a token in this run. */
   readonly token = signal<string | null>(null);
+  /** Whether this run has asked for the token since start-up or the last renewal. */
+  private asked = false;
 
-  /** Asks push messaging for the token (inside the native container only); a failure keeps the one held. */
+  /**
+   * Asks push messaging for the token (inside the native container only), once in a run: start-up
+   * asks as soon as the first screen shows, so that a sign-in tapped at once carries it, and push
+   * handling asks again when it starts. A failure keeps the one held, and lets a later ask try again.
+   */
   obtain(): void {
-    if (!this.device.is('native')) {
+    if (!this.device.is('native') || this.asked) {
       return;
     }
+    this.asked = true;
     this.push.getToken().then(
       (token) => {
         console.debug(`User.generateFcmToken.getToken.fcmToken -> ${tokenForLog(token)}`);
         this.token.set(token);
         this.save(token);
       },
-      () => undefined,
+      () => {
+        this.asked = false;
+      },
     );
   }
 
@@ -47,6 +56,7 @@ export class PushToken {
       return;
     }
     this.token.set(null);
+    this.asked = false;
     void this.push
       .deleteToken()
       .catch((error: unknown) => console.warn(`PushToken.deleteToken >> ${logText(error)}`))

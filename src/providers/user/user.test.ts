@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { PushToken } from './push-token';
 import { Observable } from 'rxjs';
 import { DEVICE, Device, DevicePlatform } from '../../platform/device';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -670,6 +671,23 @@ describe('User', () => {
       expect(t.user.fcmToken()).toBe(LONG_PUSH_TOKEN);
       expect(await t.store.get('fcm_token')).toBe(LONG_PUSH_TOKEN);
       expect(t.consoleLines().filter((line) => line.includes(LONG_PUSH_TOKEN))).toEqual([]);
+    });
+
+    it('asks once in a run, again after a failure, and again once renewed', async () => {
+      const getToken = vi.spyOn(t.push, 'getToken');
+      t.user.generateFcmToken();
+      t.user.generateFcmToken();
+      await settle();
+      expect(getToken).toHaveBeenCalledTimes(1);
+
+      getToken.mockRejectedValueOnce(new Error('no token'));
+      TestBed.inject(PushToken).renew();
+      await settle();
+      expect(getToken).toHaveBeenCalledTimes(2);
+      t.user.generateFcmToken();
+      await settle();
+      expect(getToken).toHaveBeenCalledTimes(3);
+      expect(t.user.fcmToken()).not.toBeNull();
     });
 
     it('ignores a failure to get the token and keeps the one held', async () => {
