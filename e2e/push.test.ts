@@ -221,6 +221,8 @@ test.describe('push notifications', () => {
     page.on('console', (m) => lines.push(m.text()));
     await openSignedIn(sim, backend);
     await expectHome(page);
+    // Push handling starts once home is idle; a refresh before it has nobody to hear it.
+    await sim.startedUp();
     await sim.refreshToken('sim-fcm-token-refreshed-0042');
     await expect
       .poll(() => lines.filter((line) => line.startsWith('PushService.onTokenRefresh() >> ')))
