@@ -1,3 +1,5 @@
+// First of all: the app's texts are read through `$localize`.
+import './providers/language/source-localize';
 import { LOCALE_ID } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Language } from '../../providers/language/language';
+import { LANGUAGE_NAMES } from '../../providers/language/language-names';
 import { LANGUAGES, OFFERED_LANGUAGES } from '../../providers/language/languages';
 import { SettingChoice, SettingChoicesComponent } from './setting-choices.component';
 
@@ -37,11 +38,11 @@ export class LanguageSettingComponent {
     { value: 'system', label: $localize`System` },
     ...OFFERED_LANGUAGES.map((code) => ({
       value: code,
-      label: LANGUAGES[code].label,
+      label: LANGUAGE_NAMES[code],
       lang: LANGUAGES[code].tag,
     })),
     ...(this.language.pseudoOffered
-      ? [{ value: 'pseudo', label: LANGUAGES.pseudo.label, lang: LANGUAGES.pseudo.tag }]
+      ? [{ value: 'pseudo', label: LANGUAGE_NAMES.pseudo, lang: LANGUAGES.pseudo.tag }]
       : []),
   ];
 }

@@ -1,4 +1,4 @@
-import { Language } from './languages';
+import { Language, PseudoLanguage } from './languages';
 
 /** A translator's file: the messages of one language by their ids. */
 export interface MessagesFile {
@@ -8,8 +8,8 @@ export interface MessagesFile {
 
 interface LanguagePack {
   messages: MessagesFile;
-  /** Angular's locale data (used by its number, currency and date pipes). */
-  localeData: unknown[];
+  /** Angular's locale data (used by its number, currency and date pipes); English's for pseudo. */
+  localeData?: unknown[];
 }
 
 /**
@@ -35,15 +35,20 @@ function pack(messages: { default: MessagesFile }, locale: { default: unknown[] 
 
 /**
  * Makes a language's messages the app's, before anything that shows a text is created. A
- * language whose files cannot be loaded leaves the app in English and reports that.
+ * language whose files cannot be loaded leaves the app in English and reports that. The
+ * pseudo-language's messages come from the build that offers it.
  */
-export async function loadLanguageMessages(language: Language, tag: string): Promise<boolean> {
+export async function loadLanguageMessages(
+  language: Language | PseudoLanguage,
+  tag: string,
+  pseudoMessages: (() => Promise<Record<string, string>>) | null = null,
+): Promise<boolean> {
   if (language === 'en') {
     return true;
   }
   try {
     const [{ messages, localeData }, { installMessages }] = await Promise.all([
-      PACKS[language](),
+      language === 'pseudo' ? pseudoPack(pseudoMessages) : PACKS[language](),
       import('./install-messages'),
     ]);
     installMessages(messages.translations, tag, localeData);
@@ -52,4 +57,13 @@ export async function loadLanguageMessages(language: Language, tag: string): Pro
     console.error(`loadLanguageMessages >> ${language} not loaded`, error);
     return false;
   }
+}
+
+async function pseudoPack(
+  pseudoMessages: (() => Promise<Record<string, string>>) | null,
+): Promise<LanguagePack> {
+  if (!pseudoMessages) {
+    throw new Error('the pseudo-language is not in this build');
+  }
+  return { messages: { translations: await pseudoMessages() } };
 }

@@ -1,6 +1,5 @@
 import { LANGUAGE_KEY, applyLanguage, resolveLanguage, toLanguageChoice } from './language-choice';
-import { loadLanguageMessages } from './language-messages';
-import { LANGUAGES } from './languages';
+import { LANGUAGES, Language, PseudoLanguage } from './languages';
 import { StartedLanguage } from './started-language';
 
 /** What the build brings to start-up: the phone's languages, and the pseudo-language if any. */
@@ -23,26 +22,29 @@ export async function startLanguage(
   const choice = toLanguageChoice(keptChoice(win), pseudoOffered);
   const phoneLanguages = choice === 'system' ? await readPhoneLanguages(sources) : [];
   let language = resolveLanguage(choice, phoneLanguages);
-  if (language === 'pseudo' && sources.pseudoMessages) {
-    try {
-      const [messages, { installMessages }] = await Promise.all([
-        sources.pseudoMessages(),
-        import('./install-messages'),
-      ]);
-      installMessages(messages);
-    } catch (error: unknown) {
-      console.error('startLanguage >> pseudo-language not loaded', error);
-      language = 'en';
-    }
-  } else if (
-    language !== 'pseudo' &&
-    !(await loadLanguageMessages(language, LANGUAGES[language].tag))
-  ) {
+  if (language !== 'en' && !(await loadMessages(language, sources.pseudoMessages))) {
     language = 'en';
   }
   applyLanguage(win.document.documentElement, language);
   $localize.locale = LANGUAGES[language].tag;
   return { choice, language, tag: LANGUAGES[language].tag, pseudoOffered };
+}
+
+/**
+ * Another language's loaders and the translation runtime come in a chunk of their own, so that
+ * the English first screen carries none of them.
+ */
+async function loadMessages(
+  language: Exclude<Language | PseudoLanguage, 'en'>,
+  pseudoMessages: LanguageSources['pseudoMessages'],
+): Promise<boolean> {
+  try {
+    const { loadLanguageMessages } = await import('./language-messages');
+    return await loadLanguageMessages(language, LANGUAGES[language].tag, pseudoMessages);
+  } catch (error: unknown) {
+    console.error(`startLanguage >> ${language} not loaded`, error);
+    return false;
+  }
 }
 
 function keptChoice(win: Window): string | null {
