@@ -1,7 +1,8 @@
 import { FacebookErrorCode } from '../../enums/facebook-error-code';
 import { GoogleSignInStatusCodes } from '../../enums/google-sign-in-status-codes';
 import { isJsonObject } from '../../providers/api/json-shapes';
-import { noConnectionMessage, failureText, isNoAnswer } from '../../providers/api/failure-text';
+import { noConnectionMessage, failureText } from '../../providers/api/failure-text';
+import { isNoAnswer } from '../../providers/api/no-answer';
 import { logText } from '../../providers/api/log-text';
 import { SignInFailure, SignInStep } from '../../providers/user/sign-in-failure';
 

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { isNoAnswer } from './no-answer';
 
 /** What the volunteer reads when a request got no answer at all. */
 export function noConnectionMessage(): string {
@@ -8,11 +9,6 @@ export function noConnectionMessage(): string {
 /** Longer texts are pages or dumps, not messages meant for the volunteer. */
 const MAX_MESSAGE_LENGTH = 300;
 const MARKUP = /<\/?[a-z!?][^>]*>/i;
-
-/** True when the request got no answer: no connection, no answer in time, a refused redirect. */
-export function isNoAnswer(failure: unknown): boolean {
-  return failure instanceof HttpErrorResponse && failure.status === 0;
-}
 
 /**
  * For the requests whose failure body is a message for the volunteer: that text, when it is

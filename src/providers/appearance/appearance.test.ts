@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { memoryStorage } from '../../testing/memory-storage';
 import { PHONE_SETTINGS_STORAGE } from '../phone-settings/phone-settings-storage';
 import { Appearance, PHONE_COLOR_SCHEME, STATUS_BAR_COLORS } from './appearance';
 import {
@@ -25,24 +26,12 @@ function phoneScheme(dark: boolean) {
   };
 }
 
-function memoryStorage(kept?: string): Storage {
-  const values = new Map<string, string>(kept === undefined ? [] : [[APPEARANCE_KEY, kept]]);
-  return {
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, value),
-    removeItem: (key) => void values.delete(key),
-    clear: () => values.clear(),
-    key: () => null,
-    get length() {
-      return values.size;
-    },
-  };
-}
-
 function setup(options: { kept?: string; phoneDark?: boolean; storage?: Storage } = {}) {
   const phone = provideFakePlatform();
   const scheme = phoneScheme(options.phoneDark ?? false);
-  const storage = options.storage ?? memoryStorage(options.kept);
+  const storage =
+    options.storage ??
+    memoryStorage(options.kept === undefined ? {} : { [APPEARANCE_KEY]: options.kept });
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),

@@ -7,20 +7,7 @@ import { LANGUAGE_KEY, resolveLanguage, toLanguageChoice } from './language-choi
 import { pluralMessage } from './plural-message';
 import { startLanguage } from './start-language';
 import { STARTED_LANGUAGE, StartedLanguage } from './started-language';
-
-function memoryStorage(entries: Record<string, string> = {}): Storage {
-  const values = new Map(Object.entries(entries));
-  return {
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, value),
-    removeItem: (key) => void values.delete(key),
-    clear: () => values.clear(),
-    key: () => null,
-    get length() {
-      return values.size;
-    },
-  };
-}
+import { memoryStorage } from '../../testing/memory-storage';
 
 describe('the language choice', () => {
   it.each([

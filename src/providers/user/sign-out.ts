@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { SignOutRequest } from '../api/backend-records';
-import { isNoAnswer } from '../api/failure-text';
+import { isNoAnswer } from '../api/no-answer';
 import { Overlays } from '../overlays/overlays';
 import { showNotice } from '../overlays/show-notice';
 import { PushToken } from './push-token';
