@@ -98,7 +98,7 @@ test.describe('on a dark phone', () => {
     await field.fill(demoVolunteers.plain.volunteerId);
     await field.focus();
     // The label moves and takes its focus colour with a transition.
-    await expect(field.locator('xpath=ancestor::ion-input')).toHaveClass(/has-focus/);
+    await expect(field).toBeFocused();
     await quiet(page);
     expect(await contrastFailures(page, screens.login)).toEqual([]);
 

@@ -129,7 +129,7 @@ test.describe('contrast', () => {
     await field.fill(demoVolunteers.plain.volunteerId);
     await field.focus();
     // The label moves and takes its focus colour with a transition.
-    await expect(field.locator('xpath=ancestor::ion-input')).toHaveClass(/has-focus/);
+    await expect(field).toBeFocused();
     await quiet(page);
     expect(await contrastFailures(page, screens.login)).toEqual([]);
 
@@ -147,11 +147,13 @@ test.describe('the main action', () => {
     await sim.open();
     const area = async (screen: string) =>
       page.locator(screen).evaluate((root) =>
-        [...root.querySelectorAll('ion-button')]
+        [...root.querySelectorAll('.kestrin-button, ion-button')]
           .filter((button) => button.getBoundingClientRect().width > 0)
           .map((button) => {
             const box = button.getBoundingClientRect();
-            const fill = button.getAttribute('fill') ?? 'solid';
+            const fill = button.classList.contains('clear')
+              ? 'clear'
+              : (button.getAttribute('fill') ?? 'solid');
             return { text: button.textContent!.trim(), area: box.width * box.height, fill };
           }),
       );
@@ -177,7 +179,7 @@ test.describe('iOS', () => {
     await sim.open({ settings: { platform: 'ios' } });
     await expect(page.locator(screens.login)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
-    await expect(page.locator(`${screens.login} ion-button`).first()).toHaveClass(/\bios\b/);
+    await expect(page.locator(`${screens.login} ion-card`)).toHaveClass(/\bios\b/);
   });
 
   test('Android stays Material', async ({ page, sim }) => {

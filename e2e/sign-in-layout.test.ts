@@ -28,7 +28,9 @@ async function expectNoSideways(page: Page, card: Locator): Promise<void> {
     page.viewportSize()!.width,
   );
   const cardBox = (await card.boundingBox())!;
-  for (const control of await card.locator('ion-button, ion-input, ion-checkbox').all()) {
+  for (const control of await card
+    .locator('.kestrin-button, .kestrin-field, .kestrin-check')
+    .all()) {
     const box = (await control.boundingBox())!;
     expect.soft(box.x).toBeGreaterThanOrEqual(cardBox.x);
     expect.soft(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
@@ -49,11 +51,13 @@ for (const viewport of VIEWPORTS) {
       const card = screen.locator('ion-card');
       await expectNoSideways(page, card);
       await expectThumbSized(
-        screen.locator('ion-button, ion-checkbox, ion-input, password-toggle button'),
+        screen.locator(
+          '.kestrin-button, .kestrin-check, .kestrin-field input, password-toggle button',
+        ),
       );
 
       const logIn = (await screen.getByRole('button', { name: login.logIn }).boundingBox())!;
-      for (const other of await screen.locator('ion-button:not([type="submit"])').all()) {
+      for (const other of await screen.locator('button:not([type="submit"])').all()) {
         const box = (await other.boundingBox())!;
         expect(logIn.height).toBeGreaterThan(box.height);
         expect(logIn.width).toBeGreaterThanOrEqual(box.width);
@@ -67,7 +71,9 @@ for (const viewport of VIEWPORTS) {
       await expect(screen.getByText(RESET.title, { exact: true })).toBeVisible();
       await expect(page.locator(screens.login)).toHaveClass(/ion-page-hidden/);
       await expectNoSideways(page, screen.locator('ion-card'));
-      await expectThumbSized(screen.locator('ion-button, ion-back-button, ion-input'));
+      await expectThumbSized(
+        screen.locator('.kestrin-button, ion-back-button, .kestrin-field input'),
+      );
     });
   });
 }

@@ -31,7 +31,8 @@ const RUNS = 15;
 const SETTLE_MS = 1000;
 
 const BARE_READY = { selector: '#log-in' };
-const APP_READY = { selector: 'page-login ion-button', text: 'Log in' };
+// The sign-in form's submit control.
+const APP_READY = { selector: 'page-login form [type="submit"]', text: 'Log in' };
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -180,14 +181,16 @@ async function measureLoad(browser, url, ready) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    // Usable: shown, upgraded by its framework, enabled and the topmost element at its centre,
+    // Usable: shown, upgraded where it is a custom element, enabled and the topmost element at its centre,
     // read in the page on the frame it happens so the figure holds no round trip.
     const readyAt = await page.waitForFunction(
       ({ selector, text }) => {
         const button = [...document.querySelectorAll(selector)].find(
           (element) => text === undefined || element.textContent?.trim() === text,
         );
-        if (!button || !button.classList.contains('hydrated')) return false;
+        if (!button) return false;
+        // A custom element is usable once its framework has upgraded it; a plain one at once.
+        if (button.localName.includes('-') && !button.classList.contains('hydrated')) return false;
         if (button.disabled || button.getAttribute('aria-disabled') === 'true') return false;
         if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
           return false;

@@ -1,14 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PasswordToggleComponent } from './password-toggle.component';
 
 @Component({
   template: `
-    <ion-input><password-toggle slot="end" color="dark"></password-toggle></ion-input>
-    <password-toggle class="alone"></password-toggle>
+    <input #field type="password" />
+    <password-toggle [field]="field" color="dark"></password-toggle>
   `,
   imports: [PasswordToggleComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class Host {}
 
@@ -18,17 +17,16 @@ describe('PasswordToggleComponent', () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
-    const field = root.querySelector('ion-input') as HTMLElement & { type: string };
-    field.type = 'password';
-    const button = root.querySelector<HTMLButtonElement>('ion-input button')!;
-    const click = async (target = button) => {
-      target.click();
+    const field = root.querySelector('input')!;
+    const button = root.querySelector<HTMLButtonElement>('password-toggle button')!;
+    const click = async () => {
+      button.click();
       await fixture.whenStable();
     };
-    return { root, field, button, click };
+    return { field, button, click };
   }
 
-  it('is a plain button in the field, in its colour, that submits nothing', async () => {
+  it('is a plain button in its colour that submits nothing', async () => {
     const { button } = await render();
     expect(button.type).toBe('button');
     expect(button.classList).toContain('ion-color-dark');
@@ -58,12 +56,5 @@ describe('PasswordToggleComponent', () => {
     const press = new Event('pointerdown', { cancelable: true });
     button.dispatchEvent(press);
     expect(press.defaultPrevented).toBe(true);
-  });
-
-  it('does nothing outside a field', async () => {
-    const { root, click } = await render();
-    const alone = root.querySelector<HTMLButtonElement>('.alone button')!;
-    await click(alone);
-    expect(alone.getAttribute('aria-label')).toBe('Show password');
   });
 });

@@ -1,11 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { finalize } from 'rxjs';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ResetAnswer, ResetRequest, isResetAnswer } from '../../providers/api/backend-records';
@@ -42,7 +40,7 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TitleBarComponent, IonContent, IonCard, IonCardContent, IonInput, IonButton],
+  imports: [TitleBarComponent, IonContent, IonCard, IonCardContent],
 })
 export class ForgotPasswordPage {
   /** The texts this template shows, in the app's language. */
@@ -106,12 +104,12 @@ export class ForgotPasswordPage {
     return showNotice(this.overlays, message, $localize`Ok`);
   }
 
-  protected setVolunteerId(volunteerId: string | null | undefined): void {
-    this.resetInfo.update((info) => ({ ...info, volunteerId: volunteerId ?? undefined }));
+  protected setVolunteerId(volunteerId: string): void {
+    this.resetInfo.update((info) => ({ ...info, volunteerId }));
   }
 
-  protected setBirthYear(birthYear: string | null | undefined): void {
-    this.resetInfo.update((info) => ({ ...info, birthYear: birthYear ?? undefined }));
+  protected setBirthYear(birthYear: string): void {
+    this.resetInfo.update((info) => ({ ...info, birthYear }));
   }
 
   /** The form's own submission would load a page: the app handles it instead. */

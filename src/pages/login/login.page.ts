@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { Observable } from 'rxjs';
 import { PasswordToggleComponent } from '../../components/password-toggle/password-toggle.component';
 import { LinkedAccount, SignInRequest, VolunteerId } from '../../providers/api/backend-records';
@@ -41,15 +38,7 @@ import { socialGlyph } from './social-glyph';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonInput,
-    PasswordToggleComponent,
-    IonCheckbox,
-    IonButton,
-  ],
+  imports: [IonContent, IonCard, IonCardContent, PasswordToggleComponent],
 })
 export class LoginPage {
   static readonly STORAGE_KEY_VOLUNTEER_ID = STORAGE_KEY_VOLUNTEER_ID;
@@ -66,6 +55,8 @@ export class LoginPage {
   providerName: string | undefined;
   readonly loginErrorString = loginErrorString();
   protected readonly glyphs = { google: socialGlyph('google'), facebook: socialGlyph('facebook') };
+  /** The tick in the Remember me box. */
+  protected readonly checkMark = 'M1.5 6.5l3 3 6-7';
   protected readonly text = loginTexts();
   isAccountPickerOpen = false;
   private attemptUnderWay = false;
@@ -189,12 +180,12 @@ export class LoginPage {
       });
   }
 
-  protected setVolunteerId(volunteerId: string | null | undefined): void {
-    this.account.update((account) => ({ ...account, volunteerId: volunteerId ?? undefined }));
+  protected setVolunteerId(volunteerId: string): void {
+    this.account.update((account) => ({ ...account, volunteerId }));
   }
 
-  protected setPassword(password: string | null | undefined): void {
-    this.account.update((account) => ({ ...account, password: password ?? undefined }));
+  protected setPassword(password: string): void {
+    this.account.update((account) => ({ ...account, password }));
   }
 
   /** The form's own submission would load a page: the app handles it instead. */
