@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable } from 'rxjs';
 import { PasswordToggleComponent } from '../../components/password-toggle/password-toggle.component';
+import { VolunteerIdFieldComponent } from '../../components/volunteer-id-field/volunteer-id-field.component';
 import { LinkedAccount, SignInRequest, VolunteerId } from '../../providers/api/backend-records';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
@@ -38,7 +39,13 @@ import { socialGlyph } from './social-glyph';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, PasswordToggleComponent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    VolunteerIdFieldComponent,
+    PasswordToggleComponent,
+  ],
 })
 export class LoginPage {
   static readonly STORAGE_KEY_VOLUNTEER_ID = STORAGE_KEY_VOLUNTEER_ID;
