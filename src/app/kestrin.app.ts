@@ -3,6 +3,7 @@ import {
   Component,
   Injector,
   Type,
+  afterRenderEffect,
   computed,
   effect,
   inject,
@@ -62,7 +63,20 @@ export class KestrinApp {
         this.navigation.attach(nav);
       }
     });
+    this.followUnlocking();
     this.started = this.start();
+  }
+
+  /** Once the app under the cover is back (no longer inert), focus goes to its screen's title. */
+  private followUnlocking(): void {
+    let wasLocked = false;
+    afterRenderEffect(() => {
+      const locked = this.locked();
+      if (wasLocked && !locked) {
+        void this.navigation.focusScreenTitle();
+      }
+      wasLocked = locked;
+    });
   }
 
   private async start(): Promise<void> {
