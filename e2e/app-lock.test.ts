@@ -3,7 +3,7 @@ import type { SimulatedPhoneSettings } from '../src/platform/simulated/simulated
 import { contrastFailures } from './contrast';
 import { DevBackend, SimulatedPhone, expect, test } from './fixtures';
 import { quiet } from './quiet';
-import { expectMessage, openSignedIn } from './messages';
+import { expectMessageUnderDialog, openSignedIn } from './messages';
 import { openSettings } from './screens';
 import { SignInScreen, expectHome } from './sign-in';
 import { LOCK, MESSAGES, SETTINGS, demoVolunteers, screens, storeKeys } from './selectors';
@@ -307,7 +307,7 @@ test.describe('the lock screen', () => {
 
     await sim.nextBiometry('success');
     await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
-    await expectMessage(page, MESSAGES.demoSubjects[0]);
+    await expectMessageUnderDialog(page, MESSAGES.demoSubjects[0]);
     await expect(page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail })).toBeVisible();
   });
 

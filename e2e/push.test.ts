@@ -4,6 +4,7 @@ import { quiet } from './quiet';
 import {
   emailScreen,
   expectMessage,
+  expectMessageUnderDialog,
   inboxRows,
   openInbox,
   openSignedIn,
@@ -144,7 +145,7 @@ test.describe('push notifications', () => {
     await expect(page.locator('ion-alert')).toHaveCount(2);
 
     await question(page).getByRole('button', { name: MESSAGES.yes }).click();
-    await expectMessage(page, MESSAGES.demoSubjects[4]);
+    await expectMessageUnderDialog(page, MESSAGES.demoSubjects[4]);
     await question(page).getByRole('button', { name: MESSAGES.yes }).click();
     await expectMessage(page, MESSAGES.demoSubjects[2]);
     await expect(page.locator(MESSAGES.email)).toHaveCount(2);

@@ -57,11 +57,11 @@ export class ScreenFocus {
     if (!top) {
       return;
     }
-    const active = this.document.activeElement;
+    const active = deepActiveElement(this.document);
     const opener =
-      active instanceof HTMLElement && active !== top && top.contains(active)
+      active && active !== top && holds(top, active)
         ? active
-        : this.lastTapped && top.contains(this.lastTapped)
+        : this.lastTapped && holds(top, this.lastTapped)
           ? this.lastTapped
           : undefined;
     if (opener) {
@@ -79,7 +79,7 @@ export class ScreenFocus {
     const opener = this.openers.get(top);
     this.openers.delete(top);
     this.lastTapped = null;
-    this.give(opener && opener.isConnected && top.contains(opener) ? opener : titleOf(top));
+    this.give(opener && opener.isConnected && holds(top, opener) ? opener : titleOf(top));
   }
 
   /** Focus to the title of the screen on top (after unlocking, say), or where it was waiting. */
@@ -120,6 +120,30 @@ export class ScreenFocus {
       (overlay) => !overlay.classList.contains('overlay-hidden'),
     );
   }
+}
+
+/**
+ * The element that has focus, inside the shadow roots on the way: Ionic's controls keep their
+ * focusable part (a list row's button) in theirs, and only that part takes focus again.
+ */
+function deepActiveElement(document: Document): HTMLElement | undefined {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) {
+    active = active.shadowRoot.activeElement;
+  }
+  return active instanceof HTMLElement ? active : undefined;
+}
+
+/** Whether `element` is inside `screen`, through the shadow roots it sits in. */
+function holds(screen: HTMLElement, element: Element): boolean {
+  let node: Element | undefined = element;
+  while (node) {
+    if (screen.contains(node)) {
+      return true;
+    }
+    node = (node.getRootNode() as Partial<ShadowRoot>).host;
+  }
+  return false;
 }
 
 /** The screen's title, else its first level-1 heading, else the screen itself. */
