@@ -13,6 +13,7 @@ import { logText } from '../../providers/api/log-text';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { alertNames } from '../../providers/overlays/alert-names';
 import { User } from '../../providers/user/user';
 
 const VOLUNTEER_ID_PATTERN = /^[0-9]{8}$/;
@@ -102,7 +103,10 @@ export class ForgotPasswordPage {
   }
 
   showAlert(message: string): Promise<void> {
-    return showNotice(this.overlays, message, $localize`Ok`);
+    return showNotice(this.overlays, message, {
+      name: alertNames().resetPassword,
+      button: $localize`Ok`,
+    });
   }
 
   protected setVolunteerId(volunteerId: string): void {

@@ -11,6 +11,7 @@ import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { alertNames } from '../../providers/overlays/alert-names';
 import { SignInFailure } from '../../providers/user/sign-in-failure';
 import { SignInFlow } from '../../providers/user/sign-in-flow';
 import { User } from '../../providers/user/user';
@@ -122,7 +123,7 @@ export class LoginPage {
   }
 
   showAlert(message: string): void {
-    void showNotice(this.overlays, message);
+    void showNotice(this.overlays, message, { name: alertNames().signIn });
   }
 
   /** The indicator stays up through the user info, and closes when the home screen comes. */
@@ -140,8 +141,9 @@ export class LoginPage {
         this.goToHomePage();
         this.user.notifyLoggedInEvent();
       } else if (!this.isAccountPickerOpen) {
-        this.dismissLoading();
-        this.showAccountPicker(accounts);
+        // Once the indicator has gone, which gives focus back to what had it before: the
+        // picker then takes it and keeps it.
+        void this.loading.dismiss().then(() => this.showAccountPicker(accounts));
         this.isAccountPickerOpen = true;
       }
     });

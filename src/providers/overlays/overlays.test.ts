@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Overlays } from './overlays';
 
 describe('Overlays', () => {
-  const alert = { present: vi.fn() };
+  const alert = Object.assign(document.createElement('ion-alert'), { present: vi.fn() });
   const loading = { present: vi.fn() };
   const alertController = { create: vi.fn(async () => alert) };
   const loadingController = {

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core';
+import { focusFirstChoiceWhenShown } from './first-choice-focus';
 
 /**
  * Alerts and busy indicators, kept out of start-up. Ionic's `AlertController` and
@@ -21,9 +22,11 @@ export class Overlays {
   private lastToast: HTMLIonToastElement | undefined;
   private readonly busyIndicators = new Set<Dismissable>();
 
-  /** A new alert, not yet shown: `present()` it. */
+  /** A new alert, not yet shown: `present()` it. It takes focus on its first choice. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return (await this.loadAlertController()).create(options);
+    const alert = await (await this.loadAlertController()).create(options);
+    focusFirstChoiceWhenShown(alert);
+    return alert;
   }
 
   /**
