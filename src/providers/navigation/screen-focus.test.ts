@@ -1,4 +1,4 @@
-import { ScreenFocus } from './screen-focus';
+import { ScreenFocus, VIEW_CONTAINER_ID } from './screen-focus';
 
 /** A stack of screen elements on the page, the last on top, and the focus that follows it. */
 function setup() {
@@ -105,6 +105,22 @@ describe('ScreenFocus', () => {
     document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
     await new Promise((resolve) => setTimeout(resolve));
     expect(document.activeElement?.textContent).toBe('Inbox');
+  });
+
+  it('shows the screens to screen readers again once the last dialog has closed', async () => {
+    setup();
+    const container = document.body.appendChild(document.createElement('ion-nav'));
+    container.id = VIEW_CONTAINER_ID;
+    container.setAttribute('aria-hidden', 'true');
+    const alert = document.body.appendChild(document.createElement('ion-alert'));
+    document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(container.getAttribute('aria-hidden')).toBe('true');
+
+    alert.remove();
+    document.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(container.hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('focuses the title again on request, as after unlocking', async () => {

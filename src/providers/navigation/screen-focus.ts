@@ -1,6 +1,9 @@
 /** A screen's title, where focus lands when the screen comes: `tabindex="-1"`, no ring. */
 export const SCREEN_TITLE = '.kestrin-screen-title';
 
+/** The stack's element, which Ionic hides from screen readers while a dialog shows. */
+export const VIEW_CONTAINER_ID = 'ion-view-container-root';
+
 /** Every Ionic overlay raises one of these, bubbling, once it has closed. */
 const OVERLAY_CLOSED = [
   'ionAlertDidDismiss',
@@ -24,7 +27,7 @@ const CONTROL = 'button, a[href], input, select, textarea, [tabindex], ion-item[
  * on a tap), is kept for the screen being left. A change that ends under a dialog leaves focus
  * with the dialog; the screen's focus waits until the last dialog has closed. After a dialog,
  * Ionic gives focus back to what had it before; when that has gone with its screen, focus goes
- * to the title of the screen on top.
+ * to the title of the screen on top, and the screens are back in the accessibility tree.
  */
 export class ScreenFocus {
   private readonly openers = new WeakMap<Element, HTMLElement>();
@@ -103,6 +106,10 @@ export class ScreenFocus {
     if (this.overlayOpen()) {
       return;
     }
+    // Ionic hides the screens from screen readers while a dialog shows, and decides whether to
+    // show them again as each dialog starts to close: a busy indicator closing as an alert
+    // opens can leave them hidden for good.
+    this.document.getElementById(VIEW_CONTAINER_ID)?.removeAttribute('aria-hidden');
     const waiting = this.waiting;
     this.waiting = undefined;
     if (waiting?.isConnected) {
