@@ -15,6 +15,7 @@ import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
 import { alertNames } from '../../providers/overlays/alert-names';
 import { User } from '../../providers/user/user';
+import { shownValues } from '../login/shown-values';
 
 const VOLUNTEER_ID_PATTERN = /^[0-9]{8}$/;
 const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
@@ -117,9 +118,11 @@ export class ForgotPasswordPage {
     this.resetInfo.update((info) => ({ ...info, birthYear }));
   }
 
-  /** The form's own submission would load a page: the app handles it instead. */
+  /** The form's own submission would load a page: the app sends what the fields show. */
   protected submit(event: Event): void {
     event.preventDefault();
+    const shown = shownValues(event.target as HTMLFormElement, ['volunteerId', 'birthYear']);
+    this.resetInfo.update((info) => ({ ...info, ...shown }));
     this.doResetPassword();
   }
 

@@ -20,6 +20,7 @@ import { accountPickerOptions } from './account-picker';
 import { RememberedId, STORAGE_KEY_VOLUNTEER_ID } from '../../providers/user/remembered-id';
 import { loginErrorString, signInFailureOutcome } from './sign-in-failures';
 import { loginTexts } from './login-texts';
+import { shownValues } from './shown-values';
 import { socialGlyph } from './social-glyph';
 
 /**
@@ -141,8 +142,7 @@ export class LoginPage {
         this.goToHomePage();
         this.user.notifyLoggedInEvent();
       } else if (!this.isAccountPickerOpen) {
-        // Once the indicator has gone, which gives focus back to what had it before: the
-        // picker then takes it and keeps it.
+        // Once the indicator has gone (it gives focus back behind it), the picker takes focus.
         void this.loading.dismiss().then(() => this.showAccountPicker(accounts));
         this.isAccountPickerOpen = true;
       }
@@ -193,13 +193,11 @@ export class LoginPage {
     this.account.update((account) => ({ ...account, volunteerId }));
   }
 
-  protected setPassword(password: string): void {
-    this.account.update((account) => ({ ...account, password }));
-  }
-
-  /** The form's own submission would load a page: the app handles it instead. */
+  /** The form's own submission would load a page: the app sends what the fields show. */
   protected submit(event: Event): void {
     event.preventDefault();
+    const shown = shownValues(event.target as HTMLFormElement, ['volunteerId', 'password']);
+    this.account.update((account) => ({ ...account, ...shown }));
     this.doLogin();
   }
 
