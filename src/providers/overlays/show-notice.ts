@@ -17,7 +17,7 @@ export interface NoticeOptions {
 export async function showNotice(
   overlays: Overlays,
   message: string,
-  { name, button = $localize`OK` }: NoticeOptions,
+  { name, button = $localize`:The button that closes an alert@@alert.ok:OK` }: NoticeOptions,
 ): Promise<void> {
   try {
     const alert = await overlays.alert({
