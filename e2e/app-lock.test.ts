@@ -257,26 +257,36 @@ test.describe('the lock screen', () => {
   }
 
   for (const platform of LOOKS) {
-    test(`on a phone that no longer offers a check, says so, offers only "Sign out" and turns the lock off (${platform})`, async ({
+    test(`on a phone that no longer offers a check, says so, offers only "Sign out", stays locked at every start, and turns the lock off as the session ends (${platform})`, async ({
       page,
       sim,
       backend,
     }) => {
       await startLocked(page, sim, backend, { platform });
-      // The owner removes the fingerprint, face and PIN, and starts the app again.
-      await sim.restart({ platform, biometry: { available: false } });
-      await expect(lockScreen(page).getByText(LOCK.noCheck)).toBeVisible();
-      const signOut = lockScreen(page).getByRole('button', { name: LOCK.signOut });
-      await expect(signOut).toBeFocused();
-      await expect(lockScreen(page).getByRole('button', { name: LOCK.unlock })).toHaveCount(0);
-      await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
-      expect((await sim.state()).biometryPrompts).toBe(0);
-      expect(await keptLockSettings(page)).toMatchObject({ enabled: false });
+      const noCheck = { platform, biometry: { available: false } };
+      // The owner removes the fingerprint, face and PIN, and starts the app again, twice.
+      for (let start = 0; start < 2; start++) {
+        await sim.restart(noCheck);
+        await expect(lockScreen(page).getByText(LOCK.noCheck)).toBeVisible();
+        await expect(lockScreen(page).getByRole('button', { name: LOCK.signOut })).toBeFocused();
+        await expect(lockScreen(page).getByRole('button', { name: LOCK.unlock })).toHaveCount(0);
+        await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
+        expect((await sim.state()).biometryPrompts).toBe(0);
+        expect(await keptLockSettings(page)).toMatchObject({ enabled: true });
+      }
       expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
 
-      await signOut.click();
+      // With a check set up again, that check opens it.
+      await sim.restart({ platform });
+      await expectHome(page);
+      await expect(lockScreen(page)).toHaveCount(0);
+      expect((await sim.state()).biometryPrompts).toBe(1);
+
+      await sim.restart(noCheck);
+      await lockScreen(page).getByRole('button', { name: LOCK.signOut }).click();
       await expect(page.locator(screens.login)).toBeVisible();
       await expect(lockScreen(page)).toHaveCount(0);
+      await expect.poll(() => keptLockSettings(page)).toMatchObject({ enabled: false });
       const { volunteerId, password } = demoVolunteers.plain;
       await new SignInScreen(page).signIn(volunteerId, password);
       await expectHome(page);

@@ -42,11 +42,15 @@ function setup(platform: SimulatedPlatform = 'android') {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const locked = signal(false);
+  const session = signal<object | null>({ token: 'session-1' });
   TestBed.configureTestingModule({
     providers: [
       ...phone.providers,
       { provide: AppLockSettings, useValue: { enabled: locked } },
-      { provide: User, useValue: { generateFcmToken } },
+      {
+        provide: User,
+        useValue: { generateFcmToken, user: session, isLoggedIn: () => session() !== null },
+      },
       provideOverlaysFake(alertController),
       { provide: EMAIL_PAGE, useValue: openEmailPage },
       // The app lock's "Sign out" waits for it; these tests never sign out.
@@ -65,6 +69,7 @@ function setup(platform: SimulatedPlatform = 'android') {
   return {
     ...phone,
     locked,
+    session,
     service,
     generateFcmToken,
     alerts,
