@@ -321,6 +321,60 @@ test.describe('the lock screen', () => {
     await expect(page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail })).toBeVisible();
   });
 
+  for (const platform of LOOKS) {
+    test(`keys reach nothing under it: a dialog open as it comes is there, untouched, after unlocking (${platform})`, async ({
+      page,
+      sim,
+      backend,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/fetchEmail >> /);
+      await startLocked(page, sim, backend, { platform });
+      await sim.nextBiometry('success');
+      await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+      await expect(lockScreen(page)).toHaveCount(0);
+      await openSettings(page);
+      await setting(page, 'radio', SETTINGS.immediately).click();
+
+      await backend.fail({ path: MESSAGES.messagePath('42'), status: 404, body: {} });
+      await sim.push({ wasTapped: true, emailId: '42', subject: 'Rota' });
+      const notice = page.locator('ion-alert').filter({ hasText: MESSAGES.emailFailed });
+      await expect(notice).toBeVisible();
+      await sim.appState(false);
+      await sim.appState(true);
+      await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
+
+      // With the focus on "Unlock", and with it nowhere (a tap on the cover's heading).
+      for (const focus of ['unlock', 'none'] as const) {
+        if (focus === 'none') {
+          await lockScreen(page).getByRole('heading', { name: LOCK.heading }).click();
+          expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+        }
+        for (const key of ['Escape', 'Tab', 'ArrowDown', 'Space', 'Backspace', 'a']) {
+          await page.keyboard.press(key);
+        }
+        await page.keyboard.press('Escape');
+        await expect(notice).toHaveCount(1);
+      }
+      // Reached by the keyboard after a tap, the button on the cover shows its focus ring.
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => {
+          const native = document.activeElement?.shadowRoot?.activeElement;
+          return native ? getComputedStyle(native).outlineStyle : null;
+        }),
+      ).toBe('solid');
+      await expect(lockScreen(page)).toBeVisible();
+
+      await sim.nextBiometry('success');
+      await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+      await expect(lockScreen(page)).toHaveCount(0);
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await expect(notice).toHaveCount(0);
+    });
+  }
+
   test('back leaves the app and nothing under the lock moves', async ({ page, sim, backend }) => {
     await startLocked(page, sim, backend);
     await sim.backButton();
