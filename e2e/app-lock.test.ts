@@ -344,16 +344,20 @@ test.describe('the lock screen', () => {
       await sim.appState(true);
       await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
 
-      // With the focus on "Unlock", and with it nowhere (a tap on the cover's heading).
-      for (const focus of ['unlock', 'none'] as const) {
+      // With the focus on "Unlock" (keys that would not press it), and with it nowhere (after a
+      // tap on the cover's heading).
+      const rounds = [
+        ['unlock', ['Escape', 'ArrowDown', 'Backspace', 'a']],
+        ['none', ['Escape', 'Enter', 'Space', 'ArrowDown', 'Backspace', 'a']],
+      ] as const;
+      for (const [focus, keys] of rounds) {
         if (focus === 'none') {
           await lockScreen(page).getByRole('heading', { name: LOCK.heading }).click();
           expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
         }
-        for (const key of ['Escape', 'Tab', 'ArrowDown', 'Space', 'Backspace', 'a']) {
+        for (const key of keys) {
           await page.keyboard.press(key);
         }
-        await page.keyboard.press('Escape');
         await expect(notice).toHaveCount(1);
       }
       // Reached by the keyboard after a tap, the button on the cover shows its focus ring.
@@ -372,6 +376,41 @@ test.describe('the lock screen', () => {
       await expect(notice).toBeVisible();
       await notice.getByRole('button', { name: 'OK' }).click();
       await expect(notice).toHaveCount(0);
+    });
+  }
+
+  for (const platform of LOOKS) {
+    test(`what waited for unlocking goes with the session: after a 401 and "Unlock", none of it shows (${platform})`, async ({
+      page,
+      sim,
+      backend,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/PushService\.refresh >> |fetchEmail >> |Failed to load resource/);
+      await startLocked(page, sim, backend, { platform });
+      // Each notification asks for the list again, and the backend has let the session go.
+      await backend.fail({ path: MESSAGES.listPath, status: 401, body: {} });
+      // Both arrive before the answer does.
+      await sim.state();
+      await page.evaluate(() => {
+        window.kestrinSim!.push({ wasTapped: true, emailId: '42', subject: 'Urgent' });
+        window.kestrinSim!.push({ wasTapped: false, emailId: '41', subject: 'Rota' });
+      });
+      await expect.poll(async () => (await sim.state()).store[storeKeys.user]).toBeUndefined();
+
+      await sim.nextBiometry('success');
+      await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+      await expect(lockScreen(page)).toHaveCount(0);
+      await expect(page.locator(screens.login)).toBeVisible();
+      await quiet(page);
+      await expect(page.locator(MESSAGES.email)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      // One tapped after that opens over the sign-in screen, as any does there.
+      await sim.push({ wasTapped: true, emailId: '42', subject: '' });
+      await expect(
+        page.locator('ion-alert').filter({ hasText: MESSAGES.emailFailed }),
+      ).toBeVisible();
     });
   }
 
