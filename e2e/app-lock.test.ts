@@ -107,7 +107,9 @@ test.describe('the lock setting', () => {
     await openSettings(page);
     const toggle = setting(page, 'switch', SETTINGS.appLock);
     await expect(toggle).not.toBeChecked();
-    await expect(setting(page, 'radio', SETTINGS.oneMinute)).toBeChecked();
+    // With the lock off there is nothing to time.
+    await expect(page.locator(SETTINGS.screen).getByText(SETTINGS.lockAfter)).toHaveCount(0);
+    await expect(setting(page, 'radio', SETTINGS.oneMinute)).toHaveCount(0);
 
     await sim.nextBiometry('cancel');
     await toggle.click();
@@ -118,12 +120,19 @@ test.describe('the lock setting', () => {
     await toggle.click();
     await expect(toggle).toBeChecked();
     expect(await sim.state()).toMatchObject({ biometryPrompts: 2, appSwitcherHidden: true });
+    await expect(setting(page, 'radio', SETTINGS.oneMinute)).toBeChecked();
     await setting(page, 'radio', SETTINGS.fiveMinutes).click();
 
     await page.reload();
     await expect(page.locator(screens.home)).toBeVisible();
     await openSettings(page);
     await expect(setting(page, 'switch', SETTINGS.appLock)).toBeChecked();
+    await expect(setting(page, 'radio', SETTINGS.fiveMinutes)).toBeChecked();
+
+    // Turned off, the choice goes with it, and comes back as it was.
+    await setting(page, 'switch', SETTINGS.appLock).click();
+    await expect(setting(page, 'radio', SETTINGS.fiveMinutes)).toHaveCount(0);
+    await setting(page, 'switch', SETTINGS.appLock).click();
     await expect(setting(page, 'radio', SETTINGS.fiveMinutes)).toBeChecked();
   });
 
@@ -135,27 +144,35 @@ test.describe('the lock setting', () => {
     }) => {
       await openSignedIn(sim, backend, demoVolunteers.plain, { settings: { platform } });
       await openSettings(page);
-      /** The gap above "Lock after", and the one between two sections, in pixels. */
+      /**
+       * The gap under the switch's card (to "Lock after", or to the next section while it is
+       * not shown), and the one between two sections, in pixels.
+       */
       const gaps = () =>
         page.locator(SETTINGS.screen).evaluate((screen) => {
-          const box = (selector: string) => screen.querySelector(selector)!.getBoundingClientRect();
+          const box = (selector: string) => screen.querySelector(selector)?.getBoundingClientRect();
+          const below = box('#lock-after-heading') ?? box('kestrin-offline-copy-setting section')!;
           return {
-            aboveLockAfter:
-              box('#lock-after-heading').top - box('kestrin-app-lock-setting ion-list').bottom,
+            underSwitch: below.top - box('kestrin-app-lock-setting ion-list')!.bottom,
             betweenSections:
-              box('kestrin-app-lock-setting section').top -
-              box('kestrin-appearance-setting section').bottom,
+              box('kestrin-app-lock-setting section')!.top -
+              box('kestrin-appearance-setting section')!.bottom,
           };
         });
       const empty = await gaps();
-      expect(empty.aboveLockAfter).toBeCloseTo(empty.betweenSections, 0);
+      expect(empty.underSwitch).toBeCloseTo(empty.betweenSections, 0);
 
       await sim.nextBiometry('cancel');
       await setting(page, 'switch', SETTINGS.appLock).click();
       await expect(page.locator(SETTINGS.screen).getByRole('status')).toHaveText(
         SETTINGS.turnOnCancelled,
       );
-      expect((await gaps()).aboveLockAfter).toBeGreaterThan(empty.aboveLockAfter);
+      expect((await gaps()).underSwitch).toBeGreaterThan(empty.underSwitch);
+
+      await setting(page, 'switch', SETTINGS.appLock).click();
+      await expect(setting(page, 'radio', SETTINGS.oneMinute)).toBeChecked();
+      const on = await gaps();
+      expect(on.underSwitch).toBeCloseTo(on.betweenSections, 0);
     });
   }
 
