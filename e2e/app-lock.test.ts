@@ -385,7 +385,12 @@ test.describe('the lock screen', () => {
           return native ? getComputedStyle(native).outlineStyle : null;
         }),
       ).toBe('solid');
-      await expect(lockScreen(page)).toBeVisible();
+      // The back control leaves the app rather than closing the dialog.
+      await sim.backButton();
+      await expect.poll(async () => (await sim.state()).minimized).toBe(true);
+      await sim.appState(true);
+      await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
+      await expect(notice).toHaveCount(1);
 
       await sim.nextBiometry('success');
       await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
