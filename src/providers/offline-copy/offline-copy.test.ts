@@ -73,11 +73,12 @@ async function setup(optedIn: number | null = 10000001) {
   }
   const now = { ms: Date.UTC(2026, 2, 10, 12) };
   const user = signal<SessionRecord | null>(session(10000001));
+  const acceptedSignIn = signal<{ volunteerId: string } | null>(null);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       ...phone.providers,
-      { provide: User, useValue: { user } },
+      { provide: User, useValue: { user, acceptedSignIn } },
       { provide: CLOCK, useValue: () => now.ms },
     ],
   });
@@ -87,6 +88,7 @@ async function setup(optedIn: number | null = 10000001) {
   return {
     copy,
     user,
+    acceptedSignIn,
     now,
     key: phone.copyKey as MemoryCopyKey,
     store: phone.store,
@@ -164,6 +166,36 @@ describe('OfflineCopy', () => {
     TestBed.tick();
     await t.copy.read('duties');
     expect(t.copy.enabled()).toBe(kept);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ["another volunteer's", 10000001, 10000006, false],
+    ['their own', 10000006, 10000006, true],
+    ['their own, as a text id', 10000006, '10000006' as unknown as number, true],
+  ])(
+    'at an accepted sign-in, with %s opt-in stored, keeps it: %s',
+    async (_case, optedIn, signedIn, kept) => {
+      const t = await setup(optedIn);
+      await t.store.set(STORAGE_KEY_VOLUNTEER_ID, String(optedIn));
+      t.user.set(null);
+      TestBed.tick();
+      await t.copy.read('duties');
+      t.user.set(session(signedIn));
+      t.acceptedSignIn.set({ volunteerId: String(signedIn) });
+      TestBed.tick();
+      await t.copy.read('duties');
+      expect(await t.store.get(OPT_IN_KEY)).toEqual(kept ? { volunteerId: optedIn } : null);
+      expect(t.copy.enabled()).toBe(kept);
+    },
+  );
+
+  it("leaves, at a sign-out, the opt-in that another tab's volunteer has stored since", async () => {
+    const t = await setup();
+    await t.store.set(OPT_IN_KEY, { volunteerId: 10000006 });
+    t.user.set(null);
+    TestBed.tick();
+    await t.copy.read('duties');
+    expect(await t.store.get(OPT_IN_KEY)).toEqual({ volunteerId: 10000006 });
   });
 
   it('turned off in one tab, is turned off in the others, which keep nothing more', async () => {

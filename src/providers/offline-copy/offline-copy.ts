@@ -74,6 +74,12 @@ export class OfflineCopy {
       const owner = this.owner();
       untracked(() => this.follow(owner));
     });
+    effect(() => {
+      const signIn = this.user.acceptedSignIn();
+      if (signIn) {
+        untracked(() => void this.run(() => this.optIn.keepOnly(signIn.volunteerId)));
+      }
+    });
     this.optIn.turnedOffElsewhere.subscribe(() => void this.wipe());
   }
 
