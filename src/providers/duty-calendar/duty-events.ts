@@ -66,7 +66,9 @@ function dutyEvent(
     duty.reportTime,
     duty.dutyStatus,
   ].map(dutyText);
-  const name = [spot, location].find((text) => !isBlankText(text)) ?? $localize`Duty`;
+  const name =
+    [spot, location].find((text) => !isBlankText(text)) ??
+    $localize`:Name and alarm text of a duty's calendar event when the duty has no spot or location@@calendar.duty:Duty`;
   return {
     ...when,
     startInputType: 'utc',
@@ -77,7 +79,7 @@ function dutyEvent(
     sequence: Math.floor(now / 60_000),
     title: name,
     location,
-    description: $localize`Report Time: ${reportTime}:reportTime:\nStatus: ${status}:status:`,
+    description: $localize`:Text of a duty's event in the calendar file; reportTime and status\: the values the server sends@@calendar.description:Report Time: ${reportTime}:reportTime:\nStatus: ${status}:status:`,
     status: isAcceptedStatus(duty.dutyStatus) ? 'CONFIRMED' : 'TENTATIVE',
     alarms: [{ action: 'display', description: name, trigger: { hours: 1, before: true } }],
     productId: 'kestrin/duties',
