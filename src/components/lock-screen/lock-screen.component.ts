@@ -29,9 +29,9 @@ import { BACK_BUTTON_PRIORITY } from '../../providers/navigation/back-button';
 export class LockScreenComponent {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    kestrin: $localize`Kestrin`,
-    unlock: $localize`Unlock`,
-    signOut: $localize`Sign out`,
+    kestrin: $localize`:The app's name, a name to keep, on the sign-in and lock screens@@app.name:Kestrin`,
+    unlock: $localize`:The lock screen's button that asks for the fingerprint, face or PIN check@@lock-screen.unlock:Unlock`,
+    signOut: $localize`:The lock screen's button that signs out instead of unlocking@@lock-screen.sign-out:Sign out`,
   };
 
   private readonly lock = inject(AppLock);

@@ -9,16 +9,16 @@ import { LockMoment, locksOnLeaving, locksOnReturn } from './lock-timing';
 
 /** What the lock screen says, in place of the prompt, where the phone offers no check. */
 export function noCheckReason(): string {
-  return $localize`This phone no longer offers a fingerprint, face or PIN check. Sign out, then sign in again.`;
+  return $localize`:Lock screen line when the phone no longer offers any check to unlock with@@lock.no-check:This phone no longer offers a fingerprint, face or PIN check. Sign out, then sign in again.`;
 }
 
 /** What the lock screen says when an unlock did not succeed. */
 export const UNLOCK_REASONS: Readonly<Record<Exclude<AuthenticationOutcome, 'success'>, string>> = {
   get cancel() {
-    return $localize`Unlocking was cancelled.`;
+    return $localize`:Lock screen line after the volunteer cancelled the unlock check@@lock.cancelled:Unlocking was cancelled.`;
   },
   get fail() {
-    return $localize`Not recognised. Try again, or sign out.`;
+    return $localize`:Lock screen line after the fingerprint, face or PIN was not recognised@@lock.not-recognised:Not recognised. Try again, or sign out.`;
   },
 };
 
@@ -85,7 +85,9 @@ export class AppLock {
 
   /** Turns the lock on after one successful authentication; anything else leaves it off. */
   async turnOn(): Promise<AuthenticationOutcome> {
-    const outcome = await this.authenticate($localize`Turn on the app lock`);
+    const outcome = await this.authenticate(
+      $localize`:Reason the phone's own fingerprint or face dialog shows while the app lock is turned on@@lock.turn-on:Turn on the app lock`,
+    );
     if (outcome === 'success') {
       this.settings.setEnabled(true);
     }

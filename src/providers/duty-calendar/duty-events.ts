@@ -50,13 +50,15 @@ export function dutyEvents(
       title: spot,
       location,
       description: calendarText(
-        $localize`Report Time: ${duty.reportTime}:reportTime:\nStatus: ${duty.dutyStatus}:status:`,
+        $localize`:Text of a duty's event in the calendar file; reportTime and status\: the values the server sends@@calendar.description:Report Time: ${duty.reportTime}:reportTime:\nStatus: ${duty.dutyStatus}:status:`,
       ),
       status: isAcceptedStatus(duty.dutyStatus) ? 'CONFIRMED' : 'TENTATIVE',
       alarms: [
         {
           action: 'display',
-          description: [spot, location].find((text) => text.trim() !== '') ?? $localize`Duty`,
+          description:
+            [spot, location].find((text) => text.trim() !== '') ??
+            $localize`:Alarm text of a duty's calendar event when the duty has no spot or location@@calendar.duty:Duty`,
           trigger: { hours: 1, before: true },
         },
       ],

@@ -38,15 +38,18 @@ export class PushNotificationHandler {
     return new Observable<void>((subscriber) => {
       this.overlays
         .alert({
-          header: $localize`New email`,
+          header: $localize`:Title of the dialog shown when a message arrives while the app is open@@push.new-message.title:New email`,
           // Shown as text: the line break parts the question from the subject.
-          message: $localize`You have a new email, do you want to view it?\n${subjectOf(data)}:subject:`,
+          message: $localize`:Question of the dialog shown when a message arrives while the app is open; subject\: the message's subject as sent@@push.new-message.question:You have a new email, do you want to view it?\n${subjectOf(data)}:subject:`,
           cssClass: 'new-email-alert',
           backdropDismiss: false,
           buttons: [
-            { text: $localize`No`, role: 'cancel' },
             {
-              text: $localize`Yes`,
+              text: $localize`:Button of the new message dialog\: do not open the message@@push.new-message.no:No`,
+              role: 'cancel',
+            },
+            {
+              text: $localize`:Button of the new message dialog\: open the message@@push.new-message.yes:Yes`,
               handler: () => {
                 subscriber.next();
                 subscriber.complete();

@@ -63,6 +63,6 @@ function freeId(id: number, taken: Set<number>): number {
 /** "Main Gate at 08:00"; a duty without a spot name is "Duty at 08:00". */
 function reminderTitle(spot: string, reportTime: string): string {
   return spot
-    ? $localize`${spot}:spot: at ${reportTime}:reportTime:`
-    : $localize`Duty at ${reportTime}:reportTime:`;
+    ? $localize`:Text of a duty reminder on the phone; spot\: the duty spot, reportTime\: the time the server sends@@reminders.spot-at:${spot}:spot: at ${reportTime}:reportTime:`
+    : $localize`:Text of a duty reminder on the phone when the duty has no spot; reportTime\: the time the server sends@@reminders.duty-at:Duty at ${reportTime}:reportTime:`;
 }
