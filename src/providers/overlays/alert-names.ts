@@ -11,5 +11,6 @@ export function alertNames() {
     email: $localize`:Name of the alert when a message cannot load, read by screen readers only@@alert-name.email:Email`,
     reminders: $localize`:Name of the alert when duty reminders cannot be turned on, read by screen readers only@@alert-name.reminders:Reminders`,
     calendar: $localize`:Name of the alert when a duty cannot be added to the calendar, read by screen readers only@@alert-name.calendar:Add to calendar`,
+    offlineCopy: $localize`:Name of the alert when the copy of the volunteer's data kept on the phone cannot be saved, read by screen readers only@@alert-name.offline-copy:Copy on this phone`,
   };
 }
