@@ -319,6 +319,31 @@ test.describe('the lock screen', () => {
     });
   }
 
+  for (const platform of LOOKS) {
+    test(`on a phone that cannot say whether it offers a check, stays shut with "Unlock" to ask again, and turns nothing off (${platform})`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await startLocked(page, sim, backend, { platform });
+      await sim.restart({ platform, biometry: { available: 'error' } });
+      await expect(lockScreen(page).getByText(LOCK.unanswered)).toBeVisible();
+      const unlock = lockScreen(page).getByRole('button', { name: LOCK.unlock });
+      await expect(unlock).toBeFocused();
+      expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
+      await unlock.click();
+      await expect(lockScreen(page).getByText(LOCK.unanswered)).toBeVisible();
+      await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
+      expect((await sim.state()).biometryPrompts).toBe(0);
+      expect(await keptLockSettings(page)).toMatchObject({ enabled: true });
+
+      // Answering again, the phone's check opens it.
+      await sim.restart({ platform });
+      await expectHome(page);
+      await expect(lockScreen(page)).toHaveCount(0);
+    });
+  }
+
   test('a tapped notification opens only after unlocking; the new-email question waits', async ({
     page,
     sim,
@@ -385,7 +410,12 @@ test.describe('the lock screen', () => {
           return native ? getComputedStyle(native).outlineStyle : null;
         }),
       ).toBe('solid');
-      await expect(lockScreen(page)).toBeVisible();
+      // The back control leaves the app rather than closing the dialog.
+      await sim.backButton();
+      await expect.poll(async () => (await sim.state()).minimized).toBe(true);
+      await sim.appState(true);
+      await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
+      await expect(notice).toHaveCount(1);
 
       await sim.nextBiometry('success');
       await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
