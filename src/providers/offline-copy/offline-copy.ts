@@ -6,7 +6,7 @@ import { CLOCK } from '../clock/clock';
 import { AnswerCopy } from '../connection/screen-answer';
 import { User } from '../user/user';
 import { CopyOptIn } from './copy-opt-in';
-import { SealedRecords } from './sealed-records';
+import type { SealedRecords } from './sealed-records';
 
 export { OPT_IN_KEY } from './copy-opt-in';
 
@@ -52,6 +52,10 @@ interface MessageSlot {
  * Every read, write and deletion runs in one queue, in the order asked, and a write checks when
  * its turn comes that it still belongs to the volunteer it was made for: a late answer cannot
  * bring back a copy that sign-out deleted.
+ *
+ * The storage code (`SealedRecords` and IndexedDB's) loads with the first record read, written
+ * or deleted, so a start with the copy off loads none of it: what a volunteer who arrives
+ * without the copy on might find left from before is deleted only once the first screen shows.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineCopy {
@@ -59,12 +63,15 @@ export class OfflineCopy {
   private readonly keys = inject(OFFLINE_COPY_KEY);
   private readonly now = inject(CLOCK);
   private readonly optIn = inject(CopyOptIn);
-  private readonly records = new SealedRecords(DATABASE);
+  private sealed: Promise<SealedRecords> | null = null;
   private readonly optedIn = this.optIn.volunteer;
   private readonly owner = computed(() => idText(this.user.user()?.volunteerId));
   private readonly loaded = this.optIn.loaded;
   private queue: Promise<unknown> = Promise.resolve();
   private seen: string | null | undefined;
+  private startedUp!: () => void;
+  /** Settles once the first screen shows: `afterFirstScreen`. */
+  private readonly firstScreen = new Promise<void>((resolve) => (this.startedUp = resolve));
 
   /** Whether the signed-in volunteer keeps a copy on this phone. */
   readonly enabled = computed(() => this.owner() !== null && this.owner() === this.optedIn());
@@ -75,6 +82,11 @@ export class OfflineCopy {
       untracked(() => this.follow(owner));
     });
     this.optIn.turnedOffElsewhere.subscribe(() => void this.wipe());
+  }
+
+  /** Start-up's step once the first screen shows: a copy left from before may go now. */
+  afterFirstScreen(): void {
+    this.startedUp();
   }
 
   async setEnabled(on: boolean): Promise<void> {
@@ -95,7 +107,7 @@ export class OfflineCopy {
     void this.run(async () => {
       if (this.isFor(owner)) {
         const key = (await this.keys.get(true))!;
-        await this.records.put(key, name, owner, { savedAt, value } satisfies Envelope);
+        await (await this.records()).put(key, name, owner, { savedAt, value } satisfies Envelope);
       }
     });
   }
@@ -120,15 +132,16 @@ export class OfflineCopy {
         return;
       }
       const key = (await this.keys.get(true))!;
+      const records = await this.records();
       const index = ((await this.open(MESSAGE_INDEX))?.value as MessageSlot[] | undefined) ?? [];
       const slot = index.find((entry) => entry.id === messageId)?.slot ?? crypto.randomUUID();
       const kept = [{ id: messageId, slot }, ...index.filter((entry) => entry.id !== messageId)];
       for (const dropped of kept.splice(COPIED_MESSAGES)) {
-        await this.records.delete(`message:${dropped.slot}`);
+        await records.delete(`message:${dropped.slot}`);
       }
       const slotName = `message:${slot}`;
-      await this.records.put(key, slotName, owner, { savedAt, value: message } satisfies Envelope);
-      await this.records.put(key, MESSAGE_INDEX, owner, {
+      await records.put(key, slotName, owner, { savedAt, value: message } satisfies Envelope);
+      await records.put(key, MESSAGE_INDEX, owner, {
         savedAt,
         value: kept,
       } satisfies Envelope);
@@ -155,7 +168,7 @@ export class OfflineCopy {
   wipe(): Promise<void> {
     return this.run(async () => {
       await this.keys.remove();
-      await this.records.destroy();
+      await (await this.records()).destroy();
     }) as Promise<void>;
   }
 
@@ -174,8 +187,21 @@ export class OfflineCopy {
       void this.wipe();
       void this.run(() => this.optIn.release());
     } else if (owner) {
-      void this.loaded.then(() => (this.optedIn() === owner ? undefined : this.wipe()));
+      void this.firstScreen
+        .then(() => this.loaded)
+        .then(() => (this.optedIn() === owner ? undefined : this.wipe()));
     }
+  }
+
+  private records(): Promise<SealedRecords> {
+    this.sealed ??= import('./sealed-records').then(
+      ({ SealedRecords }) => new SealedRecords(DATABASE),
+      (error: unknown) => {
+        this.sealed = null;
+        throw error;
+      },
+    );
+    return this.sealed;
   }
 
   private isFor(owner: string): boolean {
@@ -191,16 +217,17 @@ export class OfflineCopy {
     const key = await this.keys.get(false);
     if (!key) {
       // No key, no readable copy: whatever is left is deleted.
-      await this.records.destroy();
+      await (await this.records()).destroy();
       return null;
     }
-    const envelope = (await this.records.get(key, name, owner)) as Envelope | undefined;
+    const records = await this.records();
+    const envelope = (await records.get(key, name, owner)) as Envelope | undefined;
     if (!envelope) {
       return null;
     }
     const age = this.now() - envelope.savedAt;
     if (!(age <= COPY_MAX_AGE_MS && age >= -COPY_MAX_AHEAD_MS)) {
-      await this.records.delete(name);
+      await records.delete(name);
       return null;
     }
     return { value: envelope.value, savedAt: envelope.savedAt };
