@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { benchFirstScreen } from './bench-first-screen.mjs';
 import { reportInboxTimes } from './bench-inbox.mjs';
 import { reportOfflineTimes } from './bench-offline.mjs';
+import { reportWorkerStarts } from './bench-worker.mjs';
 import { verdicts } from './bench-verdicts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -135,6 +136,7 @@ async function main() {
   const firstScreen = await benchFirstScreen({ appDir: APP_DIR });
   const { inbox, scroll } = await reportInboxTimes(APP_DIR);
   const offline = await reportOfflineTimes(APP_DIR);
+  await reportWorkerStarts(APP_DIR);
   console.log('\nThe targets, start-up against the bare sign-in app, this run:');
   for (const line of verdicts({ ...firstScreen, inbox, offline, scroll })) {
     console.log(`  ${line}`);

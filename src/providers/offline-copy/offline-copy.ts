@@ -6,7 +6,8 @@ import { CLOCK } from '../clock/clock';
 import { AnswerCopy } from '../connection/screen-answer';
 import { User } from '../user/user';
 import { CopyOptIn } from './copy-opt-in';
-import type { SealedRecords } from './sealed-records';
+import { LazySealedRecords } from './lazy-sealed-records';
+import { StorageFullNotice } from './storage-full-notice';
 
 export { OPT_IN_KEY } from './copy-opt-in';
 
@@ -53,9 +54,9 @@ interface MessageSlot {
  * its turn comes that it still belongs to the volunteer it was made for: a late answer cannot
  * bring back a copy that sign-out deleted.
  *
- * The storage code (`SealedRecords` and IndexedDB's) loads with the first record read, written
- * or deleted, so a start with the copy off loads none of it: what a volunteer who arrives
- * without the copy on might find left from before is deleted only once the first screen shows.
+ * A write that fails leaves what was kept before, which screens go on reading; one that fails
+ * because the phone's storage is full is said (`StorageFullNotice`). A key made afresh, where none was kept or
+ * what was kept was no key to use, starts an empty copy: nothing sealed before it stays.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineCopy {
@@ -63,14 +64,14 @@ export class OfflineCopy {
   private readonly keys = inject(OFFLINE_COPY_KEY);
   private readonly now = inject(CLOCK);
   private readonly optIn = inject(CopyOptIn);
-  private sealed: Promise<SealedRecords> | null = null;
+  private readonly storageFull = inject(StorageFullNotice);
+  private readonly records = new LazySealedRecords(DATABASE);
   private readonly optedIn = this.optIn.volunteer;
   private readonly owner = computed(() => idText(this.user.user()?.volunteerId));
   private readonly loaded = this.optIn.loaded;
   private queue: Promise<unknown> = Promise.resolve();
   private seen: string | null | undefined;
   private startedUp!: () => void;
-  /** Settles once the first screen shows: `afterFirstScreen`. */
   private readonly firstScreen = new Promise<void>((resolve) => (this.startedUp = resolve));
 
   /** Whether the signed-in volunteer keeps a copy on this phone. */
@@ -81,10 +82,16 @@ export class OfflineCopy {
       const owner = this.owner();
       untracked(() => this.follow(owner));
     });
+    effect(() => {
+      const signIn = this.user.acceptedSignIn();
+      if (signIn) {
+        untracked(() => void this.run(() => this.optIn.keepOnly(signIn.volunteerId)));
+      }
+    });
     this.optIn.turnedOffElsewhere.subscribe(() => void this.wipe());
   }
 
-  /** Start-up's step once the first screen shows: a copy left from before may go now. */
+  /** Once the first screen shows, a copy left from before may go: no storage code loads earlier. */
   afterFirstScreen(): void {
     this.startedUp();
   }
@@ -106,8 +113,8 @@ export class OfflineCopy {
     const savedAt = this.now();
     void this.run(async () => {
       if (this.isFor(owner)) {
-        const key = (await this.keys.get(true))!;
-        await (await this.records()).put(key, name, owner, { savedAt, value } satisfies Envelope);
+        const key = await this.sealingKey();
+        await this.records.put(key, name, owner, { savedAt, value } satisfies Envelope);
       }
     });
   }
@@ -131,17 +138,16 @@ export class OfflineCopy {
       if (!this.isFor(owner)) {
         return;
       }
-      const key = (await this.keys.get(true))!;
-      const records = await this.records();
+      const key = await this.sealingKey();
       const index = ((await this.open(MESSAGE_INDEX))?.value as MessageSlot[] | undefined) ?? [];
       const slot = index.find((entry) => entry.id === messageId)?.slot ?? crypto.randomUUID();
       const kept = [{ id: messageId, slot }, ...index.filter((entry) => entry.id !== messageId)];
       for (const dropped of kept.splice(COPIED_MESSAGES)) {
-        await records.delete(`message:${dropped.slot}`);
+        await this.records.delete(`message:${dropped.slot}`);
       }
       const slotName = `message:${slot}`;
-      await records.put(key, slotName, owner, { savedAt, value: message } satisfies Envelope);
-      await records.put(key, MESSAGE_INDEX, owner, {
+      await this.records.put(key, slotName, owner, { savedAt, value: message } satisfies Envelope);
+      await this.records.put(key, MESSAGE_INDEX, owner, {
         savedAt,
         value: kept,
       } satisfies Envelope);
@@ -168,7 +174,7 @@ export class OfflineCopy {
   wipe(): Promise<void> {
     return this.run(async () => {
       await this.keys.remove();
-      await (await this.records()).destroy();
+      await this.records.destroy();
     }) as Promise<void>;
   }
 
@@ -193,15 +199,14 @@ export class OfflineCopy {
     }
   }
 
-  private records(): Promise<SealedRecords> {
-    this.sealed ??= import('./sealed-records').then(
-      ({ SealedRecords }) => new SealedRecords(DATABASE),
-      (error: unknown) => {
-        this.sealed = null;
-        throw error;
-      },
-    );
-    return this.sealed;
+  /** The kept key; where none is kept, a new one, for a copy started afresh. */
+  private async sealingKey(): Promise<CryptoKey> {
+    const kept = await this.keys.get(false);
+    if (kept) {
+      return kept;
+    }
+    await this.records.destroy();
+    return (await this.keys.get(true))!;
   }
 
   private isFor(owner: string): boolean {
@@ -217,17 +222,16 @@ export class OfflineCopy {
     const key = await this.keys.get(false);
     if (!key) {
       // No key, no readable copy: whatever is left is deleted.
-      await (await this.records()).destroy();
+      await this.records.destroy();
       return null;
     }
-    const records = await this.records();
-    const envelope = (await records.get(key, name, owner)) as Envelope | undefined;
+    const envelope = (await this.records.get(key, name, owner)) as Envelope | undefined;
     if (!envelope) {
       return null;
     }
     const age = this.now() - envelope.savedAt;
     if (!(age <= COPY_MAX_AGE_MS && age >= -COPY_MAX_AHEAD_MS)) {
-      await records.delete(name);
+      await this.records.delete(name);
       return null;
     }
     return { value: envelope.value, savedAt: envelope.savedAt };
@@ -236,6 +240,7 @@ export class OfflineCopy {
   private run<T>(task: () => Promise<T>): Promise<T | null> {
     const next = this.queue.then(task).catch((error: unknown) => {
       console.warn(`OfflineCopy >> ${logText(error)}`);
+      this.storageFull.sayIfFull(error);
       return null;
     });
     this.queue = next;
