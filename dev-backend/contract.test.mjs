@@ -96,6 +96,7 @@ const READ_ANSWERS = [
     '10000007',
     '/api/self/volunteer',
     [
+      '/birthYear minimum',
       '/gender missing',
       '/homePhoneNo not string',
       '/middleName not string',
@@ -105,7 +106,11 @@ const READ_ANSWERS = [
   ],
   ['10000001', '/api/self/dutyassignment/all', STANDARD_DUTIES],
   ['10000006', '/api/self/dutyassignment/all', []],
-  ['10000007', '/api/self/dutyassignment/all', ['/4/dutyStatus missing', '/4/reportTime missing']],
+  [
+    '10000007',
+    '/api/self/dutyassignment/all',
+    ['/3/dutyDay minimum', '/4/dutyStatus missing', '/4/reportTime missing'],
+  ],
   ['10000001', '/api/self/dutypreference/all', []],
   [
     '10000007',

@@ -1,7 +1,7 @@
 // The app's size rules, held where a reviewer would otherwise have to count: no app file over
 // 250 lines, and no class with more than 6 collaborators (`inject()` calls and constructor
-// parameters together). Tests, the shared fakes in src/testing/ and the generated icon outlines
-// are outside the rule; pictures are not code.
+// parameters together). Tests, the shared fakes in src/testing/, the generated icon outlines and
+// the record types written from the contract are outside the rule; pictures are not code.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -19,7 +19,8 @@ const outsideRule = (path) =>
   path.startsWith('src/testing/') ||
   path.startsWith('src/assets/') ||
   path.endsWith('.test.ts') ||
-  path === 'src/components/fa-icon/fa-glyphs.ts';
+  path === 'src/components/fa-icon/fa-glyphs.ts' ||
+  path === 'src/providers/api/dovrel-contract.ts';
 
 const appFiles = readdirSync(src, { recursive: true, withFileTypes: true })
   .filter((entry) => entry.isFile())

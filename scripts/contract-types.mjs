@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+/**
+ * Writes the TypeScript types of the backend's records from the contract, so that the app's
+ * readers are typed by the one description of the records that the backend check, the dev
+ * backend and the browser tests also hold to:
+ *
+ *   node scripts/contract-types.mjs            writes src/providers/api/dovrel-contract.ts
+ *   node scripts/contract-types.mjs --check    fails, naming the file, when it is stale
+ *
+ * `npm run lint` runs the check, so a change to docs/dovrel.openapi.yaml without the types
+ * written again fails it.
+ */
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import openapiTS, { astToString } from 'openapi-typescript';
+import prettier from 'prettier';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const CONTRACT = path.join(ROOT, 'docs/dovrel.openapi.yaml');
+export const TYPES_FILE = path.join(ROOT, 'src/providers/api/dovrel-contract.ts');
+
+const HEADER = `/*
+ * The backend's records as docs/dovrel.openapi.yaml describes them, written by
+ * \`node scripts/contract-types.mjs\` from that document: never edit by hand, change the
+ * document and write them again (\`npm run lint\` fails while they are stale).
+ */
+`;
+
+/** The types file as the contract gives it, formatted as the repository's own code. */
+export async function contractTypes() {
+  const ast = await openapiTS(pathToFileURL(CONTRACT), { alphabetize: false });
+  const text = `${HEADER}\n${astToString(ast)}`;
+  const options = (await prettier.resolveConfig(TYPES_FILE)) ?? {};
+  return prettier.format(text, { ...options, filepath: TYPES_FILE });
+}
+
+async function main(argv) {
+  const types = await contractTypes();
+  const relative = path.relative(ROOT, TYPES_FILE);
+  if (argv.includes('--check')) {
+    const written = await readFile(TYPES_FILE, 'utf8').catch(() => '');
+    if (written !== types) {
+      console.error(
+        `${relative} is stale: write it again with \`node scripts/contract-types.mjs\`.`,
+      );
+      return 1;
+    }
+    return 0;
+  }
+  await writeFile(TYPES_FILE, types);
+  console.log(`Wrote ${relative}`);
+  return 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  process.exitCode = await main(process.argv.slice(2));
+}
