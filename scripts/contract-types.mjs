@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import openapiTS, { astToString } from 'openapi-typescript';
 import prettier from 'prettier';
+import { parse } from 'yaml';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONTRACT = path.join(ROOT, 'docs/dovrel.openapi.yaml');
@@ -27,10 +28,32 @@ const HEADER = `/*
  */
 `;
 
+/** The bound keywords that the app's readers hold values to. */
+const BOUND_KEYWORDS = ['minimum', 'maximum', 'minLength', 'pattern'];
+
+/**
+ * The bounds of every bounded number of the contract's schemas, by schema name, so that a
+ * reader shows a value beyond them as it shows an empty one, by the document's own figures.
+ */
+function boundsOf(document) {
+  const bounds = {};
+  for (const [name, schema] of Object.entries(document.components?.schemas ?? {})) {
+    if (schema.minimum === undefined && schema.maximum === undefined) continue;
+    bounds[name] = Object.fromEntries(
+      BOUND_KEYWORDS.filter((key) => schema[key] !== undefined).map((key) => [key, schema[key]]),
+    );
+  }
+  return `
+/** The bounds of the contract's bounded values: a number within them is whole, a text matches. */
+export const SCHEMA_BOUNDS = ${JSON.stringify(bounds)} as const;
+`;
+}
+
 /** The types file as the contract gives it, formatted as the repository's own code. */
 export async function contractTypes() {
   const ast = await openapiTS(pathToFileURL(CONTRACT), { alphabetize: false });
-  const text = `${HEADER}\n${astToString(ast)}`;
+  const document = parse(await readFile(CONTRACT, 'utf8'));
+  const text = `${HEADER}\n${astToString(ast)}${boundsOf(document)}`;
   const options = (await prettier.resolveConfig(TYPES_FILE)) ?? {};
   return prettier.format(text, { ...options, filepath: TYPES_FILE });
 }

@@ -513,6 +513,8 @@ export interface components {
     ShownScalar: string | number | boolean;
     /** a text or a number */
     ShownValue: string | number;
+    /** a text or a number that is not empty */
+    ShownText: string | number;
     /**
      * a record with a field that the Profile screen shows
      * @description A profile none of whose fields can be shown (its fields one level down, say) leaves the Profile screen empty.
@@ -585,7 +587,7 @@ export interface components {
     /** a record with a field that the preference's card shows */
     ShownDutyPreference:
       | {
-          locationName: components['schemas']['ShownValue'];
+          locationName: components['schemas']['ShownText'];
         }
       | {
           dutyDays: unknown[];
@@ -984,3 +986,13 @@ export interface operations {
     };
   };
 }
+
+/** The bounds of the contract's bounded values: a number within them is whole, a text matches. */
+export const SCHEMA_BOUNDS = {
+  VolunteerId: { minimum: 0, maximum: 99999999, pattern: '^[0-9]{8}$' },
+  RecordId: { minimum: -9007199254740991, maximum: 9007199254740991, minLength: 1 },
+  MessageId: { minimum: -9007199254740991, maximum: 9007199254740991, minLength: 1 },
+  BirthYear: { minimum: 1900, maximum: 2199, pattern: '^(19|20|21)[0-9]{2}$' },
+  MaxDutyDays: { minimum: 0, maximum: 30, pattern: '^([0-9]|[12][0-9]|30)$' },
+  DutyDay: { minimum: 1, maximum: 31, minLength: 1 },
+} as const;
