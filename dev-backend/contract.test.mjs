@@ -134,7 +134,15 @@ describe('the dev backend holds to the contract', () => {
       ['facebook', 'sim-facebook-1'],
     ]) {
       const answer = await call('POST', '/api/auth/security/signin', {
-        body: { providerID, accessToken: 'sim', providerName, DeviceType: 'ios' },
+        body: {
+          providerID,
+          accessToken: 'sim',
+          providerName,
+          displayName: 'Someone',
+          providerEmail: 'someone@example.org',
+          imageUrl: '',
+          DeviceType: 'ios',
+        },
       });
       assert.equal(answer.status, 200);
       assert.deepEqual(faultsOf('POST', '/api/auth/security/signin', answer.json), []);

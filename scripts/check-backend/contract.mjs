@@ -154,6 +154,15 @@ export async function loadContract(path) {
     });
   }
 
+  /** The schema of a path parameter, or undefined when it has none. */
+  function parameterValidator(method, path, name) {
+    const index = (operation(method, path).parameters ?? []).findIndex((p) => p.name === name);
+    if (index < 0) return undefined;
+    return ajv.getSchema(
+      `${DOCUMENT_ID}#/paths/${pointerSegment(path)}/${method.toLowerCase()}/parameters/${index}/schema`,
+    );
+  }
+
   /** The faults of a request body against the document: [] when it holds. */
   function requestErrors(method, path, body) {
     const pointer = `#/paths/${pointerSegment(path)}/${method.toLowerCase()}/requestBody/content/application~1json/schema`;
@@ -171,6 +180,7 @@ export async function loadContract(path) {
     needsOf,
     reads: () => readsOf(document),
     requestErrors,
+    parameterValidator,
     contractPathOf,
     declaredStatuses,
     resolve,
