@@ -226,11 +226,13 @@ describe('user switch', () => {
     assert.equal(answer.status, 200, answer.text);
   });
 
-  for (const [what, body] of [
+  /** @type {Array<[string, object]>} */
+  const refusals = [
     ['an account that is not linked', { CurrentVolunteerId: 10000002, NewVolunteeerId: 10000001 }],
     ['the id spelt with two e', { CurrentVolunteerId: 10000002, NewVolunteerId: '10000003' }],
     ['another current volunteer', { CurrentVolunteerId: 10000001, NewVolunteeerId: '10000003' }],
-  ]) {
+  ];
+  for (const [what, body] of refusals) {
     it(`refuses ${what} with a 400 text`, async () => {
       const token = await signIn('10000002', 'kestrin2');
       const answer = await switchTo(token, { ...body, DeviceType: 'ios' });

@@ -12,6 +12,11 @@ before(async () => {
 after(() => backend.close());
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: 'POST' }));
 
+/**
+ * @param {string} method
+ * @param {string} path
+ * @param {{ token?: string, body?: unknown }} [options]
+ */
 async function call(method, path, { token, body } = {}) {
   const res = await fetch(`${backend.url}${path}`, {
     method,

@@ -355,6 +355,7 @@ export interface components {
       fcmToken?: components['schemas']['PushToken'];
       DeviceType: components['schemas']['DeviceType'];
     };
+    /** @description The name, the e-mail address and the picture are those the provider gave; one it gave none of is left out. */
     SocialSignInRequest: {
       /** @description The volunteer's user id at the provider. */
       providerID: string;
@@ -363,11 +364,11 @@ export interface components {
       /** @enum {string} */
       providerName: 'google' | 'facebook';
       /** @description The volunteer's name at the provider. */
-      displayName: string;
+      displayName?: string;
       /** @description The volunteer's e-mail address at the provider. */
-      providerEmail: string;
+      providerEmail?: string;
       /** @description The address of the volunteer's picture at the provider. */
-      imageUrl: string;
+      imageUrl?: string;
       fcmToken?: components['schemas']['PushToken'];
       DeviceType: components['schemas']['DeviceType'];
     };
