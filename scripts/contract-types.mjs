@@ -2,10 +2,12 @@
 /**
  * Writes the TypeScript types of the backend's records from the contract, so that the app's
  * readers are typed by the one description of the records that the backend check, the dev
- * backend and the browser tests also hold to:
+ * backend and the browser tests also hold to; and the document itself as a module for the unit
+ * tests, which run in a browser's bundle and read no files:
  *
- *   node scripts/contract-types.mjs            writes src/providers/api/dovrel-contract.ts
- *   node scripts/contract-types.mjs --check    fails, naming the file, when it is stale
+ *   node scripts/contract-types.mjs            writes src/providers/api/dovrel-contract.ts and
+ *                                              src/testing/dovrel-contract-document.ts
+ *   node scripts/contract-types.mjs --check    fails, naming the file, when one is stale
  *
  * `npm run lint` runs the check, so a change to docs/dovrel.openapi.yaml without the types
  * written again fails it.
@@ -20,6 +22,7 @@ import { parse } from 'yaml';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONTRACT = path.join(ROOT, 'docs/dovrel.openapi.yaml');
 export const TYPES_FILE = path.join(ROOT, 'src/providers/api/dovrel-contract.ts');
+export const DOCUMENT_FILE = path.join(ROOT, 'src/testing/dovrel-contract-document.ts');
 
 const HEADER = `/*
  * The backend's records as docs/dovrel.openapi.yaml describes them, written by
@@ -49,31 +52,47 @@ export const SCHEMA_BOUNDS = ${JSON.stringify(bounds)} as const;
 `;
 }
 
-/** The types file as the contract gives it, formatted as the repository's own code. */
-export async function contractTypes() {
+const DOCUMENT_HEADER = `/*
+ * docs/dovrel.openapi.yaml as data, for the unit tests that hold the app's readers to it,
+ * written by \`node scripts/contract-types.mjs\`: never edit by hand. The app never imports it.
+ */
+`;
+
+/** Formatted as the repository's own code. */
+async function formatted(text, file) {
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  return prettier.format(text, { ...options, filepath: file });
+}
+
+/** Each file as the contract gives it, by its path. */
+export async function contractFiles() {
   const ast = await openapiTS(pathToFileURL(CONTRACT), { alphabetize: false });
   const document = parse(await readFile(CONTRACT, 'utf8'));
-  const text = `${HEADER}\n${astToString(ast)}${boundsOf(document)}`;
-  const options = (await prettier.resolveConfig(TYPES_FILE)) ?? {};
-  return prettier.format(text, { ...options, filepath: TYPES_FILE });
+  const types = `${HEADER}\n${astToString(ast)}${boundsOf(document)}`;
+  const data = `${DOCUMENT_HEADER}\nexport const DOVREL_CONTRACT = ${JSON.stringify(document)};\n`;
+  return new Map([
+    [TYPES_FILE, await formatted(types, TYPES_FILE)],
+    [DOCUMENT_FILE, await formatted(data, DOCUMENT_FILE)],
+  ]);
 }
 
 async function main(argv) {
-  const types = await contractTypes();
-  const relative = path.relative(ROOT, TYPES_FILE);
-  if (argv.includes('--check')) {
-    const written = await readFile(TYPES_FILE, 'utf8').catch(() => '');
-    if (written !== types) {
-      console.error(
-        `${relative} is stale: write it again with \`node scripts/contract-types.mjs\`.`,
-      );
-      return 1;
+  let stale = 0;
+  for (const [file, text] of await contractFiles()) {
+    const relative = path.relative(ROOT, file);
+    if (argv.includes('--check')) {
+      if ((await readFile(file, 'utf8').catch(() => '')) !== text) {
+        console.error(
+          `${relative} is stale: write it again with \`node scripts/contract-types.mjs\`.`,
+        );
+        stale += 1;
+      }
+    } else {
+      await writeFile(file, text);
+      console.log(`Wrote ${relative}`);
     }
-    return 0;
   }
-  await writeFile(TYPES_FILE, types);
-  console.log(`Wrote ${relative}`);
-  return 0;
+  return stale > 0 ? 1 : 0;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

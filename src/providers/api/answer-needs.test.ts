@@ -1,8 +1,6 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
 import { Ajv2020 } from 'ajv/dist/2020.js';
-import { parse } from 'yaml';
 import { appNeedsOf } from '../../../scripts/check-backend/app-needs.mjs';
+import { DOVREL_CONTRACT } from '../../testing/dovrel-contract-document';
 import { readLookupList } from '../config/lookup-records';
 import { readDutyAssignments, readDutyPreferences } from '../duty/duty-records';
 import { readVolunteerProfile } from '../profile/profile-records';
@@ -13,7 +11,7 @@ import { isSignInAnswer, isUserInfo } from './backend-records';
  * or shows nothing of it, by its readers. The two must draw the line in the same place, or the
  * check passes a backend whose answers leave the screens empty (or fails one the app reads).
  */
-const document = parse(readFileSync('docs/dovrel.openapi.yaml', 'utf8'));
+const document = DOVREL_CONTRACT;
 const ajv = new Ajv2020({ strict: false });
 ajv.addSchema(document, 'dovrel');
 const schemaAt = (pointer: string) => {
