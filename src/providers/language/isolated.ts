@@ -1,0 +1,12 @@
+import { speaksEnglish } from './app-locale';
+
+/**
+ * Backend text inside one of the app's sentences or dialogs, where no element of its own can
+ * carry `dir="auto"`: between a first-strong isolate and its closing mark (U+2068, U+2069), so
+ * that it takes its direction from its own first strong letter, as `<bdi>` does. An English
+ * name or message in an Arabic dialog then keeps its beginning and its full stop. English shows
+ * the text as received.
+ */
+export function isolated(text: string): string {
+  return speaksEnglish() ? text : `\u2068${text}\u2069`;
+}
