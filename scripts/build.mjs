@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { DEV_BACKEND_URL, checkBackendUrl } from './backend-url.mjs';
 import { addContentSecurityPolicy } from './content-security-policy.mjs';
 import { defineBuildSettings, runNg } from './ng.mjs';
+import { writeWorkerManifest } from './worker-manifest.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -66,7 +67,7 @@ console.log(
 );
 // The CLI's chunk optimizer merges the many small chunks that code splitting leaves between the
 // first screen and the lazy ones: start-up then loads one script instead of dozens.
-const { exited } = runNg(
+const { child, exited } = runNg(
   [
     'build',
     '--configuration',
@@ -76,10 +77,34 @@ const { exited } = runNg(
     '--delete-output-path=false',
     ...defineBuildSettings(url),
   ],
-  { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
+  {
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+    stdio: ['inherit', 'pipe', 'pipe'],
+  },
 );
+// The production build's initial budget (angular.json) stands about 5 % above what start-up
+// weighs: past it, something new came into start-up.
+let overBudget = false;
+/**
+ * @param {import('node:stream').Readable | null} from
+ * @param {NodeJS.WriteStream} to
+ */
+const passOn = (from, to) =>
+  from?.on('data', (chunk) => {
+    to.write(chunk);
+    overBudget ||= /initial exceeded maximum budget/.test(String(chunk));
+  });
+passOn(child.stdout, process.stdout);
+passOn(child.stderr, process.stderr);
 const code = await exited;
 if (code !== 0) {
+  if (overBudget) {
+    console.error(
+      'Start-up grew past its budget. Look for what came into the initial chunks: Ionic’s whole\n' +
+        'components index or its page transitions (scripts/ionic-index-plugin.mjs), a language’s\n' +
+        'messages, or a screen imported eagerly (see docs/bench.md, "Where start-up still goes").',
+    );
+  }
   await rm(built, { recursive: true, force: true });
   process.exit(code);
 }
@@ -87,6 +112,9 @@ if (mode === 'production') {
   for (const page of ['index.html', 'webview-update.html']) {
     await addContentSecurityPolicy(path.join(built, page), url);
   }
+  // The worker checks every file it keeps against its hash in ngsw.json: written by the CLI
+  // before the policy went into the pages, it is written again for the files as they are now.
+  await writeWorkerManifest(built);
 }
 await rename(outDir, previous);
 await rename(path.join(previous, 'browser'), outDir);
