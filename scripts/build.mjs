@@ -67,7 +67,7 @@ console.log(
 );
 // The CLI's chunk optimizer merges the many small chunks that code splitting leaves between the
 // first screen and the lazy ones: start-up then loads one script instead of dozens.
-const { exited } = runNg(
+const { child, exited } = runNg(
   [
     'build',
     '--configuration',
@@ -77,10 +77,34 @@ const { exited } = runNg(
     '--delete-output-path=false',
     ...defineBuildSettings(url),
   ],
-  { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
+  {
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+    stdio: ['inherit', 'pipe', 'pipe'],
+  },
 );
+// The production build's initial budget (angular.json) stands about 5 % above what start-up
+// weighs: past it, something new came into start-up.
+let overBudget = false;
+/**
+ * @param {import('node:stream').Readable | null} from
+ * @param {NodeJS.WriteStream} to
+ */
+const passOn = (from, to) =>
+  from?.on('data', (chunk) => {
+    to.write(chunk);
+    overBudget ||= /initial exceeded maximum budget/.test(String(chunk));
+  });
+passOn(child.stdout, process.stdout);
+passOn(child.stderr, process.stderr);
 const code = await exited;
 if (code !== 0) {
+  if (overBudget) {
+    console.error(
+      'Start-up grew past its budget. Look for what came into the initial chunks: Ionic’s whole\n' +
+        'components index or its page transitions (scripts/ionic-index-plugin.mjs), a language’s\n' +
+        'messages, or a screen imported eagerly (see docs/bench.md, "Where start-up still goes").',
+    );
+  }
   await rm(built, { recursive: true, force: true });
   process.exit(code);
 }

@@ -21,26 +21,36 @@ const PACKAGE = {
   'components/p-two.js': 'export const g = "gamma";',
 };
 
+/**
+ * Writes the package, with the given index, under `root`.
+ * @param {string} root
+ * @param {string} index
+ */
+async function writePackage(root, index) {
+  for (const [file, text] of Object.entries({ ...PACKAGE, 'components/index.js': index })) {
+    const target = path.join(root, 'node_modules/@ionic/core', file);
+    await mkdir(path.dirname(target), { recursive: true });
+    await writeFile(target, text);
+  }
+}
+
 describe('ionicIndexPlugin', () => {
   /** @type {string} */
   let root;
 
   before(async () => {
     root = await mkdtemp(path.join(tmpdir(), 'ionic-index-'));
-    for (const [file, text] of Object.entries(PACKAGE)) {
-      const target = path.join(root, 'node_modules/@ionic/core', file);
-      await mkdir(path.dirname(target), { recursive: true });
-      await writeFile(target, text);
-    }
+    await writePackage(root, PACKAGE['components/index.js']);
   });
   after(() => rm(root, { recursive: true, force: true }));
 
   /**
    * Bundles the given entry (main.ts) and other files as the app's build does: split in chunks.
    * @param {Record<string, string>} files
+   * @param {string} [packages] the folder whose node_modules holds the package
    */
-  async function bundle(files) {
-    const dir = await mkdtemp(path.join(root, 'app-'));
+  async function bundle(files, packages = root) {
+    const dir = await mkdtemp(path.join(packages, 'app-'));
     for (const [file, text] of Object.entries(files)) await writeFile(path.join(dir, file), text);
     const result = await esbuild.build({
       absWorkingDir: dir,
@@ -57,6 +67,19 @@ describe('ionicIndexPlugin', () => {
       (output) => output.entryPoint === 'main.ts',
     );
     return { dir, mainInputs: Object.keys(main?.inputs ?? {}) };
+  }
+
+  /**
+   * Expects the build of `files` to fail with `message`.
+   * @param {Promise<unknown>} build
+   * @param {RegExp} message
+   */
+  async function expectRefused(build, message) {
+    await assert.rejects(build, (error) => {
+      const { errors } = /** @type {esbuild.BuildFailure} */ (error);
+      assert.match(errors.map(({ text }) => text).join('\n'), message);
+      return true;
+    });
   }
 
   it('gives each importer only the files its names come from, renamed as the index does', async () => {
@@ -97,11 +120,61 @@ describe('ionicIndexPlugin', () => {
   ];
   for (const [what, code, message] of refused) {
     it(`fails the build on ${what}`, async () => {
-      await assert.rejects(bundle({ 'main.ts': code }), (error) => {
-        const { errors } = /** @type {esbuild.BuildFailure} */ (error);
-        assert.match(errors.map(({ text }) => text).join('\n'), message);
-        return true;
+      await expectRefused(bundle({ 'main.ts': code }), message);
+    });
+  }
+
+  for (const [what, specifier] of [
+    ['its file', '@ionic/core/components/index.js'],
+    ['a relative path', '../node_modules/@ionic/core/components/index.js'],
+  ]) {
+    it(`narrows the index named by ${what}`, async () => {
+      const { mainInputs } = await bundle({
+        'main.ts': `import { beta } from '${specifier}'; console.log(beta);`,
       });
+      assert.ok(!mainInputs.some((input) => input.endsWith('components/index.js')));
+      assert.ok(mainInputs.some((input) => input.endsWith('components/p-one.js')));
+    });
+  }
+
+  it('fails the build on a dynamic import of the index', async () => {
+    await expectRefused(
+      bundle({ 'main.ts': "export const load = () => import('@ionic/core/components');" }),
+      /main\.ts takes @ionic\/core\/components whole \(dynamic-import\)/,
+    );
+  });
+
+  /** @type {Array<[string, string, RegExp]>} */
+  const unknownIndexes = [
+    [
+      'a statement that runs something',
+      'export{a as alpha}from"./p-one.js";setup();',
+      /holds a statement the build does not know, "setup\(\);"/,
+    ],
+    [
+      'an import for its effect',
+      'import"./p-two.js";export{a as alpha}from"./p-one.js";',
+      /holds a statement the build does not know, "import\\"\.\/p-two\.js\\";"/,
+    ],
+    [
+      'a constant computed at load',
+      'const o=make();export{o as Own};export{a as alpha}from"./p-one.js";',
+      /holds a statement the build does not know, "const o=make\(\);"/,
+    ],
+    [
+      'a re-export of a whole file',
+      'export*from"./p-two.js";export{a as alpha}from"./p-one.js";',
+      /re-exports everything of a file \("export\*from\\"\.\/p-two\.js\\";"\)/,
+    ],
+  ];
+  for (const [what, index, message] of unknownIndexes) {
+    it(`fails the build on an index with ${what}`, async () => {
+      const packages = await mkdtemp(path.join(root, 'unknown-'));
+      await writePackage(packages, index);
+      await expectRefused(
+        bundle({ 'main.ts': "import { alpha } from '@ionic/core/components'; alpha;" }, packages),
+        message,
+      );
     });
   }
 });

@@ -17,8 +17,8 @@ import { NavBackButtonComponent } from '../nav-back-button/nav-back-button.compo
  * Content with `slot="end"` (an `ion-buttons` of the screen's own actions) goes to the end of
  * the bar; any other content lies under the bar, inside the header, such as a line saying that
  * the phone is offline. A bar with buttons at its end takes the class `with-actions`, which
- * gives up some of the title's padding and, on the narrowest phones, some of its size, so that
- * the title stays whole.
+ * gives up some of the title's padding, so that the title stays whole with the size and place
+ * that every title of the look has.
  */
 @Component({
   selector: 'ion-header[kestrinTitleBar]',

@@ -19,8 +19,9 @@ export const TURN_ON_REFUSED = {
 
 /**
  * Settings' app lock: the switch, shown only where the phone can check its owner, and how long
- * the app may stay away. Turning the switch on asks for one successful check first; until it
- * answers the switch shows off.
+ * the app may stay away, shown only while the lock is on (with the lock off it would choose
+ * nothing). Turning the switch on asks for one successful check first; until it answers the
+ * switch shows off.
  */
 @Component({
   selector: 'kestrin-app-lock-setting',

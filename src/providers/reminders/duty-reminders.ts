@@ -2,6 +2,7 @@ import { LocalNotification } from '../../platform/local-notifications';
 import { DutyAssignment } from '../api/backend-records';
 import { isAcceptedStatus } from '../duty/duty-status';
 import { readDutyTime } from '../duty/duty-time';
+import { dutyText, dutyTextLine } from '../duty/duty-text';
 import { hashText } from '../duty/text-hash';
 
 const HOUR_MS = 3_600_000;
@@ -12,7 +13,8 @@ export const REMINDER_LEADS_MS = [24 * HOUR_MS, HOUR_MS];
  * The reminders for a list of duties: two for every duty whose status is exactly "Accepted"
  * and whose day and report time can be read, a day and an hour before the report time, of
  * which only those still to come. Ids come from the duty's fields and the lead, so the same
- * reminder keeps its id from one answer to the next.
+ * reminder keeps its id from one answer to the next. The duty's texts go through `dutyText`,
+ * the title's on one line.
  */
 export function dutyReminders(
   duties: DutyAssignment[],
@@ -39,8 +41,11 @@ export function dutyReminders(
       reminders.push({
         id,
         at,
-        title: reminderTitle(duty.dutySpotName.trim(), duty.reportTime.trim()),
-        body: duty.locationName,
+        title: reminderTitle(
+          dutyTextLine(duty.dutySpotName).trim(),
+          dutyTextLine(duty.reportTime).trim(),
+        ),
+        body: dutyText(duty.locationName),
       });
     }
   }
