@@ -211,6 +211,22 @@ test.describe('the lock screen', () => {
     await expect(page.locator('page-profile')).toBeVisible();
   });
 
+  test('after unlocking, focus is on the title of the screen that was under the cover', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await startLocked(page, sim, backend);
+    await sim.nextBiometry('success');
+    await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+    await expect(lockScreen(page)).toHaveCount(0);
+    await expect(
+      page
+        .locator('ion-nav > .ion-page:not(.ion-page-hidden) :is(.kestrin-screen-title, h1)')
+        .first(),
+    ).toBeFocused();
+  });
+
   test('a failed check keeps it locked with a reason', async ({ page, sim, backend }) => {
     await startLocked(page, sim, backend);
     const { biometryPrompts } = await sim.state();
