@@ -34,7 +34,7 @@ async function firstMessages(server, count) {
   const signIn = await fetch(`${server.url}/api/auth/security/signinpwd`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(BULK),
+    body: JSON.stringify({ ...BULK, DeviceType: 'unknown' }),
   });
   const { token } = await signIn.json();
   const list = await fetch(`${server.url}${INBOX_PATH}`, { headers: { Token: token } });
