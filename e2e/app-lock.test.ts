@@ -107,7 +107,9 @@ test.describe('the lock setting', () => {
     await openSettings(page);
     const toggle = setting(page, 'switch', SETTINGS.appLock);
     await expect(toggle).not.toBeChecked();
-    await expect(setting(page, 'radio', SETTINGS.oneMinute)).toBeChecked();
+    // With the lock off there is nothing to time.
+    await expect(page.locator(SETTINGS.screen).getByText(SETTINGS.lockAfter)).toHaveCount(0);
+    await expect(setting(page, 'radio', SETTINGS.oneMinute)).toHaveCount(0);
 
     await sim.nextBiometry('cancel');
     await toggle.click();
@@ -118,12 +120,19 @@ test.describe('the lock setting', () => {
     await toggle.click();
     await expect(toggle).toBeChecked();
     expect(await sim.state()).toMatchObject({ biometryPrompts: 2, appSwitcherHidden: true });
+    await expect(setting(page, 'radio', SETTINGS.oneMinute)).toBeChecked();
     await setting(page, 'radio', SETTINGS.fiveMinutes).click();
 
     await page.reload();
     await expect(page.locator(screens.home)).toBeVisible();
     await openSettings(page);
     await expect(setting(page, 'switch', SETTINGS.appLock)).toBeChecked();
+    await expect(setting(page, 'radio', SETTINGS.fiveMinutes)).toBeChecked();
+
+    // Turned off, the choice goes with it, and comes back as it was.
+    await setting(page, 'switch', SETTINGS.appLock).click();
+    await expect(setting(page, 'radio', SETTINGS.fiveMinutes)).toHaveCount(0);
+    await setting(page, 'switch', SETTINGS.appLock).click();
     await expect(setting(page, 'radio', SETTINGS.fiveMinutes)).toBeChecked();
   });
 
@@ -135,27 +144,35 @@ test.describe('the lock setting', () => {
     }) => {
       await openSignedIn(sim, backend, demoVolunteers.plain, { settings: { platform } });
       await openSettings(page);
-      /** The gap above "Lock after", and the one between two sections, in pixels. */
+      /**
+       * The gap under the switch's card (to "Lock after", or to the next section while it is
+       * not shown), and the one between two sections, in pixels.
+       */
       const gaps = () =>
         page.locator(SETTINGS.screen).evaluate((screen) => {
-          const box = (selector: string) => screen.querySelector(selector)!.getBoundingClientRect();
+          const box = (selector: string) => screen.querySelector(selector)?.getBoundingClientRect();
+          const below = box('#lock-after-heading') ?? box('kestrin-offline-copy-setting section')!;
           return {
-            aboveLockAfter:
-              box('#lock-after-heading').top - box('kestrin-app-lock-setting ion-list').bottom,
+            underSwitch: below.top - box('kestrin-app-lock-setting ion-list')!.bottom,
             betweenSections:
-              box('kestrin-app-lock-setting section').top -
-              box('kestrin-appearance-setting section').bottom,
+              box('kestrin-app-lock-setting section')!.top -
+              box('kestrin-appearance-setting section')!.bottom,
           };
         });
       const empty = await gaps();
-      expect(empty.aboveLockAfter).toBeCloseTo(empty.betweenSections, 0);
+      expect(empty.underSwitch).toBeCloseTo(empty.betweenSections, 0);
 
       await sim.nextBiometry('cancel');
       await setting(page, 'switch', SETTINGS.appLock).click();
       await expect(page.locator(SETTINGS.screen).getByRole('status')).toHaveText(
         SETTINGS.turnOnCancelled,
       );
-      expect((await gaps()).aboveLockAfter).toBeGreaterThan(empty.aboveLockAfter);
+      expect((await gaps()).underSwitch).toBeGreaterThan(empty.underSwitch);
+
+      await setting(page, 'switch', SETTINGS.appLock).click();
+      await expect(setting(page, 'radio', SETTINGS.oneMinute)).toBeChecked();
+      const on = await gaps();
+      expect(on.underSwitch).toBeCloseTo(on.betweenSections, 0);
     });
   }
 
@@ -257,26 +274,36 @@ test.describe('the lock screen', () => {
   }
 
   for (const platform of LOOKS) {
-    test(`on a phone that no longer offers a check, says so, offers only "Sign out" and turns the lock off (${platform})`, async ({
+    test(`on a phone that no longer offers a check, says so, offers only "Sign out", stays locked at every start, and turns the lock off as the session ends (${platform})`, async ({
       page,
       sim,
       backend,
     }) => {
       await startLocked(page, sim, backend, { platform });
-      // The owner removes the fingerprint, face and PIN, and starts the app again.
-      await sim.restart({ platform, biometry: { available: false } });
-      await expect(lockScreen(page).getByText(LOCK.noCheck)).toBeVisible();
-      const signOut = lockScreen(page).getByRole('button', { name: LOCK.signOut });
-      await expect(signOut).toBeFocused();
-      await expect(lockScreen(page).getByRole('button', { name: LOCK.unlock })).toHaveCount(0);
-      await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
-      expect((await sim.state()).biometryPrompts).toBe(0);
-      expect(await keptLockSettings(page)).toMatchObject({ enabled: false });
+      const noCheck = { platform, biometry: { available: false } };
+      // The owner removes the fingerprint, face and PIN, and starts the app again, twice.
+      for (let start = 0; start < 2; start++) {
+        await sim.restart(noCheck);
+        await expect(lockScreen(page).getByText(LOCK.noCheck)).toBeVisible();
+        await expect(lockScreen(page).getByRole('button', { name: LOCK.signOut })).toBeFocused();
+        await expect(lockScreen(page).getByRole('button', { name: LOCK.unlock })).toHaveCount(0);
+        await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
+        expect((await sim.state()).biometryPrompts).toBe(0);
+        expect(await keptLockSettings(page)).toMatchObject({ enabled: true });
+      }
       expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
 
-      await signOut.click();
+      // With a check set up again, that check opens it.
+      await sim.restart({ platform });
+      await expectHome(page);
+      await expect(lockScreen(page)).toHaveCount(0);
+      expect((await sim.state()).biometryPrompts).toBe(1);
+
+      await sim.restart(noCheck);
+      await lockScreen(page).getByRole('button', { name: LOCK.signOut }).click();
       await expect(page.locator(screens.login)).toBeVisible();
       await expect(lockScreen(page)).toHaveCount(0);
+      await expect.poll(() => keptLockSettings(page)).toMatchObject({ enabled: false });
       const { volunteerId, password } = demoVolunteers.plain;
       await new SignInScreen(page).signIn(volunteerId, password);
       await expectHome(page);
@@ -289,6 +316,31 @@ test.describe('the lock screen', () => {
       await expect(lockScreen(page)).toHaveCount(0);
       await openSettings(page);
       await expect(setting(page, 'switch', SETTINGS.appLock)).not.toBeChecked();
+    });
+  }
+
+  for (const platform of LOOKS) {
+    test(`on a phone that cannot say whether it offers a check, stays shut with "Unlock" to ask again, and turns nothing off (${platform})`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      await startLocked(page, sim, backend, { platform });
+      await sim.restart({ platform, biometry: { available: 'error' } });
+      await expect(lockScreen(page).getByText(LOCK.unanswered)).toBeVisible();
+      const unlock = lockScreen(page).getByRole('button', { name: LOCK.unlock });
+      await expect(unlock).toBeFocused();
+      expect(await contrastFailures(page, LOCK.screen)).toEqual([]);
+      await unlock.click();
+      await expect(lockScreen(page).getByText(LOCK.unanswered)).toBeVisible();
+      await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
+      expect((await sim.state()).biometryPrompts).toBe(0);
+      expect(await keptLockSettings(page)).toMatchObject({ enabled: true });
+
+      // Answering again, the phone's check opens it.
+      await sim.restart({ platform });
+      await expectHome(page);
+      await expect(lockScreen(page)).toHaveCount(0);
     });
   }
 
@@ -310,6 +362,104 @@ test.describe('the lock screen', () => {
     await expectMessage(page, MESSAGES.demoSubjects[0]);
     await expect(page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail })).toBeVisible();
   });
+
+  for (const platform of LOOKS) {
+    test(`keys reach nothing under it: a dialog open as it comes is there, untouched, after unlocking (${platform})`, async ({
+      page,
+      sim,
+      backend,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/fetchEmail >> /);
+      await startLocked(page, sim, backend, { platform });
+      await sim.nextBiometry('success');
+      await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+      await expect(lockScreen(page)).toHaveCount(0);
+      await openSettings(page);
+      await setting(page, 'radio', SETTINGS.immediately).click();
+
+      await backend.fail({ path: MESSAGES.messagePath('42'), status: 404, body: {} });
+      await sim.push({ wasTapped: true, emailId: '42', subject: 'Rota' });
+      const notice = page.locator('ion-alert').filter({ hasText: MESSAGES.emailFailed });
+      await expect(notice).toBeVisible();
+      await sim.appState(false);
+      await sim.appState(true);
+      await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
+
+      // With the focus on "Unlock" (keys that would not press it), and with it nowhere (after a
+      // tap on the cover's heading).
+      const rounds = [
+        ['unlock', ['Escape', 'ArrowDown', 'Backspace', 'a']],
+        ['none', ['Escape', 'Enter', 'Space', 'ArrowDown', 'Backspace', 'a']],
+      ] as const;
+      for (const [focus, keys] of rounds) {
+        if (focus === 'none') {
+          await lockScreen(page).getByRole('heading', { name: LOCK.heading }).click();
+          expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+        }
+        for (const key of keys) {
+          await page.keyboard.press(key);
+        }
+        await expect(notice).toHaveCount(1);
+      }
+      // Reached by the keyboard after a tap, the button on the cover shows its focus ring.
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => {
+          const native = document.activeElement?.shadowRoot?.activeElement;
+          return native ? getComputedStyle(native).outlineStyle : null;
+        }),
+      ).toBe('solid');
+      // The back control leaves the app rather than closing the dialog.
+      await sim.backButton();
+      await expect.poll(async () => (await sim.state()).minimized).toBe(true);
+      await sim.appState(true);
+      await expect(lockScreen(page).getByText(LOCK.cancelled)).toBeVisible();
+      await expect(notice).toHaveCount(1);
+
+      await sim.nextBiometry('success');
+      await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+      await expect(lockScreen(page)).toHaveCount(0);
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await expect(notice).toHaveCount(0);
+    });
+  }
+
+  for (const platform of LOOKS) {
+    test(`what waited for unlocking goes with the session: after a 401 and "Unlock", none of it shows (${platform})`, async ({
+      page,
+      sim,
+      backend,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/PushService\.refresh >> |fetchEmail >> |Failed to load resource/);
+      await startLocked(page, sim, backend, { platform });
+      // Each notification asks for the list again, and the backend has let the session go.
+      await backend.fail({ path: MESSAGES.listPath, status: 401, body: {} });
+      // Both arrive before the answer does.
+      await sim.state();
+      await page.evaluate(() => {
+        window.kestrinSim!.push({ wasTapped: true, emailId: '42', subject: 'Urgent' });
+        window.kestrinSim!.push({ wasTapped: false, emailId: '41', subject: 'Rota' });
+      });
+      await expect.poll(async () => (await sim.state()).store[storeKeys.user]).toBeUndefined();
+
+      await sim.nextBiometry('success');
+      await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+      await expect(lockScreen(page)).toHaveCount(0);
+      await expect(page.locator(screens.login)).toBeVisible();
+      await quiet(page);
+      await expect(page.locator(MESSAGES.email)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      // One tapped after that opens over the sign-in screen, as any does there.
+      await sim.push({ wasTapped: true, emailId: '42', subject: '' });
+      await expect(
+        page.locator('ion-alert').filter({ hasText: MESSAGES.emailFailed }),
+      ).toBeVisible();
+    });
+  }
 
   test('back leaves the app and nothing under the lock moves', async ({ page, sim, backend }) => {
     await startLocked(page, sim, backend);

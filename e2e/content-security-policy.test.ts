@@ -1,50 +1,12 @@
-import { ChildProcess, spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { createServer } from 'node:net';
+import { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { expect, test } from './fixtures';
+import { buildProductionApp, freePort, serveApp } from './production-app';
 import { RESET, demoVolunteers, login, screens } from './selectors';
 import { SignInScreen, expectAlert, expectHome } from './sign-in';
 
 /** The production build these tests load, built for the backend they start. */
 const APP_DIR = path.resolve('dist/e2e-csp');
-
-async function freePort(): Promise<number> {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const { port } = probe.address() as { port: number };
-  probe.close();
-  return port;
-}
-
-/** The dev backend serving the build, started once the build is there; resolves when it listens. */
-async function serveApp(port: number): Promise<ChildProcess> {
-  const server = spawn(
-    process.execPath,
-    ['dev-backend/server.mjs', '--port', String(port), '--static', APP_DIR],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const [line] = (await once(server.stdout!, 'data')) as [Buffer];
-  if (!line.toString().includes('listening')) {
-    server.kill();
-    throw new Error(`The dev backend did not start: ${line}`);
-  }
-  return server;
-}
-
-function buildProductionApp(backendUrl: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['scripts/build.mjs', 'production', '--check', '--out', APP_DIR],
-      { env: { ...process.env, DOVREL_API_URL: backendUrl }, stdio: 'inherit' },
-    );
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The production build exited with ${code}`)),
-    );
-  });
-}
 
 declare global {
   interface Window {
@@ -62,8 +24,8 @@ test.describe('the production build’s Content Security Policy', () => {
     test.setTimeout(180_000);
     const port = await freePort();
     server.url = `http://127.0.0.1:${port}`;
-    await buildProductionApp(server.url);
-    server.process = await serveApp(port);
+    await buildProductionApp(server.url, APP_DIR);
+    server.process = await serveApp(port, APP_DIR);
   });
 
   test.afterAll(() => {

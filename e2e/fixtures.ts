@@ -213,6 +213,18 @@ export class SimulatedPhone {
     await this.page.evaluate((result) => window.kestrinSim!.nextBiometry(result), result);
   }
 
+  /** The volunteer picks a home-screen shortcut ("barcode", "duties", "inbox"). */
+  async shortcut(id: string): Promise<void> {
+    await this.controls();
+    await this.page.evaluate((id) => window.kestrinSim!.shortcut(id), id);
+  }
+
+  /** A new version of the app is ready in the background. */
+  async newVersion(): Promise<void> {
+    await this.controls();
+    await this.page.evaluate(() => window.kestrinSim!.newVersion());
+  }
+
   /** The hooks exist once the app's scripts have run. */
   private async controls(): Promise<void> {
     await this.page.waitForFunction(() => window.kestrinSim !== undefined);

@@ -155,6 +155,30 @@ test.describe('push notifications', () => {
     await expectHome(page);
   });
 
+  for (const platform of ['android', 'ios'] as const) {
+    test(`a session's end closes the questions it raised: none stays over the sign-in screen (${platform})`, async ({
+      page,
+      sim,
+      backend,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/fetchEmail >> |Failed to load resource/);
+      await openSignedIn(sim, backend, demoVolunteers.plain, { settings: { platform } });
+      await expectHome(page);
+      await sim.push({ wasTapped: false, emailId: '41', subject: 'Rota' });
+      await sim.push({ wasTapped: false, emailId: '40', subject: 'Festival' });
+      await expect(page.locator('ion-alert')).toHaveCount(2);
+
+      // The backend has let the session go: opening the top one signs the volunteer out.
+      await backend.fail({ path: MESSAGES.messagePath('40'), status: 401, body: {} });
+      await question(page).getByRole('button', { name: MESSAGES.yes }).click();
+      await expect(page.getByRole('heading', { name: login.heading })).toBeVisible();
+      await quiet(page);
+      await expect(page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail })).toHaveCount(0);
+      expect(await backend.requests({ path: MESSAGES.messagePath('41') })).toEqual([]);
+    });
+  }
+
   test('every message screen that cannot load closes, however many arrive at once', async ({
     page,
     sim,

@@ -213,6 +213,7 @@ export const LOCK = {
   failed: 'Not recognised. Try again, or sign out.',
   noCheck:
     'This phone no longer offers a fingerprint, face or PIN check. Sign out, then sign in again.',
+  unanswered: "The phone's check did not start. Try again, or sign out.",
   /** Where the phone keeps the lock's settings (its own storage, not the session's store). */
   settingsKey: 'kestrin.appLock',
   signOutPath: '/api/auth/security/SignOut',

@@ -1,23 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { xliffTexts } from '../scripts/translations-plugin.mjs';
 
 // The texts a language shows, read from the translators' files the app is given.
 
 export type Translated = 'es' | 'ar';
 
-const SOURCE = messages('messages.json');
+const SOURCE = messages('messages.xlf');
 /** The translators' files: the tests read the texts the app is given. */
 const FILES: Record<Translated, Record<string, string>> = {
-  es: messages('messages.es.json'),
-  ar: messages('messages.ar.json'),
+  es: messages('messages.es.xlf'),
+  ar: messages('messages.ar.xlf'),
 };
 
 function messages(file: string): Record<string, string> {
-  return (
-    JSON.parse(readFileSync(join(__dirname, '../src/locale', file), 'utf8')) as {
-      translations: Record<string, string>;
-    }
-  ).translations;
+  return xliffTexts(readFileSync(join(__dirname, '../src/locale', file), 'utf8'), file);
 }
 
 /** The text a language shows for an English source text. */

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { benchFirstScreen } from './bench-first-screen.mjs';
 import { reportInboxTimes } from './bench-inbox.mjs';
 import { reportOfflineTimes } from './bench-offline.mjs';
+import { reportWorkerStarts } from './bench-worker.mjs';
 import { verdicts } from './bench-verdicts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -134,6 +135,7 @@ async function main() {
   const firstScreen = await benchFirstScreen({ appDir: APP_DIR });
   await reportInboxTimes(APP_DIR);
   await reportOfflineTimes(APP_DIR);
+  await reportWorkerStarts(APP_DIR);
   console.log('\nFirst screen against the bare sign-in app, this run:');
   for (const line of verdicts(firstScreen)) console.log(`  ${line}`);
 }

@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { DEV_BACKEND_URL, checkBackendUrl } from './backend-url.mjs';
 import { addContentSecurityPolicy } from './content-security-policy.mjs';
 import { defineBuildSettings, runNg } from './ng.mjs';
+import { writeWorkerManifest } from './worker-manifest.mjs';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
@@ -111,6 +112,9 @@ if (mode === 'production') {
   for (const page of ['index.html', 'webview-update.html']) {
     await addContentSecurityPolicy(path.join(built, page), url);
   }
+  // The worker checks every file it keeps against its hash in ngsw.json: written by the CLI
+  // before the policy went into the pages, it is written again for the files as they are now.
+  await writeWorkerManifest(built);
 }
 await rename(outDir, previous);
 await rename(path.join(previous, 'browser'), outDir);

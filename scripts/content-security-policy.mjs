@@ -1,13 +1,16 @@
 // The production app's Content Security Policy, written into its index.html once the backend
 // origin is known. Scripts come only from the app's own files (the build inlines none: critical
 // CSS inlining, whose loader is an inline handler, is off); styles may also be inline, because
-// Ionic and Angular add component styles at run time; requests go to the backend alone.
+// Ionic and Angular add component styles at run time; requests go to the backend alone. The
+// service worker and the web app manifest come from the app's own origin, and nothing else may.
 import { readFile, writeFile } from 'node:fs/promises';
 
 export function contentSecurityPolicy(backendOrigin) {
   return [
     "default-src 'self'",
     "script-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "object-src 'none'",
     "base-uri 'self'",

@@ -18,6 +18,7 @@ describe('withContentSecurityPolicy', () => {
     );
     assert.equal(directives['connect-src'], `connect-src ${ORIGIN}`);
     assert.equal(directives['script-src'], "script-src 'self'");
+    assert.equal(directives['worker-src'], "worker-src 'self'");
   });
 
   for (const [name, html] of [

@@ -200,6 +200,18 @@ describe('the iOS project', () => {
   const plist = read('ios/App/App/Info.plist');
   const project = read('ios/App/App.xcodeproj/project.pbxproj');
 
+  it('hands a home-screen quick action to the app shortcuts plugin, at launch and later', () => {
+    const plugin = read(
+      'node_modules/@capawesome/capacitor-app-shortcuts/ios/Plugin/AppShortcutsPlugin.swift',
+    );
+    const constant = (name) => plugin.match(new RegExp(`static let ${name} = "([^"]+)"`))?.[1];
+    const scene = read('ios/App/App/SceneDelegate.swift');
+    assert.ok(scene.includes(`NSNotification.Name("${constant('notificationName')}")`));
+    assert.ok(scene.includes(`["${constant('userInfoShortcutItemKey')}": shortcutItem]`));
+    assert.match(scene, /connectionOptions\.shortcutItem/);
+    assert.match(scene, /func windowScene\([^)]*performActionFor shortcutItem/);
+  });
+
   it('keeps App Transport Security whole', () => {
     assert.doesNotMatch(plist, /NSAllowsArbitraryLoads|NSExceptionAllowsInsecureHTTPLoads/);
   });

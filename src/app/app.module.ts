@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { loadDutyPage } from '../pages/duty/load-duty-page';
 import { openEmailPage } from '../pages/email/open-email-page';
+import { SHORTCUT_SCREEN_LOADERS } from '../pages/home/shortcut-screens';
 import { LoginPage } from '../pages/login/login.page';
 import { SOCIAL_SIGN_IN_CONFIG } from '../platform/capacitor/social-sign-in-config';
 import { API_BASE_URL } from '../providers/api/api-base-url';
@@ -21,6 +22,7 @@ import { BackButton } from '../providers/navigation/back-button';
 import { DUTY_PAGE } from '../providers/navigation/duty-page';
 import { EMAIL_PAGE } from '../providers/navigation/email-page';
 import { LOGIN_PAGE } from '../providers/navigation/login-page';
+import { SHORTCUT_SCREENS } from '../providers/navigation/shortcut-screens';
 import { BACKEND_URL } from './backend-url';
 import { provideIonic } from './provide-ionic';
 import { SOCIAL_SIGN_IN_IDS } from './social-sign-in-ids';
@@ -45,6 +47,7 @@ export const AppModule: ApplicationConfig = {
     { provide: LOGIN_PAGE, useValue: LoginPage },
     { provide: DUTY_PAGE, useValue: loadDutyPage },
     { provide: EMAIL_PAGE, useFactory: openEmailPage },
+    { provide: SHORTCUT_SCREENS, useValue: SHORTCUT_SCREEN_LOADERS },
     { provide: SOCIAL_SIGN_IN_CONFIG, useValue: SOCIAL_SIGN_IN_IDS },
     provideAppInitializer(() => inject(BackButton).start()),
   ],

@@ -1,4 +1,4 @@
-import source from './messages.json';
+import source from './messages.xlf';
 
 const ACCENTED: Record<string, string> = {
   a: 'á',
@@ -64,7 +64,7 @@ function accent(text: string): string {
  */
 export function pseudoMessages(): Record<string, string> {
   const messages: Record<string, string> = {};
-  for (const [id, text] of Object.entries(source.translations as Record<string, string>)) {
+  for (const [id, text] of Object.entries(source)) {
     const letters = text.replace(/\{[^}]*\}/g, '').length;
     // In words of up to five, so that the padding wraps as text does.
     const padding = '~~~~~ '.repeat(Math.ceil((letters * 0.4) / 6)).trim();

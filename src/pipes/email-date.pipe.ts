@@ -103,7 +103,9 @@ export function formatDate(
           date,
         );
   }
-  return days === -1 ? $localize`Yesterday` : null;
+  return days === -1
+    ? $localize`:The date of a message sent yesterday, at the end of an inbox row and on the message card@@message-date.yesterday:Yesterday`
+    : null;
 }
 
 /** The time of day on the clocks of `timeZone`: "12:05 am", "9:07 am", "12:00 pm", "11:59 pm". */

@@ -1,7 +1,9 @@
 import { Injector, Provider, ProviderToken } from '@angular/core';
 import { APP_BADGE } from './app-badge';
 import { APP_LIFECYCLE } from './app-lifecycle';
+import { APP_SHORTCUTS } from './app-shortcuts';
 import { APP_SWITCHER_PRIVACY } from './app-switcher-privacy';
+import { APP_UPDATES } from './app-updates';
 import { provideCapacitorAdapters } from './capacitor/capacitor-adapters';
 import { CapacitorStore } from './capacitor/capacitor-store';
 import { DEVICE } from './device';
@@ -47,6 +49,8 @@ const TOKENS: ProviderToken<unknown>[] = [
   DEVICE_AUTHENTICATION,
   APP_SWITCHER_PRIVACY,
   TAB_MESSAGES,
+  APP_SHORTCUTS,
+  APP_UPDATES,
 ];
 
 describe.each<[string, () => Provider[]]>([
@@ -61,12 +65,24 @@ describe.each<[string, () => Provider[]]>([
 });
 
 describe('loadProductionAdapters', () => {
-  it.each<[string, object, unknown]>([
-    ['a desktop browser', {}, WebStore],
-    ['a bridge that says web', { Capacitor: { isNativePlatform: () => false } }, WebStore],
-    ['the native container', { Capacitor: { isNativePlatform: () => true } }, CapacitorStore],
-  ])('in %s, picks the matching set', async (_where, win, store) => {
-    const providers = await loadProductionAdapters(win as Window);
+  const ZOOMABLE = 'width=device-width, initial-scale=1.0';
+
+  it.each<[string, object, unknown, boolean]>([
+    ['a desktop browser', {}, WebStore, true],
+    ['a bridge that says web', { Capacitor: { isNativePlatform: () => false } }, WebStore, true],
+    [
+      'the native container',
+      { Capacitor: { isNativePlatform: () => true } },
+      CapacitorStore,
+      false,
+    ],
+  ])('in %s, picks the matching set and scale', async (_where, bridge, store, zoomable) => {
+    const page = document.implementation.createHTMLDocument();
+    page.head.innerHTML = `<meta name="viewport" content="${ZOOMABLE}">`;
+    const providers = await loadProductionAdapters({ ...bridge, document: page } as Window);
     expect(Injector.create({ providers }).get(KEY_VALUE_STORE)).toBeInstanceOf(store);
+    const viewport = page.querySelector('meta[name="viewport"]')!.getAttribute('content')!;
+    expect(viewport === ZOOMABLE).toBe(zoomable);
+    expect(viewport.includes('user-scalable=no')).toBe(!zoomable);
   });
 });

@@ -8,6 +8,8 @@ export interface KeyValueStore {
   get<T = unknown>(key: string): Promise<T | null>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key that holds something, in no particular order. */
+  keys(): Promise<string[]>;
 }
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore');

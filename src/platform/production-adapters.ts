@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { fixViewportScale } from './fixed-scale';
 import { provideWebAdapters } from './web/web-adapters';
 
 interface CapacitorBridge {
@@ -20,6 +21,7 @@ export function isNativeContainer(win: Window): boolean {
  */
 export async function loadProductionAdapters(win: Window): Promise<Provider[]> {
   if (isNativeContainer(win)) {
+    fixViewportScale(win.document);
     const { provideCapacitorAdapters } = await import('./capacitor/capacitor-adapters');
     return provideCapacitorAdapters();
   }

@@ -6,7 +6,7 @@ export function memoryStorage(entries: Record<string, string> = {}): Storage {
     setItem: (key, value) => void values.set(key, value),
     removeItem: (key) => void values.delete(key),
     clear: () => values.clear(),
-    key: () => null,
+    key: (index) => [...values.keys()][index] ?? null,
     get length() {
       return values.size;
     },

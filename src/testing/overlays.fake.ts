@@ -39,10 +39,25 @@ export interface AlertSeen {
 /** A stand-in for Ionic's `AlertController`: every alert is kept with its options. */
 export class FakeAlertController {
   readonly alerts: AlertSeen[] = [];
+  /** The alerts presented and not dismissed since. */
+  readonly showing = new Set<AlertSeen>();
   readonly present = vi.fn(async () => undefined);
   readonly create = vi.fn(async (options: AlertSeen) => {
     this.alerts.push(options);
-    return { present: this.present };
+    let dismissed!: () => void;
+    const didDismiss = new Promise<void>((resolve) => (dismissed = resolve));
+    return {
+      present: async () => {
+        this.showing.add(options);
+        await this.present();
+      },
+      dismiss: async () => {
+        this.showing.delete(options);
+        dismissed();
+        return true;
+      },
+      onDidDismiss: () => didDismiss,
+    };
   });
 
   /** The message of every alert so far, in order. */

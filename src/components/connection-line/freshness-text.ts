@@ -46,6 +46,6 @@ export function connectionLineText(
   locale = 'en',
 ): string {
   return savedAt === null
-    ? $localize`No connection`
-    : $localize`No connection · updated ${freshnessText(savedAt, now, timeZone, locale)}:savedAt:`;
+    ? $localize`:The line under a screen's title while the phone is offline and no copy is kept@@connection.none:No connection`
+    : $localize`:The line under a screen's title while the phone is offline; savedAt\: when the copy shown was kept@@connection.updated:No connection · updated ${freshnessText(savedAt, now, timeZone, locale)}:savedAt:`;
 }

@@ -88,8 +88,8 @@ export class PasswordToggleComponent {
   /** Whether the password shows as text. */
   protected readonly shown = computed(() => this.field.type() === 'text');
   protected readonly text = {
-    show: $localize`Show password`,
-    hide: $localize`Hide password`,
+    show: $localize`:Name of the eye button at the end of the password field\: shows the password as text@@sign-in.show-password:Show password`,
+    hide: $localize`:Name of the eye button at the end of the password field\: hides the password again@@sign-in.hide-password:Hide password`,
   };
   protected readonly eye = EYE;
   protected readonly eyeOff = EYE_OFF;

@@ -30,7 +30,7 @@ import { NavBackButtonComponent } from '../nav-back-button/nav-back-button.compo
 export class TitleBarComponent {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    back: $localize`Back`,
+    back: $localize`:Name of the back button in a screen's title bar, for screen readers@@title-bar.back:Back`,
   };
 
   readonly heading = input.required<string>();

@@ -42,7 +42,7 @@ import { DrawBarcode, code39Data, code39Text, drawCode39, symbolSize } from './c
 export class BarcodePage implements OnDestroy {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    title: $localize`Volunteer Barcode`,
+    title: $localize`:Title of the screen that shows the volunteer's barcode, scanned at a venue@@barcode.title:Volunteer Barcode`,
   };
 
   /** The symbol's text: the id between the start and stop asterisks; none without an id. */
@@ -50,7 +50,7 @@ export class BarcodePage implements OnDestroy {
 
   /** The symbol's name for screen readers: what it is and the figures it encodes. */
   protected barcodeLabel(figures: string): string {
-    return $localize`Volunteer barcode ${figures}:figures:`;
+    return $localize`:The barcode picture's name for screen readers; figures\: the volunteer id's characters printed under the bars@@barcode.name:Volunteer barcode ${figures}:figures:`;
   }
 
   /** The characters the bars encode, as figures under them. */

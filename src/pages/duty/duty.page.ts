@@ -22,13 +22,13 @@ import { Reminders } from '../../providers/reminders/reminders';
 import { pluralMessage } from '../../providers/language/plural-message';
 
 export function remindersRefused(): string {
-  return $localize`Reminders need permission to show notifications. You can allow it in the phone's settings.`;
+  return $localize`:Alert on the duties screen when the phone refused the permission that reminders need@@duties.reminders-refused:Reminders need permission to show notifications. You can allow it in the phone's settings.`;
 }
 export function calendarFailed(): string {
-  return $localize`Unable to add to calendar. Please try again later.`;
+  return $localize`:Alert on the duties screen when the calendar file could not be made or handed to the phone@@duties.calendar-failed:Unable to add to calendar. Please try again later.`;
 }
 export function remindersOff(): string {
-  return $localize`Reminders off`;
+  return $localize`:Short notice after the volunteer turned duty reminders off@@duties.reminders-off:Reminders off`;
 }
 
 /**
@@ -40,18 +40,24 @@ const REPEAT_TAP_MS = 1000;
 /** What the notice says once reminders are on: how many the phone now holds, where known. */
 export function remindersOnNotice(count: number | null): string {
   if (count === null) {
-    return $localize`Reminders on`;
+    return $localize`:Short notice after the volunteer turned duty reminders on, when their number is not known@@duties.reminders-on:Reminders on`;
   }
   if (count === 0) {
-    return $localize`Reminders on: none to set yet`;
+    return $localize`:Short notice after the volunteer turned duty reminders on, while no duty is due@@duties.reminders-none:Reminders on: none to set yet`;
   }
   return pluralMessage(count, {
-    zero: () => $localize`:reminders set, zero|:Reminders on: ${count}:count: set`,
-    one: () => $localize`:reminders set, one|:Reminders on: ${count}:count: set`,
-    two: () => $localize`:reminders set, two|:Reminders on: ${count}:count: set`,
-    few: () => $localize`:reminders set, few|:Reminders on: ${count}:count: set`,
-    many: () => $localize`:reminders set, many|:Reminders on: ${count}:count: set`,
-    other: () => $localize`:reminders set, other|:Reminders on: ${count}:count: set`,
+    zero: () =>
+      $localize`:Short notice after the volunteer turned duty reminders on; count\: how many reminders the phone now holds (plural form "zero")@@duties.reminders-set.zero:Reminders on: ${count}:count: set`,
+    one: () =>
+      $localize`:Short notice after the volunteer turned duty reminders on; count\: how many reminders the phone now holds (plural form "one")@@duties.reminders-set.one:Reminders on: ${count}:count: set`,
+    two: () =>
+      $localize`:Short notice after the volunteer turned duty reminders on; count\: how many reminders the phone now holds (plural form "two")@@duties.reminders-set.two:Reminders on: ${count}:count: set`,
+    few: () =>
+      $localize`:Short notice after the volunteer turned duty reminders on; count\: how many reminders the phone now holds (plural form "few")@@duties.reminders-set.few:Reminders on: ${count}:count: set`,
+    many: () =>
+      $localize`:Short notice after the volunteer turned duty reminders on; count\: how many reminders the phone now holds (plural form "many")@@duties.reminders-set.many:Reminders on: ${count}:count: set`,
+    other: () =>
+      $localize`:Short notice after the volunteer turned duty reminders on; count\: how many reminders the phone now holds (plural form "other")@@duties.reminders-set.other:Reminders on: ${count}:count: set`,
   });
 }
 
@@ -59,17 +65,17 @@ export function remindersOnNotice(count: number | null): string {
 export function calendarDownloadNotice(duties: number): string {
   return pluralMessage(duties, {
     zero: () =>
-      $localize`:downloaded duties, zero|:Calendar file downloaded: open it to add the duties to your calendar`,
+      $localize`:Short notice where the phone has no share sheet and the calendar file of the duties was downloaded (plural form "zero" of the number of duties)@@duties.calendar-downloaded.zero:Calendar file downloaded: open it to add the duties to your calendar`,
     one: () =>
-      $localize`:downloaded duties, one|:Calendar file downloaded: open it to add the duty to your calendar`,
+      $localize`:Short notice where the phone has no share sheet and the calendar file of the duties was downloaded (plural form "one" of the number of duties)@@duties.calendar-downloaded.one:Calendar file downloaded: open it to add the duty to your calendar`,
     two: () =>
-      $localize`:downloaded duties, two|:Calendar file downloaded: open it to add the duties to your calendar`,
+      $localize`:Short notice where the phone has no share sheet and the calendar file of the duties was downloaded (plural form "two" of the number of duties)@@duties.calendar-downloaded.two:Calendar file downloaded: open it to add the duties to your calendar`,
     few: () =>
-      $localize`:downloaded duties, few|:Calendar file downloaded: open it to add the duties to your calendar`,
+      $localize`:Short notice where the phone has no share sheet and the calendar file of the duties was downloaded (plural form "few" of the number of duties)@@duties.calendar-downloaded.few:Calendar file downloaded: open it to add the duties to your calendar`,
     many: () =>
-      $localize`:downloaded duties, many|:Calendar file downloaded: open it to add the duties to your calendar`,
+      $localize`:Short notice where the phone has no share sheet and the calendar file of the duties was downloaded (plural form "many" of the number of duties)@@duties.calendar-downloaded.many:Calendar file downloaded: open it to add the duties to your calendar`,
     other: () =>
-      $localize`:downloaded duties, other|:Calendar file downloaded: open it to add the duties to your calendar`,
+      $localize`:Short notice where the phone has no share sheet and the calendar file of the duties was downloaded (plural form "other" of the number of duties)@@duties.calendar-downloaded.other:Calendar file downloaded: open it to add the duties to your calendar`,
   });
 }
 
@@ -109,13 +115,13 @@ export function calendarDownloadNotice(duties: number): string {
 export class DutyPage {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    title: $localize`Assigned Duties`,
-    addAll: $localize`Add all to calendar`,
-    reminders: $localize`Reminders`,
-    remindersLate: $localize`Reminders may come a few minutes late`,
-    reportTime: $localize`Report Time:`,
-    status: $localize`Status:`,
-    addOne: $localize`Add to calendar`,
+    title: $localize`:Title of the screen that lists the duties assigned to the volunteer@@duties.title:Assigned Duties`,
+    addAll: $localize`:Name of the duties screen's title bar button that adds every duty to the phone's calendar@@duties.add-all:Add all to calendar`,
+    reminders: $localize`:Name of the duties screen's title bar button (a bell) that turns duty reminders on or off@@duties.reminders:Reminders`,
+    remindersLate: $localize`:Line on the duties screen when the phone may deliver reminders late@@duties.reminders-late:Reminders may come a few minutes late`,
+    reportTime: $localize`:Label on a duty card before the time the volunteer reports, followed by that time@@duties.report-time:Report Time:`,
+    status: $localize`:Label on a duty card before the duty's status, followed by a value the backend sends ("Accepted" or another)@@duties.status:Status:`,
+    addOne: $localize`:Button on a duty card that adds that one duty to the phone's calendar@@duties.add-one:Add to calendar`,
   };
 
   assignments!: Observable<DutyAssignment[]>;

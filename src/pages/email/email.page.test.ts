@@ -36,7 +36,10 @@ function setup() {
     providers: [
       ...provideBackendTesting(),
       ...phone.providers,
-      { provide: User, useValue: { user: () => null, logout: vi.fn() } },
+      {
+        provide: User,
+        useValue: { user: () => null, acceptedSignIn: () => null, logout: vi.fn() },
+      },
       provideOverlaysFake(alertController, loadingController),
       { provide: AppNavigation, useValue: navigation },
     ],

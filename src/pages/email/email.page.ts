@@ -64,8 +64,8 @@ const REPEAT_TAP_MS = 1000;
 export class EmailPage implements OnInit {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    title: $localize`Email`,
-    heading: $localize`Dovrel Notification`,
+    title: $localize`:Title of the screen that shows one message (not the e-mail field of the profile)@@message.title:Email`,
+    heading: $localize`:Fixed heading of the message card, above the subject; Dovrel, a name to keep, is the organisation's service that sends the messages@@message.heading:Dovrel Notification`,
   };
 
   /** Navigation parameter: the message id, in the form it came in. */
@@ -81,7 +81,10 @@ export class EmailPage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
-  private readonly busy = new BusyIndicator(this.overlays, $localize`Loading...`);
+  private readonly busy = new BusyIndicator(
+    this.overlays,
+    $localize`:Busy indicator while the inbox or a message loads@@busy.loading:Loading...`,
+  );
   /** The address opened last and when, so that a double tap opens it once. */
   private lastOpened: { address: string; at: number } | null = null;
 

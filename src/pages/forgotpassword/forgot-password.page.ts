@@ -46,15 +46,15 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
 export class ForgotPasswordPage {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    title: $localize`Reset Password`,
-    instructions: $localize`Password reset link will be send on your email address associated with your volunteerId. After Submitting this form,Please check your email and follow the instructions.`,
-    volunteerId: $localize`Volunteer Id`,
-    birthYear: $localize`Year of birth`,
-    submit: $localize`Reset password`,
+    title: $localize`:Title of the password reset screen@@reset.title:Reset Password`,
+    instructions: $localize`:Explanation at the top of the password reset screen@@reset.intro:Password reset link will be send on your email address associated with your volunteerId. After Submitting this form,Please check your email and follow the instructions.`,
+    volunteerId: $localize`:Label of the volunteer id field, on the sign-in and password reset screens@@volunteer-id.label:Volunteer Id`,
+    birthYear: $localize`:Label of the year of birth field on the password reset screen@@reset.birth-year:Year of birth`,
+    submit: $localize`:Button that sends the password reset request@@reset.submit:Reset password`,
   };
 
   static get NO_TEXT_MESSAGE(): string {
-    return $localize`The password reset request could not be completed. Please try again later.`;
+    return $localize`:Alert when the password reset request failed without a text from the server@@reset.failed:The password reset request could not be completed. Please try again later.`;
   }
 
   /** The reset request; both keys are present from the start so the body keeps their order. */
@@ -63,7 +63,10 @@ export class ForgotPasswordPage {
   private readonly user = inject(User);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loading = new BusyIndicator(this.overlays, $localize`Sending Request...`);
+  private readonly loading = new BusyIndicator(
+    this.overlays,
+    $localize`:Busy indicator while the password reset request is sent@@reset.sending:Sending Request...`,
+  );
   private sending = false;
 
   doResetPassword(): void {
@@ -102,7 +105,11 @@ export class ForgotPasswordPage {
   }
 
   showAlert(message: string): Promise<void> {
-    return showNotice(this.overlays, message, $localize`Ok`);
+    return showNotice(
+      this.overlays,
+      message,
+      $localize`:The button of the password reset screen's alerts@@reset.ok:Ok`,
+    );
   }
 
   protected setVolunteerId(volunteerId: string): void {
@@ -126,7 +133,7 @@ export class ForgotPasswordPage {
       return;
     }
     void this.showAlert(
-      $localize`Password reset link has been sent to the email address '${answer.emailAddress}:emailAddress:'. Please check your email and follow the instructions.`,
+      $localize`:Alert after the reset link was sent; emailAddress\: the address the server sent it to@@reset.sent:Password reset link has been sent to the email address '${answer.emailAddress}:emailAddress:'. Please check your email and follow the instructions.`,
     );
     this.clearText();
   }
@@ -139,16 +146,16 @@ export class ForgotPasswordPage {
   private firstProblem(): string | undefined {
     const { volunteerId, birthYear } = this.resetInfo();
     if (!volunteerId) {
-      return $localize`Volunteer Id is blank`;
+      return $localize`:Alert on the password reset screen when the volunteer id field is empty@@reset.id-blank:Volunteer Id is blank`;
     }
     if (!birthYear) {
-      return $localize`Year of birth is blank`;
+      return $localize`:Alert on the password reset screen when the year of birth field is empty@@reset.birth-year-blank:Year of birth is blank`;
     }
     if (!VOLUNTEER_ID_PATTERN.test(volunteerId)) {
-      return $localize`Invalid value for Volunteer Id`;
+      return $localize`:Alert on the password reset screen when the volunteer id is not eight digits@@reset.id-invalid:Invalid value for Volunteer Id`;
     }
     if (!BIRTH_YEAR_PATTERN.test(birthYear)) {
-      return $localize`Invalid value of 'Year of birth'`;
+      return $localize`:Alert on the password reset screen when the year of birth is not a year@@reset.birth-year-invalid:Invalid value of 'Year of birth'`;
     }
     return undefined;
   }

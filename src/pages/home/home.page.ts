@@ -59,14 +59,14 @@ const SCREENS = new Map<string, ScreenLoader>([
 export class HomePage {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    settings: $localize`Settings`,
-    menu: $localize`Menu`,
-    profile: $localize`Profile`,
-    inbox: $localize`Inbox`,
-    duties: $localize`Duties`,
-    preference: $localize`Preference`,
-    barcode: $localize`Barcode`,
-    logout: $localize`Logout`,
+    settings: $localize`:Name of the home screen's settings button (a gear), for screen readers@@home.settings:Settings`,
+    menu: $localize`:Name of the home screen's group of six tiles, for screen readers@@home.menu:Menu`,
+    profile: $localize`:Label of the home tile that opens the profile; short, under an icon, half a narrow screen wide@@home.profile:Profile`,
+    inbox: $localize`:Label of the home tile that opens the inbox; short, under an icon, half a narrow screen wide@@home.inbox:Inbox`,
+    duties: $localize`:Label of the home tile that opens the assigned duties; short, under an icon, half a narrow screen wide@@home.duties:Duties`,
+    preference: $localize`:Label of the home tile that opens the duty preferences; short, under an icon, half a narrow screen wide@@home.preferences:Preference`,
+    barcode: $localize`:Label of the home tile that opens the volunteer barcode; short, under an icon, half a narrow screen wide@@home.barcode:Barcode`,
+    logout: $localize`:Label of the home tile that signs the volunteer out; short, under an icon, half a narrow screen wide@@home.sign-out:Logout`,
   };
 
   private readonly user = inject(User);
@@ -92,22 +92,22 @@ export class HomePage {
   protected readonly inboxLabel = computed(() => {
     const badge = this.badge();
     if (!badge) {
-      return $localize`Inbox`;
+      return $localize`:Label of the home tile that opens the inbox; short, under an icon, half a narrow screen wide@@home.inbox:Inbox`;
     }
     // "99+" counts as the many it stands for.
     return pluralMessage(this.inbox.getUnreadEmailCount(), {
       zero: () =>
-        $localize`:unread count, zero|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "zero")@@home.inbox-unread.zero:Inbox ${badge}:count: unread`,
       one: () =>
-        $localize`:unread count, one|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "one")@@home.inbox-unread.one:Inbox ${badge}:count: unread`,
       two: () =>
-        $localize`:unread count, two|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "two")@@home.inbox-unread.two:Inbox ${badge}:count: unread`,
       few: () =>
-        $localize`:unread count, few|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "few")@@home.inbox-unread.few:Inbox ${badge}:count: unread`,
       many: () =>
-        $localize`:unread count, many|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "many")@@home.inbox-unread.many:Inbox ${badge}:count: unread`,
       other: () =>
-        $localize`:unread count, other|The Inbox tile's name for screen readers:Inbox ${badge}:count: unread`,
+        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "other")@@home.inbox-unread.other:Inbox ${badge}:count: unread`,
     });
   });
 

@@ -78,19 +78,22 @@ type Row = MessageListItem | null | undefined;
 export class InboxPage implements OnInit {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    title: $localize`Inbox`,
-    important: $localize`Important`,
+    title: $localize`:Title of the inbox screen, the list of the volunteer's messages@@inbox.title:Inbox`,
+    important: $localize`:Name of the icon that marks an important message in the inbox, for screen readers@@inbox.important:Important`,
   };
 
   static get LOAD_FAILED(): string {
-    return $localize`Unable to load inbox, please try again later.`;
+    return $localize`:Alert when the list of messages could not be loaded@@inbox.load-failed:Unable to load inbox, please try again later.`;
   }
 
   private readonly inbox = inject(Inbox);
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly busy = new BusyIndicator(this.overlays, $localize`Loading...`);
+  private readonly busy = new BusyIndicator(
+    this.overlays,
+    $localize`:Busy indicator while the inbox or a message loads@@busy.loading:Loading...`,
+  );
   private opening = false;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly rowObserver =

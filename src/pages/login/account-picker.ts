@@ -14,7 +14,7 @@ export function accountPickerOptions(
   choose: (volunteerId: VolunteerId) => boolean,
 ): AlertOptions {
   return {
-    header: $localize`Please Select Default Account`,
+    header: $localize`:Title of the dialog that asks which of the linked volunteer records to sign in with@@account-picker.title:Please Select Default Account`,
     backdropDismiss: false,
     inputs: accounts.map((account) => ({
       type: 'radio' as const,
@@ -24,7 +24,7 @@ export function accountPickerOptions(
     })),
     buttons: [
       {
-        text: $localize`OK`,
+        text: $localize`:The button that confirms the volunteer record chosen in the account dialog@@account-picker.ok:OK`,
         handler: (volunteerId?: VolunteerId | null) =>
           volunteerId !== undefined && volunteerId !== null && choose(volunteerId),
       },

@@ -17,7 +17,7 @@ import { loadHomePage } from '../home/load-home-page';
 import { accountPickerOptions } from './account-picker';
 import { RememberedId, STORAGE_KEY_VOLUNTEER_ID } from '../../providers/user/remembered-id';
 import { loginErrorString, signInFailureOutcome } from './sign-in-failures';
-import { loginTexts } from './login-texts';
+import { fieldsMissingText, loginTexts, signingInText } from './login-texts';
 import { socialGlyph } from './social-glyph';
 
 /**
@@ -66,7 +66,7 @@ export class LoginPage {
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loading = new BusyIndicator(this.overlays, $localize`Signing in...`);
+  private readonly loading = new BusyIndicator(this.overlays, signingInText());
 
   constructor() {
     this.restoreRememberedId();
@@ -79,7 +79,7 @@ export class LoginPage {
     }
     this.providerName = '';
     if (!this.validateData()) {
-      return this.showAlert($localize`Volunteer Id or Password not provided correctly`);
+      return this.showAlert(fieldsMissingText());
     }
     this.doRememberMe();
     this.attempt('', () => this.signIn.withPassword({ ...this.account() }));

@@ -7,7 +7,7 @@ import { logText } from '../../providers/api/log-text';
 import { SignInFailure, SignInStep } from '../../providers/user/sign-in-failure';
 
 export function loginErrorString(): string {
-  return $localize`Unable to sign in. Please check your account information and try again.`;
+  return $localize`:Alert when the server refused the volunteer id and password@@sign-in.failed:Unable to sign in. Please check your account information and try again.`;
 }
 
 /** What the sign-in screen does about a failed step, after logging it and hiding the indicator. */
@@ -33,7 +33,10 @@ export const SIGN_IN_FAILURES: Record<SignInStep, SignInFailureRow> = {
   googleRequest: {
     log: 'doGoogleLogin.socialLogin.error',
     alert: (cause) =>
-      failureText(cause, $localize`Unable to sign in with Google. Please try again later.`),
+      failureText(
+        cause,
+        $localize`:Alert when signing in with Google failed on the server's side@@sign-in.google-failed-later:Unable to sign in with Google. Please try again later.`,
+      ),
     signOut: 'google',
   },
   facebookLogin: {
@@ -49,7 +52,10 @@ export const SIGN_IN_FAILURES: Record<SignInStep, SignInFailureRow> = {
   facebookRequest: {
     log: 'doFacebookLogin.user.socialLogin.err',
     alert: (cause) =>
-      failureText(cause, $localize`Unable to sign in with Facebook. Please try again later.`),
+      failureText(
+        cause,
+        $localize`:Alert when signing in with Facebook failed on the server's side@@sign-in.facebook-failed-later:Unable to sign in with Facebook. Please try again later.`,
+      ),
     signOut: 'facebook',
   },
   userInfo: {
@@ -59,7 +65,10 @@ export const SIGN_IN_FAILURES: Record<SignInStep, SignInFailureRow> = {
   },
   switch: {
     log: 'doSwitchUser.response.error',
-    alert: unlessNoAnswer(() => $localize`Failed to Switch User. Please try sign in again.`),
+    alert: unlessNoAnswer(
+      () =>
+        $localize`:Alert when changing to the chosen linked volunteer record failed@@sign-in.switch-failed:Failed to Switch User. Please try sign in again.`,
+    ),
     signOut: 'session',
   },
 };
@@ -88,11 +97,11 @@ export function googleFailureMessage(failure: unknown): string | null {
     case GoogleSignInStatusCodes.SIGN_IN_FAILED:
       return null;
     case GoogleSignInStatusCodes.INTERNAL_ERROR:
-      return $localize`An internal error occurred. Please restart the app and try again.`;
+      return $localize`:Alert when the phone's Google sign-in reported an internal error@@sign-in.google-internal-error:An internal error occurred. Please restart the app and try again.`;
     case GoogleSignInStatusCodes.NETWORK_ERROR:
-      return $localize`There seems to be issue with internet. Please make sure you are connected to the internet.`;
+      return $localize`:Alert when the phone's Google sign-in could not reach the internet@@sign-in.google-network-error:There seems to be issue with internet. Please make sure you are connected to the internet.`;
     default:
-      return $localize`Unable to sign in with Google.`;
+      return $localize`:Alert when the phone's Google sign-in failed for another reason@@sign-in.google-failed:Unable to sign in with Google.`;
   }
 }
 
@@ -103,5 +112,5 @@ export function facebookFailureMessage(failure: unknown): string | null {
     typeof errorCode === 'number' || typeof errorCode === 'string' ? Number(errorCode) : NaN;
   return code === FacebookErrorCode.UserCancelledDialog
     ? null
-    : $localize`Unable to sign in with Facebook.`;
+    : $localize`:Alert when the phone's Facebook sign-in failed@@sign-in.facebook-failed:Unable to sign in with Facebook.`;
 }

@@ -45,9 +45,9 @@ import { ReadDutyPreference } from '../../providers/duty/duty-records';
 export class PreferencePage {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    title: $localize`Duty Preferences`,
-    dutyDays: $localize`Duty Days`,
-    preferredAreas: $localize`Preferred Areas`,
+    title: $localize`:Title of the screen that lists the volunteer's duty preferences, one card per location@@preferences.title:Duty Preferences`,
+    dutyDays: $localize`:Heading on a preference card above the days the volunteer prefers to serve@@preferences.duty-days:Duty Days`,
+    preferredAreas: $localize`:Heading on a preference card above the preferred areas and their duty spots@@preferences.areas:Preferred Areas`,
   };
 
   preferences!: Observable<ReadDutyPreference[]>;

@@ -32,61 +32,103 @@ export function profileCards(
   const detail = profile.volunteerProfileDetail;
   return [
     {
-      title: $localize`Personal Information`,
+      title: $localize`:Heading of the profile card of personal details@@profile.personal:Personal Information`,
       rows: [
-        { label: $localize`First Name`, value: orDashes(profile.firstName) },
-        { label: $localize`Middle Name`, value: orDashes(profile.middleName) },
-        { label: $localize`Last Name`, value: orDashes(profile.lastName) },
-        { label: $localize`Gender`, value: showText(profile.gender) ?? '' },
-        { label: $localize`Year of Birth`, value: orDashes(profile.birthYear) },
         {
-          label: $localize`Are you Corvani?`,
+          label: $localize`:Label of the first name row on the profile@@profile.first-name:First Name`,
+          value: orDashes(profile.firstName),
+        },
+        {
+          label: $localize`:Label of the middle name row on the profile@@profile.middle-name:Middle Name`,
+          value: orDashes(profile.middleName),
+        },
+        {
+          label: $localize`:Label of the last name row on the profile@@profile.last-name:Last Name`,
+          value: orDashes(profile.lastName),
+        },
+        {
+          label: $localize`:Label of the gender row on the profile, followed by the value the server sends@@profile.gender:Gender`,
+          value: showText(profile.gender) ?? '',
+        },
+        {
+          label: $localize`:Label of the year of birth row on the profile@@profile.birth-year:Year of Birth`,
+          value: orDashes(profile.birthYear),
+        },
+        {
+          label: $localize`:Label of the profile row that says whether the volunteer belongs to the Corvani community; Corvani is a name to keep@@profile.corvani:Are you Corvani?`,
           value: choose(detail?.isNonCorvani, {
-            whenTrue: $localize`No`,
-            whenFalse: $localize`Yes`,
+            whenTrue: $localize`:Value of the "Are you Corvani?" row\: not a member@@profile.corvani-no:No`,
+            whenFalse: $localize`:Value of the "Are you Corvani?" row\: a member@@profile.corvani-yes:Yes`,
           }),
         },
       ],
     },
     {
-      title: $localize`Contact Information`,
+      title: $localize`:Heading of the profile card of the volunteer's addresses and numbers@@profile.contact:Contact Information`,
       rows: [
-        { label: $localize`Email`, value: orDashes(profile.email) },
-        { label: $localize`Home Phone`, value: orDashes(profile.homePhoneNo) },
-        { label: $localize`Cell Phone`, value: orDashes(profile.cellNo) },
-        { label: $localize`Sms Carrier`, value: smsCarrier?.name ?? '--' },
+        {
+          label: $localize`:Label of the e-mail address row on the profile (not the message screen's title)@@profile.email:Email`,
+          value: orDashes(profile.email),
+        },
+        {
+          label: $localize`:Label of the home telephone row on the profile@@profile.home-phone:Home Phone`,
+          value: orDashes(profile.homePhoneNo),
+        },
+        {
+          label: $localize`:Label of the mobile telephone row on the profile@@profile.cell-phone:Cell Phone`,
+          value: orDashes(profile.cellNo),
+        },
+        {
+          label: $localize`:Label of the profile row that names the volunteer's mobile carrier, for text messages@@profile.sms-carrier:Sms Carrier`,
+          value: smsCarrier?.name ?? '--',
+        },
       ],
     },
     {
-      title: $localize`Zenthal Duty Commitment`,
+      title: $localize`:Heading of the profile card of the duties the volunteer commits to; Zenthal is a name to keep (a place of the community)@@profile.commitment:Zenthal Duty Commitment`,
       rows: [
         {
-          label: $localize`Max. Duty Days`,
-          note: $localize`(Monthly out of 30 Days)`,
+          label: $localize`:Label of the profile row of the most duty days a month the volunteer commits to@@profile.max-duty-days:Max. Duty Days`,
+          note: $localize`:Note under "Max. Duty Days"\: the number counts days a month, out of 30@@profile.max-duty-days-note:(Monthly out of 30 Days)`,
           value: orPlaceholder(profile.maxDutyDays, '0'),
         },
-        { label: $localize`Primary Zenthal`, value: zt?.name ?? '--' },
+        {
+          label: $localize`:Label of the profile row of the volunteer's main Zenthal; Zenthal is a name to keep@@profile.primary-zenthal:Primary Zenthal`,
+          value: zt?.name ?? '--',
+        },
       ],
     },
     {
-      title: $localize`Communication Preferences`,
+      title: $localize`:Heading of the profile card of how the volunteer wants to be reached@@profile.communication:Communication Preferences`,
       rows: [
         {
-          label: $localize`Last Minute Call`,
+          label: $localize`:Label of the profile row that says whether the volunteer accepts calls at short notice@@profile.last-minute-call:Last Minute Call`,
           value: choose(profile.shortNoticeAllow, {
-            whenTrue: $localize`Allow`,
-            whenFalse: $localize`Disallow`,
+            whenTrue: $localize`:Value of the "Last Minute Call" row\: calls at short notice are allowed (a state, not a button)@@profile.last-minute-call.allowed:Allow`,
+            whenFalse: $localize`:Value of the "Last Minute Call" row\: calls at short notice are not allowed (a state, not a button)@@profile.last-minute-call.refused:Disallow`,
           }),
         },
-        { label: $localize`Notification Type`, value: orDashes(profile.dutyNotification) },
+        {
+          label: $localize`:Label of the profile row of how the volunteer wants to be told of duties, followed by the value the server sends@@profile.notification-type:Notification Type`,
+          value: orDashes(profile.dutyNotification),
+        },
       ],
     },
     {
-      title: $localize`Emergency Contact Information`,
+      title: $localize`:Heading of the profile card of the emergency contact@@profile.emergency:Emergency Contact Information`,
       rows: [
-        { label: $localize`Contact Person`, value: orDashes(detail?.emergencyContactName) },
-        { label: $localize`Phone Number`, value: orDashes(detail?.emergencyPhoneNo) },
-        { label: $localize`Relationship`, value: orDashes(detail?.emergencyRelationship) },
+        {
+          label: $localize`:Label of the emergency contact's name on the profile@@profile.contact-person:Contact Person`,
+          value: orDashes(detail?.emergencyContactName),
+        },
+        {
+          label: $localize`:Label of the emergency contact's telephone number on the profile@@profile.emergency-phone:Phone Number`,
+          value: orDashes(detail?.emergencyPhoneNo),
+        },
+        {
+          label: $localize`:Label of how the emergency contact is related to the volunteer, followed by the value the server sends@@profile.relationship:Relationship`,
+          value: orDashes(detail?.emergencyRelationship),
+        },
       ],
     },
   ];

@@ -52,7 +52,7 @@ import { profileCards } from './profile-cards';
 export class ProfilePage {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    title: $localize`Profile`,
+    title: $localize`:Title of the profile screen@@profile.title:Profile`,
   };
 
   private readonly profile = inject(Profile);

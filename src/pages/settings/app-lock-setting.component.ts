@@ -10,17 +10,18 @@ import { SettingChoicesComponent } from './setting-choices.component';
 /** What the section says when turning the lock on did not go through. */
 export const TURN_ON_REFUSED = {
   get cancel(): string {
-    return $localize`The lock stays off: the check was cancelled.`;
+    return $localize`:Alert in Settings when the check that turns the app lock on was cancelled@@settings.lock.cancelled:The lock stays off: the check was cancelled.`;
   },
   get fail(): string {
-    return $localize`The lock stays off: the check did not succeed.`;
+    return $localize`:Alert in Settings when the check that turns the app lock on did not succeed@@settings.lock.failed:The lock stays off: the check did not succeed.`;
   },
 };
 
 /**
  * Settings' app lock: the switch, shown only where the phone can check its owner, and how long
- * the app may stay away. Turning the switch on asks for one successful check first; until it
- * answers the switch shows off.
+ * the app may stay away, shown only while the lock is on (with the lock off it would choose
+ * nothing). Turning the switch on asks for one successful check first; until it answers the
+ * switch shows off.
  */
 @Component({
   selector: 'kestrin-app-lock-setting',
@@ -32,9 +33,9 @@ export const TURN_ON_REFUSED = {
 export class AppLockSettingComponent {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    heading: $localize`App lock`,
-    toggle: $localize`Lock with fingerprint, face or device PIN`,
-    lockAfter: $localize`Lock after`,
+    heading: $localize`:Heading of the app lock section in Settings@@settings.lock.heading:App lock`,
+    toggle: $localize`:Switch in Settings that turns the app lock on or off@@settings.lock.toggle:Lock with fingerprint, face or device PIN`,
+    lockAfter: $localize`:Label in Settings of the choice of how soon the app locks after the volunteer leaves it@@settings.lock.after:Lock after`,
   };
 
   private readonly lock = inject(AppLock);
@@ -45,9 +46,18 @@ export class AppLockSettingComponent {
   protected readonly lockAfter = this.settings.lockAfter;
   protected readonly refusal = signal<string | null>(null);
   protected readonly options: { value: LockAfter; label: string }[] = [
-    { value: 'immediately', label: $localize`Immediately` },
-    { value: 'oneMinute', label: $localize`1 minute` },
-    { value: 'fiveMinutes', label: $localize`5 minutes` },
+    {
+      value: 'immediately',
+      label: $localize`:Choice of "Lock after"\: at once@@settings.lock.immediately:Immediately`,
+    },
+    {
+      value: 'oneMinute',
+      label: $localize`:Choice of "Lock after"\: one minute after leaving the app@@settings.lock.one-minute:1 minute`,
+    },
+    {
+      value: 'fiveMinutes',
+      label: $localize`:Choice of "Lock after"\: five minutes after leaving the app@@settings.lock.five-minutes:5 minutes`,
+    },
   ];
 
   constructor() {

@@ -30,12 +30,15 @@ import { SettingChoice, SettingChoicesComponent } from './setting-choices.compon
 export class LanguageSettingComponent {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    heading: $localize`Language`,
+    heading: $localize`:Heading of the Settings section that chooses the app's language@@settings.language.heading:Language`,
   };
 
   protected readonly language = inject(Language);
   protected readonly options: SettingChoice[] = [
-    { value: 'system', label: $localize`System` },
+    {
+      value: 'system',
+      label: $localize`:Choice under Language\: the phone's own language (beside the languages, each by its own name)@@settings.language.system:System`,
+    },
     ...OFFERED_LANGUAGES.map((code) => ({
       value: code,
       label: LANGUAGE_NAMES[code],

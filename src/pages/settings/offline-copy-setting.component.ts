@@ -37,9 +37,9 @@ import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 export class OfflineCopySettingComponent {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    heading: $localize`Offline`,
-    toggle: $localize`Keep a copy on this phone`,
-    note: $localize`Your duties, preferences, profile and recent messages stay readable without a connection, encrypted on this phone. Signing out removes the copy.`,
+    heading: $localize`:Heading of the Settings section about reading without a connection@@settings.offline.heading:Offline`,
+    toggle: $localize`:Switch in Settings that keeps an encrypted copy of the volunteer's data on the phone@@settings.offline.toggle:Keep a copy on this phone`,
+    note: $localize`:Note under the offline copy switch in Settings@@settings.offline.note:Your duties, preferences, profile and recent messages stay readable without a connection, encrypted on this phone. Signing out removes the copy.`,
   };
 
   protected readonly copy = inject(OfflineCopy);

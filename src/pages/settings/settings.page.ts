@@ -30,6 +30,6 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
 export class SettingsPage {
   /** The texts this template shows, in the app's language. */
   protected readonly text = {
-    title: $localize`Settings`,
+    title: $localize`:Title of the Settings screen@@settings.title:Settings`,
   };
 }

@@ -2,6 +2,8 @@ import { inject, Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
 import { APP_SWITCHER_PRIVACY } from '../app-switcher-privacy';
+import { APP_SHORTCUTS } from '../app-shortcuts';
+import { APP_UPDATES } from '../app-updates';
 import { DEVICE } from '../device';
 import { DEVICE_AUTHENTICATION } from '../device-authentication';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
@@ -21,6 +23,8 @@ import { SYSTEM_BROWSER } from '../system-browser';
 import { TAB_MESSAGES } from '../tab-messages';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
 import { CapacitorAppSwitcherPrivacy } from './capacitor-app-switcher-privacy';
+import { CapacitorAppShortcuts } from './capacitor-app-shortcuts';
+import { CapacitorAppUpdates } from './capacitor-app-updates';
 import { CapacitorBadge } from './capacitor-badge';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorDeviceAuthentication } from './capacitor-device-authentication';
@@ -79,5 +83,7 @@ export function provideCapacitorAdapters(): Provider[] {
     { provide: DEVICE_AUTHENTICATION, useFactory: () => new CapacitorDeviceAuthentication() },
     { provide: APP_SWITCHER_PRIVACY, useFactory: () => new CapacitorAppSwitcherPrivacy() },
     { provide: TAB_MESSAGES, useValue: new CapacitorTabMessages() },
+    { provide: APP_UPDATES, useValue: new CapacitorAppUpdates() },
+    { provide: APP_SHORTCUTS, useFactory: () => new CapacitorAppShortcuts() },
   ];
 }

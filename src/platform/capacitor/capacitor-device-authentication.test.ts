@@ -15,14 +15,17 @@ describe('CapacitorDeviceAuthentication', () => {
     return { plugin, auth: new CapacitorDeviceAuthentication(plugin) };
   }
 
-  it.each<[string, Partial<CheckBiometryResult> | Error, boolean]>([
+  it.each<[string, Partial<CheckBiometryResult>, boolean]>([
     ['biometry enrolled', { isAvailable: true, deviceIsSecure: true }, true],
     ['only a device PIN', { isAvailable: false, deviceIsSecure: true }, true],
     ['neither', { isAvailable: false, deviceIsSecure: false }, false],
-    ['a failing check', new Error('no plugin'), false],
   ])('with %s, offers authentication: %s', async (_case, check, available) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await setup(check).auth.isAvailable()).toBe(available);
+  });
+
+  it('passes a failing check on rather than reading it as "none offered"', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(setup(new Error('no plugin')).auth.isAvailable()).rejects.toThrow('no plugin');
   });
 
   it('asks with the device credential allowed as the fallback', async () => {

@@ -32,7 +32,7 @@ export class CapacitorDeviceAuthentication implements DeviceAuthentication {
       return isAvailable || deviceIsSecure;
     } catch (error: unknown) {
       console.warn('checkBiometry >> ', pluginFailure(error).message);
-      return false;
+      throw error;
     }
   }
 

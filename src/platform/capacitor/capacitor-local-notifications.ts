@@ -93,8 +93,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     await Promise.allSettled([
       this.plugin.createChannel({
         id: PRIVATE_CHANNEL,
-        name: $localize`Reminders (app lock on)`,
-        description: $localize`Shown without their details on a locked phone`,
+        name: $localize`:Name of the phone's notification category for duty reminders while the app lock is on, in the phone's notification settings@@notifications.reminders-channel:Reminders (app lock on)`,
+        description: $localize`:Description of that notification category in the phone's notification settings@@notifications.reminders-channel-note:Shown without their details on a locked phone`,
         // Android's default importance (sound, no pop-up); private on the lock screen.
         importance: 3,
         visibility: 0,

@@ -77,8 +77,8 @@ export class CapacitorPushMessaging implements PushMessaging {
     if (hidden) {
       await this.plugin.createChannel({
         id: PRIVATE_MESSAGES_CHANNEL,
-        name: $localize`Messages (app lock on)`,
-        description: $localize`Shown without their content on a locked phone`,
+        name: $localize`:Name of the phone's notification category for new messages while the app lock is on, in the phone's notification settings@@notifications.messages-channel:Messages (app lock on)`,
+        description: $localize`:Description of that notification category in the phone's notification settings@@notifications.messages-channel-note:Shown without their content on a locked phone`,
         importance: 4,
         visibility: 0,
       });

@@ -33,6 +33,11 @@ class FakeSecureStorage implements SecureStorage {
     this.values.delete(key);
   }
 
+  async keys(): Promise<string[]> {
+    this.failIfAsked();
+    return [...this.values.keys()];
+  }
+
   async clear(): Promise<void> {
     this.failIfAsked();
     this.clears++;
@@ -111,10 +116,18 @@ describe('CapacitorStore', () => {
     await expect(store.get('user')).resolves.toBeNull();
   });
 
+  it('lists the keys that hold something', async () => {
+    await store.set('user', { token: 't-1' });
+    await store.set('reminders.10000001', { on: true });
+    await store.remove('user');
+    await expect(store.keys()).resolves.toEqual(['reminders.10000001']);
+  });
+
   it.each<[string, (s: CapacitorStore) => Promise<unknown>]>([
     ['read', (s) => s.get('user')],
     ['write', (s) => s.set('user', 1)],
     ['removal', (s) => s.remove('user')],
+    ['listing', (s) => s.keys()],
   ])('passes a genuine %s failure on', async (_name, call) => {
     plugin.failure = new Error('Keystore is locked');
     await expect(call(store)).rejects.toThrow('Keystore is locked');

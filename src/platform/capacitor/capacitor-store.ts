@@ -8,7 +8,13 @@ import { KeyValueStore } from '../key-value-store';
 
 export type SecureStorage = Pick<
   SecureStoragePlugin,
-  'getItem' | 'setItem' | 'removeItem' | 'clear' | 'setDefaultKeychainAccess' | 'setSynchronize'
+  | 'getItem'
+  | 'setItem'
+  | 'removeItem'
+  | 'keys'
+  | 'clear'
+  | 'setDefaultKeychainAccess'
+  | 'setSynchronize'
 >;
 export type InstallMarker = Pick<PreferencesPlugin, 'get' | 'set'>;
 
@@ -49,6 +55,11 @@ export class CapacitorStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     await this.prepare();
     await this.plugin.removeItem(key);
+  }
+
+  async keys(): Promise<string[]> {
+    await this.prepare();
+    return this.plugin.keys();
   }
 
   private prepare(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { GoogleAccount } from '../google-sign-in';
 import { AuthenticationOutcome } from '../device-authentication';
+import { fixViewportScale } from '../fixed-scale';
 import { IONIC_MODE } from '../ionic-mode';
 import { SimulatedPlatform } from './simulated-device';
 import { SimulatedPhoneSettings } from './simulated-phone-settings';
@@ -45,6 +46,8 @@ export interface SimulatedPhoneState {
   tabTopics: string[];
   /** Every push token the app deleted, in order. */
   deletedPushTokens: string[];
+  /** The home-screen shortcuts the app has set, in order. */
+  shortcuts: { id: string; title: string }[];
 }
 
 /** The hooks through which a developer or a browser test plays the phone's part. */
@@ -64,6 +67,10 @@ export interface SimulatedPhoneControls {
   setOnline(online: boolean): void;
   /** The outcome of the next fingerprint, face or PIN prompt only. */
   nextBiometry(result: AuthenticationOutcome): void;
+  /** The volunteer picks the home-screen shortcut with this id ("barcode", "duties", "inbox"). */
+  shortcut(id: string): void;
+  /** A new version of the app is ready in the background. */
+  newVersion(): void;
 }
 
 declare global {
@@ -83,7 +90,7 @@ const PLATFORM_STYLES: Record<SimulatedPlatform, 'ios' | 'md' | undefined> = {
 export function provideSimulatedAdapters(
   settings: SimulatedPhoneSettings = window.KESTRIN_SIM ?? settingsFromAddress(location.search),
 ): Provider[] {
-  const phone = createSimulatedPhone(settings);
+  const phone = createSimulatedPhone({ ...settings, page: location });
   window.kestrinSim = {
     push: (payload) => phone.push.push(payload),
     refreshToken: (token) => phone.push.refreshToken(token),
@@ -108,13 +115,19 @@ export function provideSimulatedAdapters(
       appSwitcherHidden: phone.appSwitcher.hidden,
       tabTopics: phone.tabs.topics,
       deletedPushTokens: [...phone.push.deleted],
+      shortcuts: phone.shortcuts.shortcuts.map((shortcut) => ({ ...shortcut })),
     }),
     backButton: () => phone.backButton.press(),
     appState: (active) => phone.lifecycle.setActive(active),
     tapReminder: (id) => phone.notifications.tap(id),
     setOnline: (online) => phone.network.setOnline(online),
     nextBiometry: (result) => phone.authentication.next(result),
+    shortcut: (id) => phone.shortcuts.pick(id),
+    newVersion: () => phone.updates.announce(),
   };
+  if ((settings.platform ?? 'android') !== 'browser') {
+    fixViewportScale(document);
+  }
   // The desktop browser's user agent would give every simulated phone Android's look.
   const mode = PLATFORM_STYLES[settings.platform ?? 'android'];
   return mode ? [...phone.providers, { provide: IONIC_MODE, useValue: mode }] : phone.providers;

@@ -2,7 +2,8 @@ import { AuthenticationOutcome, DeviceAuthentication } from '../device-authentic
 
 /** The simulated phone's fingerprint, face or PIN check, set by `KESTRIN_SIM.biometry`. */
 export interface SimulatedBiometry {
-  available: boolean;
+  /** "error": the phone cannot say whether it offers a check (its facility fails when asked). */
+  available: boolean | 'error';
   result: AuthenticationOutcome;
 }
 
@@ -21,7 +22,10 @@ export class SimulatedDeviceAuthentication implements DeviceAuthentication {
   ) {}
 
   async isAvailable(): Promise<boolean> {
-    return this.inNativeContainer && this.biometry.available;
+    if (this.inNativeContainer && this.biometry.available === 'error') {
+      throw new Error('The check facility did not answer');
+    }
+    return this.inNativeContainer && this.biometry.available === true;
   }
 
   async authenticate(): Promise<AuthenticationOutcome> {
@@ -30,7 +34,7 @@ export class SimulatedDeviceAuthentication implements DeviceAuthentication {
     this.nextOutcome = null;
     // The system's prompt is up for a moment, as on a phone.
     await new Promise((resolve) => setTimeout(resolve, 50));
-    return (await this.isAvailable()) ? outcome : 'fail';
+    return (await this.isAvailable().catch(() => false)) ? outcome : 'fail';
   }
 
   /** The outcome of the next prompt only. */

@@ -20,6 +20,8 @@ export interface SimulatedPhoneSettings {
   notificationPermission?: SimulatedNotificationPermission;
   /** False: the phone refuses exact alarms, as Android 12 and later may. Default true. */
   exactAlarms?: boolean;
+  /** A home-screen shortcut that launched the app ("barcode", "duties", "inbox"). */
+  launchShortcut?: string;
   /** The fingerprint, face or PIN check. Default: available, and every prompt succeeds. */
   biometry?: Partial<SimulatedBiometry>;
 }

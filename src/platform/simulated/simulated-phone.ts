@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
+import { APP_SHORTCUTS } from '../app-shortcuts';
 import { APP_SWITCHER_PRIVACY } from '../app-switcher-privacy';
+import { APP_UPDATES } from '../app-updates';
 import { DEVICE } from '../device';
 import { DEVICE_AUTHENTICATION } from '../device-authentication';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
@@ -21,6 +23,8 @@ import { STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
 import { TAB_MESSAGES, TabMessages } from '../tab-messages';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
+import { SimulatedAppShortcuts } from './simulated-app-shortcuts';
+import { SimulatedAppUpdates } from './simulated-app-updates';
 import { SimulatedAppSwitcherPrivacy } from './simulated-app-switcher-privacy';
 import { SimulatedBadge } from './simulated-badge';
 import { SimulatedDevice } from './simulated-device';
@@ -50,6 +54,8 @@ export interface SimulatedPhoneOptions extends SimulatedPhoneSettings {
   copyKey?: OfflineCopyKey;
   /** The app's other tabs; unit tests play them. */
   tabs?: TabMessages & { readonly topics: string[] };
+  /** The page that a new version reloads; unit tests have none. */
+  page?: Pick<Location, 'reload'>;
 }
 
 /** The simulated phone's adapters, to drive and inspect, and the providers that hand them out. */
@@ -74,6 +80,8 @@ export interface SimulatedPhone {
   authentication: SimulatedDeviceAuthentication;
   appSwitcher: SimulatedAppSwitcherPrivacy;
   tabs: TabMessages & { readonly topics: string[] };
+  shortcuts: SimulatedAppShortcuts;
+  updates: SimulatedAppUpdates;
   providers: Provider[];
 }
 
@@ -111,6 +119,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
     ),
     appSwitcher: new SimulatedAppSwitcherPrivacy(),
     tabs: options.tabs ?? new SimulatedTabMessages(),
+    shortcuts: new SimulatedAppShortcuts(options.launchShortcut),
+    updates: new SimulatedAppUpdates(options.page ?? null),
   };
   return {
     ...phone,
@@ -135,6 +145,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions = {}): Simul
       { provide: DEVICE_AUTHENTICATION, useValue: phone.authentication },
       { provide: APP_SWITCHER_PRIVACY, useValue: phone.appSwitcher },
       { provide: TAB_MESSAGES, useValue: phone.tabs },
+      { provide: APP_SHORTCUTS, useValue: phone.shortcuts },
+      { provide: APP_UPDATES, useValue: phone.updates },
     ],
   };
 }

@@ -1,7 +1,9 @@
-import { Provider } from '@angular/core';
+import { EnvironmentInjector, Injector, Provider, inject } from '@angular/core';
 import { APP_BADGE } from '../app-badge';
 import { APP_LIFECYCLE } from '../app-lifecycle';
 import { APP_SWITCHER_PRIVACY } from '../app-switcher-privacy';
+import { APP_SHORTCUTS } from '../app-shortcuts';
+import { APP_UPDATES } from '../app-updates';
 import { DEVICE } from '../device';
 import { DEVICE_AUTHENTICATION } from '../device-authentication';
 import { FACEBOOK_SIGN_IN } from '../facebook-sign-in';
@@ -21,6 +23,8 @@ import { SYSTEM_BROWSER } from '../system-browser';
 import { TAB_MESSAGES } from '../tab-messages';
 import { WebAppLifecycle } from './web-app-lifecycle';
 import { WebAppSwitcherPrivacy } from './web-app-switcher-privacy';
+import { WebAppShortcuts } from './web-app-shortcuts';
+import { WebAppUpdates } from './web-app-updates';
 import { WebBadge } from './web-badge';
 import { WebDevice } from './web-device';
 import { WebDeviceAuthentication } from './web-device-authentication';
@@ -41,11 +45,23 @@ import { WebSystemBrowser } from './web-system-browser';
 import { WebTabMessages } from './web-tab-messages';
 
 /**
- * The production build in a desktop browser, outside the native container: what a browser has
- * (storage, a badge where supported, new tabs) and quiet stand-ins for what only the phone has.
+ * The production build in a browser, outside the native container: what a browser has
+ * (storage, a badge where supported, new tabs, a service worker that keeps the app's files) and
+ * quiet stand-ins for what only the phone has.
  */
 export function provideWebAdapters(): Provider[] {
   return [
+    {
+      provide: APP_UPDATES,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return new WebAppUpdates(() =>
+          import('./web-service-worker').then((worker) =>
+            worker.startServiceWorker(injector.get(EnvironmentInjector)),
+          ),
+        );
+      },
+    },
     { provide: KEY_VALUE_STORE, useFactory: () => new WebStore() },
     { provide: APP_BADGE, useFactory: () => new WebBadge() },
     { provide: STATUS_BAR, useValue: new WebStatusBar() },
@@ -66,5 +82,6 @@ export function provideWebAdapters(): Provider[] {
     { provide: DEVICE_AUTHENTICATION, useValue: new WebDeviceAuthentication() },
     { provide: APP_SWITCHER_PRIVACY, useValue: new WebAppSwitcherPrivacy() },
     { provide: TAB_MESSAGES, useFactory: () => new WebTabMessages() },
+    { provide: APP_SHORTCUTS, useFactory: () => new WebAppShortcuts() },
   ];
 }

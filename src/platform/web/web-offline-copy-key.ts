@@ -1,4 +1,4 @@
-import { COPY_KEY_ALGORITHM, OfflineCopyKey } from '../offline-copy-key';
+import { COPY_KEY_ALGORITHM, OfflineCopyKey, isCopyKey } from '../offline-copy-key';
 
 const DATABASE = 'kestrin-copy-key';
 const STORE = 'keys';
@@ -6,8 +6,9 @@ const KEY = 'copy';
 
 /**
  * The key as a non-extractable CryptoKey in a database of its own: the browser keeps the key's
- * bytes out of reach of every script, this app's included, and stores only the handle. The
- * database's code loads with the first use, which start-up never makes.
+ * bytes out of reach of every script, this app's included, and stores only the handle. Anything
+ * else found in its place is replaced, never used. The database's code loads with the first
+ * use, which start-up never makes.
  */
 export class WebOfflineCopyKey implements OfflineCopyKey {
   constructor(private readonly database = DATABASE) {}
@@ -18,9 +19,12 @@ export class WebOfflineCopyKey implements OfflineCopyKey {
       upgrade: (upgrading) => upgrading.createObjectStore(STORE),
     });
     try {
-      const kept = (await db.get(STORE, KEY)) as CryptoKey | undefined;
-      if (kept || !create) {
-        return kept ?? null;
+      const kept: unknown = await db.get(STORE, KEY);
+      if (isCopyKey(kept)) {
+        return kept;
+      }
+      if (!create) {
+        return null;
       }
       const key = await crypto.subtle.generateKey(COPY_KEY_ALGORITHM, false, [
         'encrypt',

@@ -27,7 +27,9 @@ describe('WebStore', () => {
     await expect(store.get('user')).resolves.toBeNull();
     await store.set('user', { token: 't-1' });
     expect(localStorage.getItem('kestrin:user')).toBe('{"token":"t-1"}');
+    await expect(store.keys()).resolves.toEqual(['user']);
     await store.remove('user');
+    await expect(store.keys()).resolves.toEqual([]);
     expect(localStorage.getItem('user')).toBe('"someone else\'s"');
   });
 

@@ -24,4 +24,10 @@ export class WebStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     this.storage.removeItem(this.prefix + key);
   }
+
+  async keys(): Promise<string[]> {
+    return Array.from({ length: this.storage.length }, (_, index) => this.storage.key(index))
+      .filter((key): key is string => key?.startsWith(this.prefix) === true)
+      .map((key) => key.slice(this.prefix.length));
+  }
 }

@@ -3,7 +3,7 @@ import { isNoAnswer } from './no-answer';
 
 /** What the volunteer reads when a request got no answer at all. */
 export function noConnectionMessage(): string {
-  return $localize`Unable to reach the server. Please check your internet connection and try again.`;
+  return $localize`:Alert when a request got no answer from the server@@connection.server-unreachable:Unable to reach the server. Please check your internet connection and try again.`;
 }
 
 /** Longer texts are pages or dumps, not messages meant for the volunteer. */

@@ -17,6 +17,12 @@ describe('logText', () => {
     ['undefined', undefined, 'undefined'],
     ['an error', new Error('plugin missing'), 'plugin missing'],
     ['a circular record', circular, '[object Object]'],
+    [
+      'a browser failure',
+      new DOMException('Quota exceeded.', 'QuotaExceededError'),
+      'QuotaExceededError: Quota exceeded.',
+    ],
+    ['a browser failure without a message', new DOMException('', 'AbortError'), 'AbortError'],
   ])('writes %s as %j', (_name, value, text) => {
     expect(logText(value)).toBe(text);
   });

@@ -3,6 +3,10 @@ export function logText(value: unknown): string {
   if (typeof value === 'string' || typeof value === 'number') {
     return String(value);
   }
+  // A browser's failures say what failed in their name, some in nothing else.
+  if (value instanceof DOMException) {
+    return value.message ? `${value.name}: ${value.message}` : value.name;
+  }
   if (value instanceof Error) {
     return value.message;
   }

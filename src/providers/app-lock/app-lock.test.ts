@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AuthenticationOutcome } from '../../platform/device-authentication';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -32,7 +32,9 @@ function setup(
   }
   let now = 1_000_000;
   let monotonic = 0;
-  const signOutOnPhone = vi.fn();
+  const signedIn = signal(true);
+  /** The session ends on the phone, as it does for the lock's "Sign out". */
+  const signOutOnPhone = vi.fn(() => signedIn.set(false));
   const signInShown = gate();
   const whenOnTop = vi.fn(() => signInShown.promise);
   TestBed.configureTestingModule({
@@ -48,7 +50,7 @@ function setup(
           setItem: (key: string, value: string) => storage.set(key, value),
         },
       },
-      { provide: User, useValue: { isLoggedIn: () => true, signOutOnPhone } },
+      { provide: User, useValue: { isLoggedIn: () => signedIn(), signOutOnPhone } },
       { provide: AppNavigation, useValue: { whenOnTop } },
       { provide: LOGIN_PAGE, useValue: LoginPage },
     ],
@@ -63,6 +65,12 @@ function setup(
     storage,
     signOutOnPhone,
     whenOnTop,
+    /** The session ends elsewhere: a 401, home's sign-out, another tab. */
+    endSession: async () => {
+      signedIn.set(false);
+      TestBed.tick();
+      await settle();
+    },
     /** The sign-in screen has replaced home. */
     showSignIn: () => signInShown.open(),
     settings: TestBed.inject(AppLockSettings),
@@ -187,40 +195,54 @@ describe('AppLock', () => {
       ['at start-up', 'oneMinute', async (t) => t.lock.lockAtStartUp()],
       ['on return after the time away', 'oneMinute', (t) => t.away(60_000)],
       ['on return under "Immediately"', 'immediately', (t) => t.away(1_000)],
-    ])('%s, stays locked without a prompt and turns the lock off', async (_, lockAfter, moment) => {
+    ])('%s, stays locked without a prompt, and the lock stays on', async (_, lockAfter, moment) => {
       const t = setupWithoutCheck(lockAfter);
       await moment(t);
       await settle();
       expect(t.lock.locked()).toBe(true);
       expect(t.lock.noCheck()).toBe(true);
       expect(t.phone.authentication.authenticate).not.toHaveBeenCalled();
-      expect(t.settings.enabled()).toBe(false);
-      expect(JSON.parse(t.storage.get('kestrin.appLock')!)).toMatchObject({ enabled: false });
+      expect(t.settings.enabled()).toBe(true);
+      expect(JSON.parse(t.storage.get('kestrin.appLock')!)).toMatchObject({ enabled: true });
+      expect(t.phone.appSwitcher.hidden).toBe(true);
     });
 
-    it('opens only by signing out, and the lock stays off until turned on with a check', async () => {
+    it('asks the phone again at every lock moment, and opens with its check once it offers one', async () => {
       const t = setupWithoutCheck('oneMinute');
       t.lock.lockAtStartUp();
       await settle();
-      // Neither "Unlock" nor a return asks, even once the phone offers a check again.
-      vi.mocked(t.phone.authentication.isAvailable).mockResolvedValue(true);
+      // No "Unlock" to tap, and a return while the phone still offers none asks nothing.
       await t.lock.unlock();
       await t.away(1_000);
       expect(t.phone.authentication.authenticate).not.toHaveBeenCalled();
-      expect(t.lock.locked()).toBe(true);
+      expect(t.lock.noCheck()).toBe(true);
 
+      vi.mocked(t.phone.authentication.isAvailable).mockResolvedValue(true);
+      await t.away(1_000);
+      expect(t.phone.authentication.authenticate).toHaveBeenCalledTimes(1);
+      expect(t.lock.locked()).toBe(false);
+      expect(t.lock.noCheck()).toBe(false);
+      expect(t.settings.enabled()).toBe(true);
+    });
+
+    it('turns off as "Sign out" ends the session, and then stays off until turned on with a check', async () => {
+      const t = setupWithoutCheck('oneMinute');
+      t.lock.lockAtStartUp();
+      await settle();
       t.lock.signOut();
+      TestBed.tick();
       t.showSignIn();
       await settle();
       expect(t.lock.locked()).toBe(false);
       expect(t.lock.noCheck()).toBe(false);
+      expect(t.settings.enabled()).toBe(false);
+      expect(JSON.parse(t.storage.get('kestrin.appLock')!)).toMatchObject({ enabled: false });
       await t.away(3_600_000);
       expect(t.lock.locked()).toBe(false);
 
+      vi.mocked(t.phone.authentication.isAvailable).mockResolvedValue(true);
       expect(await t.lock.turnOn()).toBe('success');
-      vi.mocked(t.phone.authentication.authenticate).mockResolvedValue('cancel');
-      await t.away(60_000);
-      expect(t.lock.locked()).toBe(true);
+      expect(t.settings.enabled()).toBe(true);
     });
 
     it('refuses to turn the lock on', async () => {
@@ -230,6 +252,36 @@ describe('AppLock', () => {
       expect(t.settings.enabled()).toBe(false);
       expect(t.phone.authentication.authenticate).not.toHaveBeenCalled();
     });
+  });
+
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['offers no check', async () => false, false],
+    ['offers one', async () => true, true],
+    ['cannot say', () => Promise.reject(new Error('checkBiometry')), true],
+  ])(
+    'as a session ends anywhere, where the phone %s, the lock stays on: %s',
+    async (_, offered, on) => {
+      const t = setup({ enabled: true, result: 'success' });
+      vi.spyOn(t.phone.authentication, 'isAvailable').mockImplementation(offered);
+      await t.endSession();
+      expect(t.settings.enabled()).toBe(on);
+      expect(JSON.parse(t.storage.get('kestrin.appLock')!)).toMatchObject({ enabled: on });
+    },
+  );
+
+  it('where the phone cannot say whether it offers a check, stays shut, turns nothing off and may ask again', async () => {
+    const t = setup({ enabled: true, result: 'success' });
+    vi.spyOn(t.phone.authentication, 'isAvailable').mockRejectedValue(new Error('checkBiometry'));
+    t.lock.lockAtStartUp();
+    await settle();
+    expect(t.lock.locked()).toBe(true);
+    expect(t.lock.noCheck()).toBe(false);
+    expect(t.lock.reason()).toBe(UNLOCK_REASONS.unanswered);
+    expect(t.settings.enabled()).toBe(true);
+
+    vi.mocked(t.phone.authentication.isAvailable).mockResolvedValue(true);
+    await t.lock.unlock();
+    expect(t.lock.locked()).toBe(false);
   });
 
   it('lets what waits for it through only once unlocked', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { AuthenticationOutcome, DEVICE_AUTHENTICATION } from '../../platform/device-authentication';
 import { AppState } from '../app-state/app-state';
 import { AppNavigation } from '../navigation/app-navigation';
@@ -9,18 +9,27 @@ import { LockMoment, locksOnLeaving, locksOnReturn } from './lock-timing';
 
 /** What the lock screen says, in place of the prompt, where the phone offers no check. */
 export function noCheckReason(): string {
-  return $localize`This phone no longer offers a fingerprint, face or PIN check. Sign out, then sign in again.`;
+  return $localize`:Lock screen line when the phone no longer offers any check to unlock with@@lock.no-check:This phone no longer offers a fingerprint, face or PIN check. Sign out, then sign in again.`;
 }
 
 /** What the lock screen says when an unlock did not succeed. */
-export const UNLOCK_REASONS: Readonly<Record<Exclude<AuthenticationOutcome, 'success'>, string>> = {
+export const UNLOCK_REASONS: Readonly<
+  Record<Exclude<UnlockOutcome, 'success' | 'notOffered'>, string>
+> = {
   get cancel() {
-    return $localize`Unlocking was cancelled.`;
+    return $localize`:Lock screen line after the volunteer cancelled the unlock check@@lock.cancelled:Unlocking was cancelled.`;
   },
   get fail() {
-    return $localize`Not recognised. Try again, or sign out.`;
+    return $localize`:Lock screen line after the fingerprint, face or PIN was not recognised@@lock.not-recognised:Not recognised. Try again, or sign out.`;
+  },
+  /** The phone could not say whether it offers a check: the lock stays shut, and may ask again. */
+  get unanswered() {
+    return $localize`:Lock screen line when the phone could not start its fingerprint, face or PIN check; Unlock asks again@@lock.check-unanswered:The phone's check did not start. Try again, or sign out.`;
   },
 };
+
+/** How one attempt to unlock ended, beside what the phone's prompt answers. */
+type UnlockOutcome = AuthenticationOutcome | 'notOffered' | 'unanswered';
 
 /**
  * The app lock. With the lock on and a session held, the app locks at start-up and when it comes
@@ -29,9 +38,12 @@ export const UNLOCK_REASONS: Readonly<Record<Exclude<AuthenticationOutcome, 'suc
  * foreground. A cancelled or failed prompt leaves it locked with a reason.
  *
  * The phone may stop offering its check (the owner removed the fingerprint, face and PIN). Where
- * it offers none when the lock asks, the lock turns itself off (the volunteer may turn it on
- * again on a phone that offers one) and stays shut until "Sign out": nothing opens it without a
- * check.
+ * it offers none when the lock asks, the lock stays shut with "Sign out" alone: nothing opens it
+ * without a check. The setting stays on while the session is kept, so every start and every
+ * return locks again and asks the phone again; once the phone offers a check again, that check
+ * opens it. The lock turns itself off only as a session ends (by any path), where the phone
+ * then offers no check: the next volunteer to sign in is not locked out by a lock nobody can
+ * open. A phone that cannot say whether it offers a check turns nothing off, and stays shut.
  *
  * The system's prompt can itself send the app to the background (the device PIN screen on
  * Android, Face ID on iOS); that trip never counts as time away.
@@ -69,6 +81,14 @@ export class AppLock {
   constructor() {
     this.appState.left.subscribe(() => this.onLeft());
     this.appState.returned.subscribe((awayMs) => this.onReturned(awayMs));
+    let signedIn = this.user.isLoggedIn();
+    effect(() => {
+      const now = this.user.isLoggedIn();
+      if (signedIn && !now) {
+        untracked(() => void this.onSessionEnded());
+      }
+      signedIn = now;
+    });
   }
 
   /** Whether the phone offers a check now (never a desktop browser), and so the lock. */
@@ -85,30 +105,19 @@ export class AppLock {
 
   /** Turns the lock on after one successful authentication; anything else leaves it off. */
   async turnOn(): Promise<AuthenticationOutcome> {
-    const outcome = await this.authenticate($localize`Turn on the app lock`);
+    const outcome = await this.authenticate(
+      $localize`:Reason the phone's own fingerprint or face dialog shows while the app lock is turned on@@lock.turn-on:Turn on the app lock`,
+    );
     if (outcome === 'success') {
       this.settings.setEnabled(true);
     }
-    return outcome === 'notOffered' ? 'fail' : outcome;
+    return outcome === 'notOffered' || outcome === 'unanswered' ? 'fail' : outcome;
   }
 
+  /** "Unlock": asks the phone's check; where the phone offers none there is no "Unlock". */
   async unlock(): Promise<void> {
-    if (!this.locked() || this.prompting() || this.signingOut || this.noCheck()) {
-      return;
-    }
-    this.reasonState.set(null);
-    const outcome = await this.authenticate('Unlock Kestrin');
-    if (!this.locked() || this.signingOut) {
-      return;
-    }
-    if (outcome === 'notOffered') {
-      this.noCheckState.set(true);
-      this.settings.setEnabled(false);
-    } else if (outcome === 'success') {
-      this.lockedState.set(false);
-      this.release();
-    } else {
-      this.reasonState.set(UNLOCK_REASONS[outcome]);
+    if (!this.noCheck()) {
+      await this.ask();
     }
   }
 
@@ -140,7 +149,36 @@ export class AppLock {
     this.lockedState.set(true);
     this.reasonState.set(null);
     if (this.appState.active()) {
-      void this.unlock();
+      void this.ask();
+    }
+  }
+
+  /**
+   * Asks the phone for its check, at each lock moment and at "Unlock". It asks again where the
+   * phone offered none the last time: its owner may have set one up since.
+   */
+  private async ask(): Promise<void> {
+    if (!this.locked() || this.prompting() || this.signingOut) {
+      return;
+    }
+    this.reasonState.set(null);
+    const outcome = await this.authenticate('Unlock Kestrin');
+    if (!this.locked() || this.signingOut) {
+      return;
+    }
+    this.noCheckState.set(outcome === 'notOffered');
+    if (outcome === 'success') {
+      this.lockedState.set(false);
+      this.release();
+    } else if (outcome !== 'notOffered') {
+      this.reasonState.set(UNLOCK_REASONS[outcome]);
+    }
+  }
+
+  /** A session ended: the lock goes off with it where the phone no longer offers a check. */
+  private async onSessionEnded(): Promise<void> {
+    if (this.settings.enabled() && !(await this.authentication.isAvailable().catch(() => true))) {
+      this.settings.setEnabled(false);
     }
   }
 
@@ -157,7 +195,7 @@ export class AppLock {
     this.leftForPrompt = false;
     if (this.locked()) {
       if (!moment.leftForPrompt) {
-        void this.unlock();
+        void this.ask();
       }
     } else if (locksOnReturn(moment, awayMs)) {
       this.lock();
@@ -175,11 +213,18 @@ export class AppLock {
     };
   }
 
-  /** Asks only where the phone says it offers a check now; "notOffered" where it does not. */
-  private async authenticate(reason: string): Promise<AuthenticationOutcome | 'notOffered'> {
+  /**
+   * Asks only where the phone says it offers a check now: "notOffered" where it says it does not,
+   * "unanswered" where it could not say.
+   */
+  private async authenticate(reason: string): Promise<UnlockOutcome> {
     this.prompting.set(true);
     try {
-      if (!(await this.isAvailable())) {
+      const offered = await this.authentication.isAvailable().catch(() => null);
+      if (offered === null) {
+        return 'unanswered';
+      }
+      if (!offered) {
         return 'notOffered';
       }
       return await this.authentication.authenticate(reason);

@@ -29,7 +29,11 @@ describe('calendarFile', () => {
     ['a lone CR, as a line break', 'Gate\rX-INJECTED:1', 'Gate\nX-INJECTED:1'],
     ['line breaks, kept', 'Gate\nEND:VEVENT\r\nBEGIN:VEVENT', 'Gate\nEND:VEVENT\nBEGIN:VEVENT'],
     ['every control character but tab, dropped', `Ga${CONTROLS}te`, 'Gate'],
-    ['a tab, kept', 'Main\tGate', 'Main\tGate'],
+    ['a tab, as a space', 'Main\tGate', 'Main Gate'],
+    ['an override left open, closed', '\u202eetaG', '\u202eetaG\u202c'],
+    ['an isolate left open, closed', '\u2067Gate', '\u2067Gate\u2069'],
+    ['a closer with nothing open, dropped', 'Gate\u202c\u2069', 'Gate'],
+    ['markup, as text', '<b>Gate</b>', '<b>Gate</b>'],
     ['the characters the format escapes', 'Gate; A, B \\ C', 'Gate; A, B \\ C'],
   ])('writes %s in every text', async (_case, text, read) => {
     const { text: file, events } = await written([
@@ -100,8 +104,17 @@ describe('calendarFile', () => {
     expect(calendar.getAllSubcomponents().map((component) => component.name)).toEqual(
       hostile.map(() => 'vevent'),
     );
-    const eventProperties = ['uid', 'dtstamp', 'dtstart', 'dtend', 'sequence', 'status'];
-    const texts = ['summary', 'location', 'description'];
+    const eventProperties = [
+      'uid',
+      'dtstamp',
+      'dtstart',
+      'dtend',
+      'sequence',
+      'status',
+      'summary',
+      'description',
+    ];
+    const texts = ['location'];
     events.forEach((event, index) => {
       const names = event.getAllProperties().map((property) => property.name);
       expect(names.filter((name) => !texts.includes(name)).sort()).toEqual(
@@ -116,6 +129,7 @@ describe('calendarFile', () => {
         'trigger',
       ]);
       expect(alarms[0].getFirstPropertyValue('description')).toBe(hostile[index][1]);
+      expect(event.getFirstPropertyValue('summary')).toBe(hostile[index][1]);
     });
   });
 });

@@ -93,9 +93,47 @@ describe('dutyEvents', () => {
     ['', 'Harwick Zenthal', 'Harwick Zenthal'],
     [' ', '\u0000', 'Duty'],
     ['', '', 'Duty'],
-  ])('describes the alarm of spot %j at %j as %j', (dutySpotName, locationName, description) => {
+    ['\u202e\u202c', ' \t', 'Duty'],
+  ])('names and describes the alarm of spot %j at %j as %j', (dutySpotName, locationName, text) => {
     const [event] = dutyEvents([duty({ dutySpotName, locationName })], 1, NOW, ZONE);
-    expect(event.alarms).toEqual([expect.objectContaining({ description })]);
+    expect(event.title).toBe(text);
+    expect(event.alarms).toEqual([expect.objectContaining({ description: text })]);
+  });
+
+  it.each<[string, Partial<DutyAssignment>[], string[]]>([
+    [
+      'an accepted duty before its pending twin',
+      [{ reportTime: '8:30 am' }, { reportTime: '08:30 AM', dutyStatus: 'Pending' }],
+      ['Report Time: 8:30 am\nStatus: Accepted'],
+    ],
+    [
+      'a pending duty before its accepted twin',
+      [{ reportTime: '8:30 am', dutyStatus: 'Pending' }, { reportTime: ' 08:30 AM' }],
+      ['Report Time:  08:30 AM\nStatus: Accepted'],
+    ],
+    [
+      'two pending twins around another duty',
+      [
+        { dutyStatus: 'Pending' },
+        { dutySpotName: 'Kitchen' },
+        { dutyStatus: 'Declined', dutyMonth: 6 as unknown as string },
+      ],
+      ['Report Time: 08:30 AM\nStatus: Pending', 'Report Time: 08:30 AM\nStatus: Accepted'],
+    ],
+    [
+      'three accepted twins',
+      [{}, { reportTime: '8.30 am' }, { reportTime: '8:30AM' }],
+      ['Report Time: 08:30 AM\nStatus: Accepted'],
+    ],
+    [
+      'twins without a readable time',
+      [{ reportTime: 'after lunch', dutyStatus: 'Pending' }, { reportTime: 'after lunch' }],
+      ['Report Time: after lunch\nStatus: Accepted'],
+    ],
+  ])('makes one event of one slot listed twice: %s', (_case, fields, descriptions) => {
+    const events = dutyEvents(fields.map(duty), 10000001, NOW, ZONE);
+    expect(events.map((event) => event.description)).toEqual(descriptions);
+    expect(new Set(events.map((event) => event.uid)).size).toBe(events.length);
   });
 
   it('gives each duty of a day its own entry, which it keeps in any later list', () => {

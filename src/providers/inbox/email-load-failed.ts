@@ -1,4 +1,4 @@
 /** What the volunteer is told when a message cannot be shown, for whatever reason. */
 export function emailLoadFailed(): string {
-  return $localize`Unable to load email.`;
+  return $localize`:Alert when a message could not be loaded@@message.load-failed:Unable to load email.`;
 }

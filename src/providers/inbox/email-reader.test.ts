@@ -35,7 +35,10 @@ function setup(copied: unknown = null) {
       ...provideBackendTesting(),
       ...provideFakePlatform().providers,
       // The interceptor asks for the session; these tests send requests without one.
-      { provide: User, useValue: { user: () => null, logout: vi.fn() } },
+      {
+        provide: User,
+        useValue: { user: () => null, acceptedSignIn: () => null, logout: vi.fn() },
+      },
       { provide: OfflineCopy, useValue: copy },
     ],
   });

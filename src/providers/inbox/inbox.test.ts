@@ -36,7 +36,10 @@ function setup() {
       ...provideBackendTesting(),
       ...phone.providers,
       // The interceptor asks for the session; these tests send requests without one.
-      { provide: User, useValue: { user: () => null, logout: vi.fn() } },
+      {
+        provide: User,
+        useValue: { user: () => null, acceptedSignIn: () => null, logout: vi.fn() },
+      },
       { provide: CLOCK, useValue: () => now.ms },
     ],
   });

@@ -1,13 +1,8 @@
 import { Language, PseudoLanguage } from './languages';
 
-/** A translator's file: the messages of one language by their ids. */
-export interface MessagesFile {
-  locale?: string;
-  translations: Record<string, string>;
-}
-
 interface LanguagePack {
-  messages: MessagesFile;
+  /** The language's messages by their ids. */
+  messages: Record<string, string>;
   /** Angular's locale data (used by its number, currency and date pipes); English's for pseudo. */
   localeData?: unknown[];
 }
@@ -18,18 +13,21 @@ interface LanguagePack {
  */
 const PACKS: Record<Exclude<Language, 'en'>, () => Promise<LanguagePack>> = {
   es: async () =>
-    pack(await import('../../locale/messages.es.json'), await import('@angular/common/locales/es')),
+    pack(await import('../../locale/messages.es.xlf'), await import('@angular/common/locales/es')),
   fr: async () =>
-    pack(await import('../../locale/messages.fr.json'), await import('@angular/common/locales/fr')),
+    pack(await import('../../locale/messages.fr.xlf'), await import('@angular/common/locales/fr')),
   pt: async () =>
-    pack(await import('../../locale/messages.pt.json'), await import('@angular/common/locales/pt')),
+    pack(await import('../../locale/messages.pt.xlf'), await import('@angular/common/locales/pt')),
   ar: async () =>
-    pack(await import('../../locale/messages.ar.json'), await import('@angular/common/locales/ar')),
+    pack(await import('../../locale/messages.ar.xlf'), await import('@angular/common/locales/ar')),
   uk: async () =>
-    pack(await import('../../locale/messages.uk.json'), await import('@angular/common/locales/uk')),
+    pack(await import('../../locale/messages.uk.xlf'), await import('@angular/common/locales/uk')),
 };
 
-function pack(messages: { default: MessagesFile }, locale: { default: unknown[] }): LanguagePack {
+function pack(
+  messages: { default: Record<string, string> },
+  locale: { default: unknown[] },
+): LanguagePack {
   return { messages: messages.default, localeData: locale.default };
 }
 
@@ -51,7 +49,7 @@ export async function loadLanguageMessages(
       language === 'pseudo' ? pseudoPack(pseudoMessages) : PACKS[language](),
       import('./install-messages'),
     ]);
-    installMessages(messages.translations, tag, localeData);
+    installMessages(messages, tag, localeData);
     return true;
   } catch (error: unknown) {
     console.error(`loadLanguageMessages >> ${language} not loaded`, error);
@@ -65,5 +63,5 @@ async function pseudoPack(
   if (!pseudoMessages) {
     throw new Error('the pseudo-language is not in this build');
   }
-  return { messages: { translations: await pseudoMessages() } };
+  return { messages: await pseudoMessages() };
 }

@@ -85,7 +85,7 @@ describe('startLanguage', () => {
     });
     expect(started).toEqual({ choice: 'ar', language: 'ar', tag: 'ar', pseudoOffered: false });
     expect([root.lang, root.dir, $localize.locale]).toEqual(['ar', 'rtl', 'ar']);
-    expect($localize`Settings`).toBe('الإعدادات');
+    expect($localize`:@@settings.title:Settings`).toBe('الإعدادات');
   });
 
   it('follows the phone for "System", and English when the phone cannot say', async () => {
@@ -99,7 +99,7 @@ describe('startLanguage', () => {
       phoneLanguages: () => Promise.reject(new Error('no plugin')),
       pseudoMessages: null,
     });
-    expect([unreadable.language, root.lang, $localize`Settings`]).toEqual([
+    expect([unreadable.language, root.lang, $localize`:@@settings.title:Settings`]).toEqual([
       'en',
       'en-US',
       'Settings',
@@ -113,7 +113,7 @@ describe('startLanguage', () => {
       pseudoMessages: () => import('../../locale/pseudo-messages').then((m) => m.pseudoMessages()),
     });
     expect(offered.language).toBe('pseudo');
-    expect($localize`Settings`).toMatch(/^\[Šéţţíñĝš ~+\]$/);
+    expect($localize`:@@settings.title:Settings`).toMatch(/^\[Šéţţíñĝš ~+\]$/);
     clearTranslations();
     const production = await startLanguage(win({ [LANGUAGE_KEY]: 'pseudo' }), {
       ...sources,

@@ -13,7 +13,8 @@ const TURNED_OFF = 'offlineCopyOff';
 
 /**
  * Who turned the offline copy on, kept in the store. It outlives a session only where Remember
- * me keeps that volunteer's id on the phone anyway (`release`). In a browser, turning it off in
+ * me keeps that volunteer's id on the phone anyway (`release`), and goes at another volunteer's
+ * accepted sign-in (`keepOnly`). In a browser, turning it off in
  * one tab turns it off in the others too (`turnedOffElsewhere`), which would otherwise write the
  * copy again with their next answer.
  */
@@ -59,10 +60,32 @@ export class CopyOptIn {
     if (volunteer === null || (await this.remembered.keeps(volunteer))) {
       return;
     }
-    if (this.volunteer() === volunteer) {
+    await this.drop((named) => named === volunteer);
+  }
+
+  /** A sign-in was accepted: another volunteer's opt-in goes. */
+  async keepOnly(volunteer: string): Promise<void> {
+    await this.loaded;
+    await this.drop((named) => named !== volunteer);
+  }
+
+  /**
+   * Drops the opt-in held here and the one stored where they name a volunteer that `goes`: in a
+   * browser another tab may have stored its own volunteer's since, which stays.
+   */
+  private async drop(goes: (volunteer: string) => boolean): Promise<void> {
+    const held = this.volunteer();
+    if (held !== null && goes(held)) {
       this.volunteer.set(null);
     }
-    await this.store.remove(OPT_IN_KEY);
+    const stored = await this.store
+      .get<{ volunteerId?: unknown }>(OPT_IN_KEY)
+      .then((record) => (record === null ? null : (idText(record.volunteerId) ?? '')))
+      .catch(() => '');
+    // A record that names nobody is nobody's.
+    if (stored !== null && (stored === '' || goes(stored))) {
+      await this.store.remove(OPT_IN_KEY);
+    }
   }
 
   private heard(value: unknown): void {

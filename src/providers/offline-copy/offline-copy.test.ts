@@ -4,6 +4,7 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { deleteDB, openDB } from 'idb';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { MemoryCopyKey } from '../../testing/memory-copy-key';
+import { FakeAlertController, provideOverlaysFake } from '../../testing/overlays.fake';
 import { FakeTabMessages } from '../../testing/tab-messages.fake';
 import { CLOCK } from '../clock/clock';
 import { STORAGE_KEY_VOLUNTEER_ID } from '../user/remembered-id';
@@ -16,6 +17,7 @@ import {
   OPT_IN_KEY,
   OfflineCopy,
 } from './offline-copy';
+import { copyStorageFull } from './storage-full-notice';
 import { SealedRecords } from './sealed-records';
 import { settle } from '../../testing/settle';
 
@@ -73,11 +75,14 @@ async function setup(optedIn: number | null = 10000001) {
   }
   const now = { ms: Date.UTC(2026, 2, 10, 12) };
   const user = signal<SessionRecord | null>(session(10000001));
+  const acceptedSignIn = signal<{ volunteerId: string } | null>(null);
+  const alerts = new FakeAlertController();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       ...phone.providers,
-      { provide: User, useValue: { user } },
+      provideOverlaysFake(alerts),
+      { provide: User, useValue: { user, acceptedSignIn } },
       { provide: CLOCK, useValue: () => now.ms },
     ],
   });
@@ -87,6 +92,8 @@ async function setup(optedIn: number | null = 10000001) {
   return {
     copy,
     user,
+    acceptedSignIn,
+    alerts,
     now,
     key: phone.copyKey as MemoryCopyKey,
     store: phone.store,
@@ -96,6 +103,7 @@ async function setup(optedIn: number | null = 10000001) {
 
 describe('OfflineCopy', () => {
   afterEach(async () => {
+    vi.restoreAllMocks();
     await TestBed.inject(OfflineCopy).wipe();
   });
 
@@ -111,6 +119,50 @@ describe('OfflineCopy', () => {
     db.close();
     expect(a.iv).toHaveLength(12);
     expect([...a.iv]).not.toEqual([...b.iv]);
+  });
+
+  it('says once that the storage is full, logs why, and goes on reading what it kept', async () => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    t.copy.keepMessage(7, { subject: 'Rota' });
+    const kept = await t.copy.read('duties');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const full = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    t.copy.keep('duties', PREFERENCES);
+    t.copy.keep('preferences', PREFERENCES);
+    t.copy.keepMessage(8, { subject: 'Kitchen' });
+
+    expect(await t.copy.read('duties')).toEqual(kept);
+    expect(await t.copy.readMessage(7)).toEqual({ value: { subject: 'Rota' }, savedAt: t.now.ms });
+    expect(await t.copy.readMessage(8)).toBeNull();
+    expect(t.alerts.messages()).toEqual([copyStorageFull()]);
+    expect(warned.mock.calls.flat().join('\n')).toMatch(/^OfflineCopy >> .*QuotaExceededError/);
+    expect(t.copy.enabled()).toBe(true);
+
+    full.mockRestore();
+    t.copy.keep('preferences', PREFERENCES);
+    expect(await t.copy.read('preferences')).toEqual({ value: PREFERENCES, savedAt: t.now.ms });
+    // Full again later in the run: said once is enough.
+    const fullAgain = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('', 'QuotaExceededError');
+    });
+    t.copy.keep('preferences', DUTIES);
+    expect(await t.copy.read('preferences')).toEqual({ value: PREFERENCES, savedAt: t.now.ms });
+    expect(t.alerts.messages()).toHaveLength(1);
+    fullAgain.mockRestore();
+  });
+
+  it('starts an empty copy under a key made afresh: nothing sealed before it stays', async () => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    await t.copy.read('duties');
+    // The adapter found no key fit to use in its place.
+    t.key.key = null;
+    t.copy.keep('preferences', PREFERENCES);
+    expect(await t.copy.read('preferences')).toEqual({ value: PREFERENCES, savedAt: t.now.ms });
+    expect(await sealedRecord('duties')).toBeUndefined();
   });
 
   it('keeps nothing, and shows nothing, for a volunteer who has not turned it on', async () => {
@@ -164,6 +216,36 @@ describe('OfflineCopy', () => {
     TestBed.tick();
     await t.copy.read('duties');
     expect(t.copy.enabled()).toBe(kept);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ["another volunteer's", 10000001, 10000006, false],
+    ['their own', 10000006, 10000006, true],
+    ['their own, as a text id', 10000006, '10000006' as unknown as number, true],
+  ])(
+    'at an accepted sign-in, with %s opt-in stored, keeps it: %s',
+    async (_case, optedIn, signedIn, kept) => {
+      const t = await setup(optedIn);
+      await t.store.set(STORAGE_KEY_VOLUNTEER_ID, String(optedIn));
+      t.user.set(null);
+      TestBed.tick();
+      await t.copy.read('duties');
+      t.user.set(session(signedIn));
+      t.acceptedSignIn.set({ volunteerId: String(signedIn) });
+      TestBed.tick();
+      await t.copy.read('duties');
+      expect(await t.store.get(OPT_IN_KEY)).toEqual(kept ? { volunteerId: optedIn } : null);
+      expect(t.copy.enabled()).toBe(kept);
+    },
+  );
+
+  it("leaves, at a sign-out, the opt-in that another tab's volunteer has stored since", async () => {
+    const t = await setup();
+    await t.store.set(OPT_IN_KEY, { volunteerId: 10000006 });
+    t.user.set(null);
+    TestBed.tick();
+    await t.copy.read('duties');
+    expect(await t.store.get(OPT_IN_KEY)).toEqual({ volunteerId: 10000006 });
   });
 
   it('turned off in one tab, is turned off in the others, which keep nothing more', async () => {

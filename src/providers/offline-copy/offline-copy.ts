@@ -7,6 +7,7 @@ import { AnswerCopy } from '../connection/screen-answer';
 import { User } from '../user/user';
 import { CopyOptIn } from './copy-opt-in';
 import { SealedRecords } from './sealed-records';
+import { StorageFullNotice } from './storage-full-notice';
 
 export { OPT_IN_KEY } from './copy-opt-in';
 
@@ -52,6 +53,10 @@ interface MessageSlot {
  * Every read, write and deletion runs in one queue, in the order asked, and a write checks when
  * its turn comes that it still belongs to the volunteer it was made for: a late answer cannot
  * bring back a copy that sign-out deleted.
+ *
+ * A write that fails leaves what was kept before, which screens go on reading; one that fails
+ * because the phone's storage is full is said (`StorageFullNotice`). A key made afresh, where none was kept or
+ * what was kept was no key to use, starts an empty copy: nothing sealed before it stays.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineCopy {
@@ -59,6 +64,7 @@ export class OfflineCopy {
   private readonly keys = inject(OFFLINE_COPY_KEY);
   private readonly now = inject(CLOCK);
   private readonly optIn = inject(CopyOptIn);
+  private readonly storageFull = inject(StorageFullNotice);
   private readonly records = new SealedRecords(DATABASE);
   private readonly optedIn = this.optIn.volunteer;
   private readonly owner = computed(() => idText(this.user.user()?.volunteerId));
@@ -73,6 +79,12 @@ export class OfflineCopy {
     effect(() => {
       const owner = this.owner();
       untracked(() => this.follow(owner));
+    });
+    effect(() => {
+      const signIn = this.user.acceptedSignIn();
+      if (signIn) {
+        untracked(() => void this.run(() => this.optIn.keepOnly(signIn.volunteerId)));
+      }
     });
     this.optIn.turnedOffElsewhere.subscribe(() => void this.wipe());
   }
@@ -94,7 +106,7 @@ export class OfflineCopy {
     const savedAt = this.now();
     void this.run(async () => {
       if (this.isFor(owner)) {
-        const key = (await this.keys.get(true))!;
+        const key = await this.sealingKey();
         await this.records.put(key, name, owner, { savedAt, value } satisfies Envelope);
       }
     });
@@ -119,7 +131,7 @@ export class OfflineCopy {
       if (!this.isFor(owner)) {
         return;
       }
-      const key = (await this.keys.get(true))!;
+      const key = await this.sealingKey();
       const index = ((await this.open(MESSAGE_INDEX))?.value as MessageSlot[] | undefined) ?? [];
       const slot = index.find((entry) => entry.id === messageId)?.slot ?? crypto.randomUUID();
       const kept = [{ id: messageId, slot }, ...index.filter((entry) => entry.id !== messageId)];
@@ -178,6 +190,16 @@ export class OfflineCopy {
     }
   }
 
+  /** The kept key; where none is kept, a new one, for a copy started afresh. */
+  private async sealingKey(): Promise<CryptoKey> {
+    const kept = await this.keys.get(false);
+    if (kept) {
+      return kept;
+    }
+    await this.records.destroy();
+    return (await this.keys.get(true))!;
+  }
+
   private isFor(owner: string): boolean {
     return this.enabled() && this.owner() === owner;
   }
@@ -209,6 +231,7 @@ export class OfflineCopy {
   private run<T>(task: () => Promise<T>): Promise<T | null> {
     const next = this.queue.then(task).catch((error: unknown) => {
       console.warn(`OfflineCopy >> ${logText(error)}`);
+      this.storageFull.sayIfFull(error);
       return null;
     });
     this.queue = next;

@@ -7,7 +7,7 @@ import { Overlays } from './overlays';
 export async function showNotice(
   overlays: Overlays,
   message: string,
-  button = $localize`OK`,
+  button = $localize`:The button that closes an alert@@alert.ok:OK`,
 ): Promise<void> {
   try {
     const alert = await overlays.alert({ message, buttons: [button] });

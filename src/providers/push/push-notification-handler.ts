@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, effect, inject, untracked } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PushNotification } from '../../platform/push-messaging';
 import { logText } from '../api/log-text';
@@ -7,6 +7,8 @@ import { Inbox } from '../inbox/inbox';
 import { isTrueValue } from '../inbox/json-truth';
 import { EMAIL_PAGE } from '../navigation/email-page';
 import { Overlays } from '../overlays/overlays';
+import { SessionRecord } from '../user/session-record';
+import { User } from '../user/user';
 
 /**
  * What one notification does once it reaches the app.
@@ -20,6 +22,11 @@ import { Overlays } from '../overlays/overlays';
  * too: the volunteer asked for it by tapping. One that arrives while the app is open asks
  * first, and each one asks by itself, so several questions can stand at once. The subject in
  * the question is the sender's text and is shown as text, never as markup.
+ *
+ * What a session brings goes with it: as the session it came in ends (a sign-out by any path, a
+ * 401, an account switch), its questions close and what waited for unlocking is dropped, so none
+ * of it opens over the sign-in screen without the token it needed. One that came while nobody
+ * was signed in belongs to no session and does as above.
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationHandler {
@@ -27,45 +34,91 @@ export class PushNotificationHandler {
   private readonly appLock = inject(AppLock);
   private readonly overlays = inject(Overlays);
   private readonly openEmailPage = inject(EMAIL_PAGE);
+  private readonly user = inject(User);
+  /** The questions standing, each with the session it came in. */
+  private readonly questions = new Map<HTMLIonAlertElement, SessionRecord | null>();
+
+  constructor() {
+    effect(() => {
+      this.user.user();
+      untracked(() => this.closeEnded());
+    });
+  }
 
   handle(payload: PushNotification): void {
     this.inbox.refreshWhileInUse('PushService.refresh');
-    void this.appLock.whenUnlocked().then(() => this.show(payload));
+    const session = this.user.user();
+    void this.appLock.whenUnlocked().then(() => {
+      if (!this.ended(session)) {
+        this.show(payload, session);
+      }
+    });
   }
 
   /** Completes when the volunteer chooses "Yes"; never completes otherwise. */
   presentConfirm(data: PushNotification): Observable<void> {
+    return this.ask(data, this.user.user());
+  }
+
+  private ask(data: PushNotification, session: SessionRecord | null): Observable<void> {
     return new Observable<void>((subscriber) => {
       this.overlays
         .alert({
-          header: $localize`New email`,
+          header: $localize`:Title of the dialog shown when a message arrives while the app is open@@push.new-message.title:New email`,
           // Shown as text: the line break parts the question from the subject.
-          message: $localize`You have a new email, do you want to view it?\n${subjectOf(data)}:subject:`,
+          message: $localize`:Question of the dialog shown when a message arrives while the app is open; subject\: the message's subject as sent@@push.new-message.question:You have a new email, do you want to view it?\n${subjectOf(data)}:subject:`,
           cssClass: 'new-email-alert',
           backdropDismiss: false,
           buttons: [
-            { text: $localize`No`, role: 'cancel' },
             {
-              text: $localize`Yes`,
+              text: $localize`:Button of the new message dialog\: do not open the message@@push.new-message.no:No`,
+              role: 'cancel',
+            },
+            {
+              text: $localize`:Button of the new message dialog\: open the message@@push.new-message.yes:Yes`,
               handler: () => {
-                subscriber.next();
-                subscriber.complete();
+                // Its session may have ended a moment ago, before the question could close.
+                if (!this.ended(session)) {
+                  subscriber.next();
+                  subscriber.complete();
+                }
               },
             },
           ],
         })
-        .then((alert) => alert.present())
+        .then((alert) => {
+          if (this.ended(session)) {
+            return;
+          }
+          this.questions.set(alert, session);
+          void alert.onDidDismiss().then(() => this.questions.delete(alert));
+          return alert.present();
+        })
         .catch((error: unknown) => console.error('presentConfirm >> ', error));
     });
   }
 
-  private show(payload: PushNotification): void {
+  private show(payload: PushNotification, session: SessionRecord | null): void {
     if (isTrueValue(payload?.wasTapped)) {
       console.log(`Received in background >> data: ${logText(payload)}`);
       this.openEmail(payload.emailId);
     } else {
       console.log(`Received in foreground >> data: ${logText(payload)}`);
-      this.presentConfirm(payload).subscribe(() => this.openEmail(payload?.emailId));
+      this.ask(payload, session).subscribe(() => this.openEmail(payload?.emailId));
+    }
+  }
+
+  /** The session `session` was is over: the one held now is another, or none. */
+  private ended(session: SessionRecord | null): boolean {
+    return session !== null && this.user.user() !== session;
+  }
+
+  private closeEnded(): void {
+    for (const [alert, session] of this.questions) {
+      if (this.ended(session)) {
+        this.questions.delete(alert);
+        alert.dismiss().catch(() => undefined);
+      }
     }
   }
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PushNotification } from '../../platform/push-messaging';
 import { SimulatedPlatform } from '../../platform/simulated/simulated-device';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { AppLock } from '../app-lock/app-lock';
 import { AppLockSettings } from '../app-lock/app-lock-settings';
 import { Inbox } from '../inbox/inbox';
 import { EMAIL_PAGE } from '../navigation/email-page';
@@ -42,11 +43,15 @@ function setup(platform: SimulatedPlatform = 'android') {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const locked = signal(false);
+  const session = signal<object | null>({ token: 'session-1' });
   TestBed.configureTestingModule({
     providers: [
       ...phone.providers,
       { provide: AppLockSettings, useValue: { enabled: locked } },
-      { provide: User, useValue: { generateFcmToken } },
+      {
+        provide: User,
+        useValue: { generateFcmToken, user: session, isLoggedIn: () => session() !== null },
+      },
       provideOverlaysFake(alertController),
       { provide: EMAIL_PAGE, useValue: openEmailPage },
       // The app lock's "Sign out" waits for it; these tests never sign out.
@@ -65,6 +70,8 @@ function setup(platform: SimulatedPlatform = 'android') {
   return {
     ...phone,
     locked,
+    session,
+    showing: alertController.showing,
     service,
     generateFcmToken,
     alerts,
@@ -194,6 +201,76 @@ describe('PushService', () => {
     await t.notify({ wasTapped: true, emailId: '2', subject: 'Two' });
     t.button(t.alerts[0], 'No').handler?.();
     expect(t.refreshes).toEqual(['refresh after 0', 'refresh after 1']);
+  });
+
+  describe('as the session a notification came in ends', () => {
+    type Case = [string, boolean, Partial<PushNotification>, object | null, boolean];
+    /** Locks the app, as at start-up with the lock on, and keeps it locked until `open`. */
+    async function setupLocked(t: ReturnType<typeof setup>) {
+      t.locked.set(true);
+      const lock = TestBed.inject(AppLock);
+      const answer = vi.spyOn(t.authentication, 'authenticate').mockResolvedValue('cancel');
+      lock.lockAtStartUp();
+      await settle();
+      return async () => {
+        answer.mockResolvedValue('success');
+        await lock.unlock();
+        await settle();
+      };
+    }
+
+    it.each<Case>([
+      ['a question standing, signed out', false, { wasTapped: false }, null, true],
+      [
+        'a question standing, switched account',
+        false,
+        { wasTapped: false },
+        { token: 's-2' },
+        true,
+      ],
+      ['a question held while locked', true, { wasTapped: false }, null, false],
+      ['a tapped one held while locked', true, { wasTapped: true }, null, false],
+    ])('%s: it closes or is dropped', async (_, whileLocked, kind, next, asked) => {
+      const t = setup();
+      const unlock = whileLocked ? await setupLocked(t) : null;
+      t.service.initPushNotification();
+      await t.notify({ ...kind, emailId: '42', subject: 'Rota' });
+      t.session.set(next);
+      TestBed.tick();
+      await unlock?.();
+      await settle();
+      expect(t.alerts).toHaveLength(asked ? 1 : 0);
+      expect(t.showing.size).toBe(0);
+      t.alerts.forEach((alert) => t.button(alert, 'Yes').handler!());
+      await settle();
+      expect(t.opened).toEqual([]);
+    });
+
+    it('a Yes in the moment before its question closes opens nothing', async () => {
+      const t = setup();
+      t.service.initPushNotification();
+      await t.notify({ wasTapped: false, emailId: '42', subject: 'Rota' });
+      t.session.set(null);
+      t.button(t.alerts[0], 'Yes').handler!();
+      await settle();
+      expect(t.opened).toEqual([]);
+    });
+
+    it('one that comes after it, or with nobody signed in, does as before', async () => {
+      const t = setup();
+      t.session.set(null);
+      t.service.initPushNotification();
+      await t.notify({ wasTapped: true, emailId: '41', subject: '' });
+      await t.notify({ wasTapped: false, emailId: '42', subject: 'Rota' });
+      // A sign-in is no session's end: the question over the sign-in screen stays.
+      t.session.set({ token: 's-2' });
+      TestBed.tick();
+      await settle();
+      expect(t.showing.size).toBe(1);
+      t.button(t.alerts[0], 'Yes').handler!();
+      await settle();
+      expect(t.opened).toEqual(['41', '42']);
+    });
   });
 
   it('only logs a refreshed token, shortened', () => {

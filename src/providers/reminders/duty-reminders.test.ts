@@ -28,6 +28,43 @@ describe('dutyReminders', () => {
     expect(first?.title).toBe('Duty at 08:30 AM');
   });
 
+  it.each<[string, Partial<DutyAssignment>, string, string]>([
+    [
+      'control characters and tabs',
+      { dutySpotName: 'Main\u0000\tGate\u0007', locationName: 'Harwick\u001b[2J\u007f\tZenthal' },
+      'Main Gate at 08:30 AM',
+      'Harwick[2J Zenthal',
+    ],
+    [
+      'line breaks',
+      { dutySpotName: 'Main\r\nGate\rEast', locationName: 'Harwick\r\nZen\rthal\n' },
+      'Main Gate East at 08:30 AM',
+      'Harwick\nZen\nthal\n',
+    ],
+    [
+      'a line break around the spot',
+      { dutySpotName: '\nMain Gate\r' },
+      'Main Gate at 08:30 AM',
+      '',
+    ],
+    [
+      'direction controls left open',
+      { dutySpotName: '\u202eetaG', locationName: '\u2067Harwick' },
+      '\u202eetaG\u202c at 08:30 AM',
+      '\u2067Harwick\u2069',
+    ],
+    [
+      'direction closers with nothing open',
+      { dutySpotName: 'Gate\u202c\u2069', locationName: '\u2069Harwick' },
+      'Gate at 08:30 AM',
+      'Harwick',
+    ],
+    ['markup', { dutySpotName: '<b>Gate</b>' }, '<b>Gate</b> at 08:30 AM', ''],
+  ])('writes %s of a duty as plain text', (_case, fields, title, body) => {
+    const [first] = dutyReminders([duty(fields)], NOW, ZONE);
+    expect([first?.title, first?.body]).toEqual([title, body || 'Harwick Zenthal']);
+  });
+
   it.each<[string, Partial<DutyAssignment>]>([
     ['pending', { dutyStatus: 'Pending' }],
     ['accepted in another letter case', { dutyStatus: 'accepted' }],

@@ -2,6 +2,7 @@ import { LocalNotification } from '../../platform/local-notifications';
 import { DutyAssignment } from '../api/backend-records';
 import { isAcceptedStatus } from '../duty/duty-status';
 import { readDutyTime } from '../duty/duty-time';
+import { dutyText, dutyTextLine } from '../duty/duty-text';
 import { hashText } from '../duty/text-hash';
 
 const HOUR_MS = 3_600_000;
@@ -12,7 +13,8 @@ export const REMINDER_LEADS_MS = [24 * HOUR_MS, HOUR_MS];
  * The reminders for a list of duties: two for every duty whose status is exactly "Accepted"
  * and whose day and report time can be read, a day and an hour before the report time, of
  * which only those still to come. Ids come from the duty's fields and the lead, so the same
- * reminder keeps its id from one answer to the next.
+ * reminder keeps its id from one answer to the next. The duty's texts go through `dutyText`,
+ * the title's on one line.
  */
 export function dutyReminders(
   duties: DutyAssignment[],
@@ -39,8 +41,11 @@ export function dutyReminders(
       reminders.push({
         id,
         at,
-        title: reminderTitle(duty.dutySpotName.trim(), duty.reportTime.trim()),
-        body: duty.locationName,
+        title: reminderTitle(
+          dutyTextLine(duty.dutySpotName).trim(),
+          dutyTextLine(duty.reportTime).trim(),
+        ),
+        body: dutyText(duty.locationName),
       });
     }
   }
@@ -63,6 +68,6 @@ function freeId(id: number, taken: Set<number>): number {
 /** "Main Gate at 08:00"; a duty without a spot name is "Duty at 08:00". */
 function reminderTitle(spot: string, reportTime: string): string {
   return spot
-    ? $localize`${spot}:spot: at ${reportTime}:reportTime:`
-    : $localize`Duty at ${reportTime}:reportTime:`;
+    ? $localize`:Text of a duty reminder on the phone; spot\: the duty spot, reportTime\: the time the server sends@@reminders.spot-at:${spot}:spot: at ${reportTime}:reportTime:`
+    : $localize`:Text of a duty reminder on the phone when the duty has no spot; reportTime\: the time the server sends@@reminders.duty-at:Duty at ${reportTime}:reportTime:`;
 }

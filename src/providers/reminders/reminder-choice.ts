@@ -22,7 +22,8 @@ const OFF: ReminderSettings = { on: false, followedAt: null };
  * Each volunteer's choice under a key of its own, so no write waits for a read of another.
  *
  * A choice outlives its volunteer's session only where Remember me keeps their id on the phone
- * anyway; otherwise it goes when the session does (`release`). Reads, writes and releases run
+ * anyway; otherwise it goes when the session does (`release`). Another volunteer's accepted
+ * sign-in takes it too (`keepOnly`): a phone keeps the choices of one volunteer at most. Reads, writes and releases run
  * in the order asked, so a sign-in right after a sign-out reads what the release left.
  */
 @Injectable({ providedIn: 'root' })
@@ -64,6 +65,19 @@ export class ReminderChoice {
       const stored = await this.store.get(key);
       if (isSettings(stored)) {
         await this.store.set(key, { on: stored.on, followedAt: null } satisfies ReminderSettings);
+      }
+    }, undefined);
+  }
+
+  /** A sign-in was accepted: every other volunteer's choice goes. Not waited for. */
+  keepOnly(volunteerId: string): void {
+    const prefix = ReminderChoice.STORAGE_KEY_PREFIX;
+    void this.run(async () => {
+      const others = (await this.store.keys()).filter(
+        (key) => key.startsWith(prefix) && key !== prefix + volunteerId,
+      );
+      for (const key of others) {
+        await this.store.remove(key);
       }
     }, undefined);
   }

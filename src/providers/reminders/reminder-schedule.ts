@@ -16,7 +16,7 @@ import { dutyReminders } from './duty-reminders';
  * its spot, time and place are for the volunteer who can open the app.
  */
 export function lockedReminderText(): string {
-  return $localize`Duty reminder`;
+  return $localize`:Text of a duty reminder while the app lock is on, without the duty's details@@reminders.locked:Duty reminder`;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -34,6 +34,7 @@ function setup(
     options.permission ?? 'granted';
   let now = START;
   const record = signal<SessionRecord | null>(null);
+  const acceptedSignIn = signal<{ volunteerId: string } | null>(null);
   const answers: Subject<DutyAssignment[]>[] = [];
   const locked = signal(false);
   TestBed.configureTestingModule({
@@ -42,7 +43,7 @@ function setup(
       { provide: AppLockSettings, useValue: { enabled: locked } },
       { provide: CLOCK, useValue: () => now },
       { provide: TIME_ZONE, useValue: () => 'Europe/London' },
-      { provide: User, useValue: { user: record } },
+      { provide: User, useValue: { user: record, acceptedSignIn } },
       {
         provide: Duty,
         useValue: {
@@ -60,8 +61,12 @@ function setup(
   }
   const reminders = TestBed.inject(Reminders);
   reminders.start();
-  const signIn = async (id: number | string | null) => {
+  /** A session of `id` (restored, or a switch); `accepted`: the backend accepted its sign-in. */
+  const signIn = async (id: number | string | null, accepted = false) => {
     record.set(id === null ? null : session(id));
+    if (accepted && id !== null) {
+      acceptedSignIn.set({ volunteerId: String(id) });
+    }
     TestBed.tick();
     await settle();
   };
@@ -236,6 +241,39 @@ describe('Reminders', () => {
     );
     await t.signIn(10000001);
     expect(t.reminders.on()).toBe(kept);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['another volunteer', 10000006, []],
+    ['a volunteer with a choice of their own', 10000003, ['10000003']],
+  ])('at the accepted sign-in of %s, deletes every other choice', async (_case, id, left) => {
+    const choice = { on: true, followedAt: START };
+    const t = setup({
+      stored: {
+        [key('10000001')]: choice,
+        [key('10000003')]: choice,
+        [STORAGE_KEY_VOLUNTEER_ID]: '10000001',
+      },
+    });
+    await t.signIn(id, true);
+    const keys = await t.phone.store.keys();
+    expect(keys.filter((stored) => stored.startsWith('reminders.')).sort()).toEqual(left.map(key));
+    expect(keys).toContain(STORAGE_KEY_VOLUNTEER_ID);
+    expect(t.reminders.on()).toBe(left.length > 0);
+  });
+
+  it('leaves nothing of a remembered volunteer after another one’s session', async () => {
+    const t = setup({ stored: { [STORAGE_KEY_VOLUNTEER_ID]: '10000001' } });
+    await t.signIn(10000001, true);
+    await t.reminders.turnOn();
+    await t.reminders.follow([duty(12)]);
+    await t.signIn(null);
+    expect(await t.stored('10000001')).toEqual({ on: true, followedAt: null });
+
+    await t.signIn(10000006, true);
+    expect(await t.stored('10000001')).toBeNull();
+    await t.signIn(null);
+    expect(await t.phone.store.keys()).not.toContain(key('10000001'));
   });
 
   it('takes the same volunteer’s id as a number or a text for one volunteer', async () => {

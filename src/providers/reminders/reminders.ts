@@ -26,7 +26,7 @@ const ENGLISH = 'en-US';
  *   another account, the reminders are cancelled, the last volunteer's choice is kept only
  *   where Remember me keeps their id (`ReminderChoice.release`), and the next volunteer's
  *   choice is read; this follows the session service's record, so it needs no hook in the
- *   sign-out sequence.
+ *   sign-out sequence. At each accepted sign-in every other volunteer's choice is deleted.
  * - Turning them on asks for permission first; refused, they stay off.
  * - They are written in the app's language; after a change of language the first start
  *   fetches the duties again and writes them anew.
@@ -64,6 +64,12 @@ export class Reminders {
     effect(() => {
       const id = this.volunteerId();
       untracked(() => this.volunteerChanged(id));
+    });
+    effect(() => {
+      const signIn = this.user.acceptedSignIn();
+      if (signIn) {
+        untracked(() => this.choice.keepOnly(signIn.volunteerId));
+      }
     });
     let hidden = this.schedule.hidden();
     effect(() => {

@@ -10,10 +10,10 @@ import { SessionEnd } from './session-end';
 import { StoredSession } from './stored-session';
 
 export function logoutFailed(): string {
-  return $localize`Failed to logout. Please try again later.`;
+  return $localize`:Alert when the server refused to sign out@@sign-out.failed:Failed to logout. Please try again later.`;
 }
 export function signedOutWithoutAnswer(): string {
-  return $localize`You are signed out on this phone. The server could not be reached to end the session there.`;
+  return $localize`:Alert when signing out could not reach the server\: the phone is signed out all the same@@sign-out.without-answer:You are signed out on this phone. The server could not be reached to end the session there.`;
 }
 
 /**

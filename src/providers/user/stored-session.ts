@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { idText } from '../api/id-text';
 import { Events } from '../events/events';
 import { Session } from './session';
 import { SessionRecord, isSessionRecord } from './session-record';
@@ -32,6 +33,12 @@ export class StoredSession {
   readonly volunteerInfo = signal<VolunteerInfo | null>(null);
   /** Fires when the backend refused the token held now. */
   readonly refused = this.session.refused;
+  /**
+   * The volunteer of the last sign-in that the backend accepted in this run, a new record each
+   * time; a switch to a linked account is none. What keeps a volunteer's choices on the phone
+   * drops every other volunteer's then.
+   */
+  readonly acceptedSignIn = signal<{ volunteerId: string } | null>(null);
 
   async restore(): Promise<void> {
     const [user, volunteerInfo] = await Promise.all([
@@ -45,6 +52,10 @@ export class StoredSession {
   /** Holds the record, announces it when asked to, then stores it. */
   saveUser(record: SessionRecord, announce: boolean): void {
     this.user.set(record);
+    const volunteerId = idText(record.volunteerId);
+    if (announce && volunteerId !== null) {
+      this.acceptedSignIn.set({ volunteerId });
+    }
     if (announce) {
       this.announce(EVENT_PARTIALLY_LOGGED_IN);
     }

@@ -216,6 +216,18 @@ describe('User', () => {
       expect(await t.store.get('user')).toEqual(t.user.user());
     });
 
+    it('tells of each accepted sign-in, and of no switch', () => {
+      expect(t.user.acceptedSignIn()).toBeNull();
+      t.user.saveUserToStorage({ token: 'fresh-token', volunteerId: 10000002 }, '', true);
+      const first = t.user.acceptedSignIn();
+      expect(first).toEqual({ volunteerId: '10000002' });
+      t.user.saveUserToStorage({ token: 'switched', volunteerId: 10000003 }, '', false);
+      expect(t.user.acceptedSignIn()).toBe(first);
+      t.user.saveUserToStorage({ token: 'again', volunteerId: '10000002' }, '', true);
+      expect(t.user.acceptedSignIn()).not.toBe(first);
+      expect(t.user.acceptedSignIn()).toEqual(first);
+    });
+
     it('holds and stores the volunteer summary', async () => {
       t.user.saveVolunteerInfoToStorage(SUMMARY);
       expect(t.user.volunteerInfo()).toEqual(SUMMARY);

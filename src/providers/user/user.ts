@@ -63,6 +63,8 @@ export class User {
   /** The session record; null while nobody is signed in. Requests read it through `Session`. */
   readonly user = this.stored.user;
   readonly volunteerInfo = this.stored.volunteerInfo;
+  /** The volunteer of each sign-in the backend accepts, as `StoredSession` tells it. */
+  readonly acceptedSignIn = this.stored.acceptedSignIn.asReadonly();
   /** This phone's push token; null until push messaging has delivered one in this run. */
   readonly fcmToken = this.pushToken.token;
 

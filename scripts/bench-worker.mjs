@@ -1,0 +1,107 @@
+/* global fetch */
+// The service worker's part of `npm run bench`: a cold start of the sign-in screen whose files
+// come from the worker's cache, with the connection there and without it, beside the same start
+// from the network alone. Each load is a reload with the browser's HTTP cache emptied, in
+// Chromium with Pixel 7 emulation and a 4× CPU slowdown; the time is until the Log in button can
+// be tapped (shown, enabled, the topmost element at its centre). Printed, never judged.
+import { chromium, devices } from '@playwright/test';
+import { startDevBackend } from '../dev-backend/server.mjs';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
+import { median } from './median.mjs';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+/** Runs in the page: the moment Log in can be tapped, from the start of the navigation. */
+function logInUsable() {
+  const button = [...document.querySelectorAll('button')].find(
+    (element) => element.textContent?.trim() === 'Log in',
+  );
+  if (!button || button.disabled) return false;
+  if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  const box = button.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return hit && (hit === button || button.contains(hit)) ? performance.now() : false;
+}
+
+/** Runs in the page: whether the worker controls it and keeps every file its manifest lists. */
+async function everyFileKept() {
+  if (!navigator.serviceWorker.controller) return false;
+  const manifest = await (await fetch('/ngsw.json?ngsw-bypass=1')).json();
+  const kept = new Set();
+  for (const name of await caches.keys()) {
+    for (const request of await (await caches.open(name)).keys()) {
+      kept.add(new URL(request.url).pathname);
+    }
+  }
+  return manifest.assetGroups.every((group) => group.urls.every((url) => kept.has(url)));
+}
+
+/**
+ * One context, `RUNS` reloads after the worker (or, with `worker` false, none) is in place.
+ * `offline` cuts the connection for the reloads: the browser says so, and the server refuses.
+ */
+async function timeStarts(browser, appDir, { worker, offline }) {
+  const server = await startDevBackend({ port: 0, staticDir: appDir });
+  let serving = true;
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(logInUsable, undefined, { polling: 'raf', timeout: 60_000 });
+    if (worker) {
+      await page.waitForFunction(everyFileKept, undefined, { polling: 500, timeout: 60_000 });
+    }
+    if (offline) {
+      await context.setOffline(true);
+      await server.close();
+      serving = false;
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const times = [];
+    for (let run = 0; run < RUNS; run++) {
+      await cdp.send('Network.clearBrowserCache');
+      await page.reload({ waitUntil: 'commit' });
+      const usable = await page.waitForFunction(logInUsable, undefined, {
+        polling: 'raf',
+        timeout: 60_000,
+      });
+      times.push(await usable.jsonValue());
+    }
+    return times;
+  } finally {
+    await context.close();
+    if (serving) {
+      await server.close();
+    }
+  }
+}
+
+/** Prints the figures for the production app in `appDir`. */
+export async function reportWorkerStarts(appDir) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    console.log(
+      `\nCold start of the sign-in screen, reload → Log in usable (${CPU_SLOWDOWN}× CPU ` +
+        'slowdown, Pixel 7 viewport, HTTP cache emptied before each):',
+    );
+    for (const [label, options] of /** @type {const} */ ([
+      ['network, no worker', { worker: false, offline: false }],
+      ["worker's cache, online", { worker: true, offline: false }],
+      ["worker's cache, offline", { worker: true, offline: true }],
+    ])) {
+      const times = await timeStarts(browser, appDir, options);
+      console.log(
+        `  ${label.padEnd(24)} median ${Math.round(median(times))} ms ` +
+          `(runs ${times.map((ms) => Math.round(ms)).join(', ')})`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
