@@ -44,7 +44,7 @@ async function typedTextLine(field: Locator) {
 /** The field's label as drawn, with what moves it. */
 async function label(field: Locator) {
   return field.evaluate((input) => {
-    const label = input.parentElement!.querySelector('.label')!;
+    const label = input.parentElement!.querySelector('.kestrin-field-label')!;
     const style = getComputedStyle(label);
     const box = label.getBoundingClientRect();
     return {
@@ -97,20 +97,25 @@ for (const testCase of CASES) {
   test.describe(`${platform}, ${colorScheme}, ${locale}, ${textSize} text`, () => {
     test.use({ colorScheme, locale, viewport: { width: 390, height: 844 } });
 
-    test('the show-password button sits on the typed text, at the field’s end', async ({
+    test('the show-password button sits on the typed text, at the field’s end, at 320 and 390 px', async ({
       page,
       sim,
     }) => {
       const form = await openSignIn(page, sim, testCase);
       const password = form.locator('input[name="password"]');
       await password.fill('kestrin1');
-      const eye = (await form.locator('password-toggle button').boundingBox())!;
-      const text = await typedTextLine(password);
-      expect(Math.abs(eye.y + eye.height / 2 - text.centre)).toBeLessThanOrEqual(2);
-      const field = (await password.boundingBox())!;
-      const atEnd =
-        locale === 'ar-EG' ? eye.x - field.x : field.x + field.width - (eye.x + eye.width);
-      expect(atEnd).toBeLessThanOrEqual(8);
+      for (const width of [320, 390]) {
+        await page.setViewportSize({ width, height: 844 });
+        const eye = (await form.locator('password-toggle button').boundingBox())!;
+        const text = await typedTextLine(password);
+        expect(Math.abs(eye.y + eye.height / 2 - text.centre), `${width} px`).toBeLessThanOrEqual(
+          2,
+        );
+        const field = (await password.boundingBox())!;
+        const atEnd =
+          locale === 'ar-EG' ? eye.x - field.x : field.x + field.width - (eye.x + eye.width);
+        expect(atEnd, `${width} px`).toBeLessThanOrEqual(8);
+      }
     });
 
     test('the label floats by a transform alone, where the look puts it, with a gap not a patch', async ({

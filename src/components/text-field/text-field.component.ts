@@ -18,30 +18,32 @@ import { ChangeDetectionStrategy, Component, input, model } from '@angular/core'
 @Component({
   selector: 'kestrin-text-field',
   template: `
-    <label class="field">
-      <input
-        #field
-        [type]="type()"
-        [name]="name()"
-        [attr.inputmode]="inputmode()"
-        [attr.enterkeyhint]="enterkeyhint()"
-        [attr.autocomplete]="autocomplete()"
-        [attr.autocapitalize]="autocapitalize()"
-        [attr.spellcheck]="spellcheck()"
-        placeholder=" "
-        [value]="value()"
-        (input)="value.set(field.value)"
-      />
-      <span class="label">{{ label() }}</span>
-    </label>
-    <span class="outline" aria-hidden="true">
-      <span class="leading"></span>
-      <span class="notch"
-        ><span class="notch-text">{{ label() }}</span></span
-      >
-      <span class="trailing"></span>
-    </span>
-    <span class="end"><ng-content /></span>
+    <div class="box">
+      <label class="field">
+        <input
+          #field
+          [type]="type()"
+          [name]="name()"
+          [attr.inputmode]="inputmode()"
+          [attr.enterkeyhint]="enterkeyhint()"
+          [attr.autocomplete]="autocomplete()"
+          [attr.autocapitalize]="autocapitalize()"
+          [attr.spellcheck]="spellcheck()"
+          placeholder=" "
+          [value]="value()"
+          (input)="value.set(field.value)"
+        />
+        <span class="kestrin-field-label">{{ label() }}</span>
+      </label>
+      <span class="outline" aria-hidden="true">
+        <span class="leading"></span>
+        <span class="notch"
+          ><span class="notch-text">{{ label() }}</span></span
+        >
+        <span class="trailing"></span>
+      </span>
+      <span class="end"><ng-content /></span>
+    </div>
   `,
   styleUrl: './text-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
