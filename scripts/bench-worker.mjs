@@ -1,4 +1,4 @@
-/* global fetch */
+/* global fetch, navigator, caches */
 // The service worker's part of `npm run bench`: a cold start of the sign-in screen whose files
 // come from the worker's cache, with the connection there and without it, beside the same start
 // from the network alone. Each load is a reload with the browser's HTTP cache emptied, in

@@ -1,6 +1,7 @@
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
 import { logText } from '../providers/api/log-text';
 import { calendarDay, daysFromToday } from '../providers/calendar/calendar-days';
+import { dateFormat } from '../providers/calendar/date-formats';
 import { localTimeZone, zonedMoment, zonedParts } from '../providers/calendar/zoned-time';
 import { TIME_ZONE } from '../providers/clock/time-zone';
 
@@ -82,7 +83,7 @@ function calendarFormat(
   locale: string,
   timeZone: string,
 ): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(locale, { ...CALENDAR_OPTIONS[pattern], timeZone });
+  return dateFormat(locale, { ...CALENDAR_OPTIONS[pattern], timeZone });
 }
 
 /**
@@ -99,9 +100,7 @@ export function formatDate(
   if (days === 0) {
     return /^en\b/i.test(locale)
       ? formatAMPM(date, timeZone)
-      : new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone }).format(
-          date,
-        );
+      : dateFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone }).format(date);
   }
   return days === -1
     ? $localize`:The date of a message sent yesterday, at the end of an inbox row and on the message card@@message-date.yesterday:Yesterday`

@@ -1,4 +1,5 @@
 import { daysFromToday } from '../../providers/calendar/calendar-days';
+import { dateFormat } from '../../providers/calendar/date-formats';
 import { monthNames } from '../../providers/calendar/month-names';
 import { zonedParts } from '../../providers/calendar/zoned-time';
 
@@ -35,7 +36,7 @@ function localFreshnessText(
   const options: Intl.DateTimeFormatOptions = today
     ? { hour: '2-digit', minute: '2-digit', timeZone }
     : { day: 'numeric', month: 'short', timeZone };
-  return new Intl.DateTimeFormat(locale, options).format(savedAt);
+  return dateFormat(locale, options).format(savedAt);
 }
 
 /** The whole line: "No connection", and when the copy shown was saved. */

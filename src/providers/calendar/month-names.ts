@@ -1,3 +1,5 @@
+import { dateFormat } from './date-formats';
+
 /** How a month is named: in full ("March") or short ("Mar"). */
 export type MonthWidth = 'long' | 'short';
 
@@ -12,7 +14,7 @@ export function monthNames(width: MonthWidth, locale = 'en'): readonly string[] 
   const key = `${locale}|${width}`;
   let found = names.get(key);
   if (!found) {
-    const format = new Intl.DateTimeFormat(locale, {
+    const format = dateFormat(locale, {
       day: 'numeric',
       month: width,
       timeZone: 'UTC',
