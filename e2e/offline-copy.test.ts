@@ -21,7 +21,7 @@ import {
 import { expectAlert, expectHome, expectNoAlert } from './sign-in';
 
 const SETTINGS = { screen: 'page-settings', toggle: 'Keep a copy on this phone' } as const;
-const UPDATED = /^No connection · updated \d\d:\d\d$/;
+const UPDATED = /^No connection · updated \d{1,2}:\d\d [ap]m$/;
 const STORAGE_FULL = "The copy on this phone could not be updated: the phone's storage is full.";
 /** Texts of the demo volunteer's data that must never be readable in the phone's storage. */
 const SECRETS = [

@@ -1,9 +1,11 @@
-/* global fetch, navigator, caches */
+/* global navigator, caches */
 // The service worker's part of `npm run bench`: a cold start of the sign-in screen whose files
-// come from the worker's cache, with the connection there and without it, beside the same start
-// from the network alone. Each load is a reload with the browser's HTTP cache emptied, in
-// Chromium with Pixel 7 emulation and a 4× CPU slowdown; the time is until the Log in button can
-// be tapped (shown, enabled, the topmost element at its centre). Printed, never judged.
+// come from the worker's cache, with the server there and gone, beside the same start from the
+// network alone. Each start is a new page with the browser's HTTP cache emptied, in Chromium with
+// Pixel 7 emulation and a 4× CPU slowdown; the time is until the Log in button can be tapped
+// (shown, enabled, the topmost element at its centre). Printed, never judged.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { startDevBackend } from '../dev-backend/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
@@ -25,22 +27,33 @@ function logInUsable() {
   return hit && (hit === button || button.contains(hit)) ? performance.now() : false;
 }
 
-/** Runs in the page: whether the worker controls it and keeps every file its manifest lists. */
-async function everyFileKept() {
+/** Runs in the page: whether the worker controls it and keeps every one of `urls`. */
+async function everyFileKept(urls) {
   if (!navigator.serviceWorker.controller) return false;
-  const manifest = await (await fetch('/ngsw.json?ngsw-bypass=1')).json();
   const kept = new Set();
   for (const name of await caches.keys()) {
     for (const request of await (await caches.open(name)).keys()) {
       kept.add(new URL(request.url).pathname);
     }
   }
-  return manifest.assetGroups.every((group) => group.urls.every((url) => kept.has(url)));
+  return urls.every((url) => kept.has(url));
+}
+
+/** Resolves once the worker keeps every file its manifest lists (an async check, so polled). */
+async function workerKeepsApp(page, appDir) {
+  const manifest = JSON.parse(await readFile(path.join(appDir, 'ngsw.json'), 'utf8'));
+  const urls = manifest.assetGroups.flatMap((group) => group.urls);
+  const deadline = Date.now() + 60_000;
+  while (!(await page.evaluate(everyFileKept, urls))) {
+    if (Date.now() > deadline) throw new Error("The worker did not keep the app's files");
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 /**
- * One context, `RUNS` reloads after the worker (or, with `worker` false, none) is in place.
- * `offline` cuts the connection for the reloads: the browser says so, and the server refuses.
+ * One context, where the app has run once (and, with `worker`, its worker keeps every file),
+ * then `RUNS` starts in new pages, the HTTP cache emptied before each. `offline`: the server is
+ * gone by then.
  */
 async function timeStarts(browser, appDir, { worker, offline }) {
   const server = await startDevBackend({ port: 0, staticDir: appDir });
@@ -50,28 +63,30 @@ async function timeStarts(browser, appDir, { worker, offline }) {
     serviceWorkers: worker ? 'allow' : 'block',
   });
   try {
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(logInUsable, undefined, { polling: 'raf', timeout: 60_000 });
+    const first = await context.newPage();
+    await first.goto(server.url);
+    await first.waitForFunction(logInUsable, undefined, { polling: 'raf', timeout: 60_000 });
     if (worker) {
-      await page.waitForFunction(everyFileKept, undefined, { polling: 500, timeout: 60_000 });
+      await workerKeepsApp(first, appDir);
     }
+    await first.close();
     if (offline) {
-      await context.setOffline(true);
       await server.close();
       serving = false;
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const times = [];
     for (let run = 0; run < RUNS; run++) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
-      await page.reload({ waitUntil: 'commit' });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(server.url, { waitUntil: 'commit' });
       const usable = await page.waitForFunction(logInUsable, undefined, {
         polling: 'raf',
         timeout: 60_000,
       });
       times.push(await usable.jsonValue());
+      await page.close();
     }
     return times;
   } finally {
@@ -87,17 +102,17 @@ export async function reportWorkerStarts(appDir) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     console.log(
-      `\nCold start of the sign-in screen, reload → Log in usable (${CPU_SLOWDOWN}× CPU ` +
-        'slowdown, Pixel 7 viewport, HTTP cache emptied before each):',
+      `\nCold start of the sign-in screen, new page → Log in usable (${CPU_SLOWDOWN}× CPU ` +
+        `slowdown, Pixel 7 viewport, HTTP cache emptied before each, ${RUNS} each):`,
     );
     for (const [label, options] of /** @type {const} */ ([
       ['network, no worker', { worker: false, offline: false }],
       ["worker's cache, online", { worker: true, offline: false }],
-      ["worker's cache, offline", { worker: true, offline: true }],
+      ["worker's cache, no server", { worker: true, offline: true }],
     ])) {
       const times = await timeStarts(browser, appDir, options);
       console.log(
-        `  ${label.padEnd(24)} median ${Math.round(median(times))} ms ` +
+        `  ${label.padEnd(25)} median ${Math.round(median(times))} ms ` +
           `(runs ${times.map((ms) => Math.round(ms)).join(', ')})`,
       );
     }

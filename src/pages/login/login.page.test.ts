@@ -255,7 +255,7 @@ describe('LoginPage', () => {
       const page = await t.create();
       page.forgotpassword();
       page.forgotpassword();
-      // The reset screen's code loads first, which a busy machine can make slow.
+      // The reset screen's chunk loads first, which takes its time on a busy machine.
       await vi.waitFor(() => expect(t.navigation.push).toHaveBeenCalledTimes(1), {
         timeout: 10_000,
       });

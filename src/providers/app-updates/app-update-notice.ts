@@ -38,6 +38,9 @@ export class AppUpdateNotice {
       const notice = await this.overlays.toast({
         message: $localize`:The notice at the foot of the screen once a new version of the app has been fetched in the background@@app-update.ready:A new version is ready`,
         position: 'bottom',
+        // The buttons under the text: side by side, a long word ("Перезавантажити") leaves the
+        // text a letter wide on a narrow phone.
+        layout: 'stacked',
         cssClass: 'app-update-notice',
         buttons: [
           {

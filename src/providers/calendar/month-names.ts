@@ -42,3 +42,22 @@ export function readMonthName(text: string): number | undefined {
   });
   return index >= 0 ? index + 1 : undefined;
 }
+
+/**
+ * A duty's month as the volunteer reads it. English shows the value as received; another
+ * language names a month the backend gives (in English, in full or in three letters, or as its
+ * number 1–12) in its own words, short for a short name and in full otherwise. Anything else
+ * shows as received.
+ */
+export function shownMonth(value: unknown, locale: string): string {
+  const received = value === null || value === undefined ? '' : String(value);
+  if (/^en\b/i.test(locale)) {
+    return received;
+  }
+  const text = received.trim();
+  const month = /^\d{1,2}$/.test(text) ? Number(text) : readMonthName(text);
+  if (month === undefined || month < 1 || month > 12) {
+    return received;
+  }
+  return monthNames(text.length === 3 ? 'short' : 'long', locale)[month - 1];
+}
