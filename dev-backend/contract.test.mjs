@@ -7,6 +7,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { createGeneratorSync } from 'json-schema-faker';
 import { loadContract } from '../scripts/check-backend/contract.mjs';
 import { CONTRACT_PATH } from '../scripts/check-backend/contract-path.mjs';
 import { startDevBackend } from './server.mjs';
@@ -96,6 +97,7 @@ const READ_ANSWERS = [
     '10000007',
     '/api/self/volunteer',
     [
+      '/birthYear minimum',
       '/gender missing',
       '/homePhoneNo not string',
       '/middleName not string',
@@ -105,7 +107,11 @@ const READ_ANSWERS = [
   ],
   ['10000001', '/api/self/dutyassignment/all', STANDARD_DUTIES],
   ['10000006', '/api/self/dutyassignment/all', []],
-  ['10000007', '/api/self/dutyassignment/all', ['/4/dutyStatus missing', '/4/reportTime missing']],
+  [
+    '10000007',
+    '/api/self/dutyassignment/all',
+    ['/3/dutyDay minimum', '/4/dutyStatus missing', '/4/reportTime missing'],
+  ],
   ['10000001', '/api/self/dutypreference/all', []],
   [
     '10000007',
@@ -129,7 +135,15 @@ describe('the dev backend holds to the contract', () => {
       ['facebook', 'sim-facebook-1'],
     ]) {
       const answer = await call('POST', '/api/auth/security/signin', {
-        body: { providerID, accessToken: 'sim', providerName, DeviceType: 'ios' },
+        body: {
+          providerID,
+          accessToken: 'sim',
+          providerName,
+          displayName: 'Someone',
+          providerEmail: 'someone@example.org',
+          imageUrl: '',
+          DeviceType: 'ios',
+        },
       });
       assert.equal(answer.status, 200);
       assert.deepEqual(faultsOf('POST', '/api/auth/security/signin', answer.json), []);
@@ -221,5 +235,26 @@ describe('the dev backend holds to the contract', () => {
         `${method} ${path}: ${answer.type}`,
       );
     }
+  });
+});
+
+describe('every answer of the contract can be mocked', () => {
+  it('is filled by a generator with values that the contract allows', () => {
+    const { document } = contract;
+    const generator = createGeneratorSync({ seed: 2027, maxDepth: 10 });
+    const faults = [];
+    for (const [path, operations] of Object.entries(document.paths)) {
+      for (const [method, operation] of Object.entries(operations)) {
+        const schema = operation.responses['200'].content?.['application/json']?.schema;
+        assert.ok(schema, `${method} ${path} has a JSON answer`);
+        for (let round = 0; round < 10; round += 1) {
+          const answer = generator.generate({ ...schema, components: document.components });
+          for (const error of contract.answerErrors(method.toUpperCase(), path, answer)) {
+            faults.push(`${method} ${path}: ${error.instancePath} ${error.message}`);
+          }
+        }
+      }
+    }
+    assert.deepEqual(faults, []);
   });
 });

@@ -21,7 +21,7 @@ describe('the odd self-service volunteer', () => {
     const signIn = await fetch(`${backend.url}/api/auth/security/signinpwd`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ volunteerId: '10000007', password: 'kestrin7' }),
+      body: JSON.stringify({ volunteerId: '10000007', password: 'kestrin7', DeviceType: 'ios' }),
     });
     const { token, volunteerId } = await signIn.json();
     assert.equal(volunteerId, '10000007');

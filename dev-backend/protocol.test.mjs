@@ -84,7 +84,7 @@ describe('password sign-in', () => {
   ]) {
     it(`refuses ${JSON.stringify(volunteerId)} / ${JSON.stringify(password)} with 401`, async () => {
       const answer = await call('POST', 'api/auth/security/signinpwd', {
-        body: { volunteerId, password },
+        body: { volunteerId, password, DeviceType: 'ios' },
       });
       assert.equal(answer.status, 401);
       assert.deepEqual(answer.json, { message: 'Invalid volunteer id or password' });
@@ -100,6 +100,8 @@ describe('social sign-in', () => {
         accessToken: 'sim-access-token',
         providerName,
         displayName: 'Someone',
+        providerEmail: 'someone@example.org',
+        imageUrl: '',
         DeviceType: 'android',
         ...extra,
       },
@@ -113,12 +115,18 @@ describe('social sign-in', () => {
   for (const [providerName, providerID, extra, message] of [
     ['google', 'someone-else', {}, 'No volunteer record is linked with this Google account.'],
     ['facebook', 'sim-google-1', {}, 'No volunteer record is linked with this Facebook account.'],
-    [undefined, 'someone-else', {}, 'No volunteer record is linked with this account.'],
+    ['google', 'sim-google-1', { accessToken: '' }, 'providerID and accessToken are required.'],
     [
       'google',
       'sim-google-1',
       { accessToken: undefined },
-      'providerID and accessToken are required.',
+      "The request does not hold to the contract: body must have required property 'accessToken'.",
+    ],
+    [
+      'twitter',
+      'someone-else',
+      {},
+      'The request does not hold to the contract: body/providerName must be equal to one of the allowed values.',
     ],
   ]) {
     it(`answers 400 with a plain text: ${message}`, async () => {
@@ -213,17 +221,21 @@ describe('user switch', () => {
     const answer = await switchTo(token, {
       CurrentVolunteerId: '10000002',
       NewVolunteeerId: 10000003,
+      DeviceType: 'ios',
     });
     assert.equal(answer.status, 200, answer.text);
   });
 
-  for (const [what, body] of [
+  /** @type {Array<[string, object]>} */
+  const refusals = [
     ['an account that is not linked', { CurrentVolunteerId: 10000002, NewVolunteeerId: 10000001 }],
     ['the id spelt with two e', { CurrentVolunteerId: 10000002, NewVolunteerId: '10000003' }],
     ['another current volunteer', { CurrentVolunteerId: 10000001, NewVolunteeerId: '10000003' }],
-  ]) {
+  ];
+  for (const [what, body] of refusals) {
     it(`refuses ${what} with a 400 text`, async () => {
-      const answer = await switchTo(await signIn('10000002', 'kestrin2'), body);
+      const token = await signIn('10000002', 'kestrin2');
+      const answer = await switchTo(token, { ...body, DeviceType: 'ios' });
       assert.equal(answer.status, 400);
       assert.match(answer.type, /^text\/plain/);
     });
@@ -394,7 +406,7 @@ describe('routing', () => {
 
 describe('dev hooks', () => {
   it('logs every API request in order with its exact body', async () => {
-    const rawBody = '{"volunteerId":"10000001","password":"kestrin1"}';
+    const rawBody = '{"volunteerId":"10000001","password":"kestrin1","DeviceType":"ios"}';
     const token = (await call('POST', 'api/auth/security/signinpwd', { rawBody })).json.token;
     await call('GET', 'api/self/inbox/?page=2', { token });
     const log = (await call('GET', '__dev/requests')).json;
@@ -404,7 +416,7 @@ describe('dev hooks', () => {
         path: '/api/auth/security/signinpwd',
         query: {},
         headers: { token: null },
-        body: { volunteerId: '10000001', password: 'kestrin1' },
+        body: { volunteerId: '10000001', password: 'kestrin1', DeviceType: 'ios' },
         rawBody,
       },
       {

@@ -30,7 +30,13 @@ function maskEmail(address) {
 
 const PROVIDER_LABELS = { google: 'Google', facebook: 'Facebook' };
 
-export function createProtocol({ now = () => new Date() } = {}) {
+/**
+ * @param {{ now?: () => Date,
+ *   requestFault?: (request: { method: string, path: string, body: unknown }) => string | null }}
+ *   [options] `requestFault`: why a request breaks the contract (request-check.mjs), checked
+ *   once its session is known to be good
+ */
+export function createProtocol({ now = () => new Date(), requestFault = () => null } = {}) {
   let data;
   /** token → the volunteer it belongs to */
   let sessions;
@@ -237,6 +243,8 @@ export function createProtocol({ now = () => new Date() } = {}) {
 
     const volunteer = token ? sessions.get(token) : undefined;
     if (!route.open && !volunteer) return json({ message: SESSION_EXPIRED }, 401);
+    const fault = requestFault({ method, path, body });
+    if (fault) return text(fault);
 
     if (method === 'POST' && (body === null || typeof body !== 'object' || Array.isArray(body))) {
       return text('The request body must be a JSON object.');

@@ -11,13 +11,18 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { loadContract } from '../scripts/check-backend/contract.mjs';
+import { CONTRACT_PATH } from '../scripts/check-backend/contract-path.mjs';
 import { DEMO_PICTURES_PATH, demoPictureAnswer } from './demo-pictures.mjs';
 import { createDevHooks, failureAnswer } from './dev-hooks.mjs';
+import { createRequestCheck } from './request-check.mjs';
 import { createProtocol } from './routes.mjs';
 import { createStaticHandler } from './static.mjs';
 
 const DEFAULT_PORT = 8787;
 const MAX_BODY_BYTES = 1_000_000;
+/** Beyond the limit a body is still read, up to this, so that the client gets its 413. */
+const MAX_DRAINED_BYTES = 16_000_000;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 
@@ -32,18 +37,25 @@ function send(res, status, contentType, payload) {
 const sendJson = (res, status, value) => send(res, status, JSON_TYPE, JSON.stringify(value));
 const sendText = (res, status, value) => send(res, status, TEXT_TYPE, value);
 
+/**
+ * The request's body as text; rejects a body over `MAX_BODY_BYTES` as soon as it is that long.
+ * The rest of such a body is still read (and dropped), so that the client, still sending,
+ * receives the 413 rather than a closed socket; only one beyond `MAX_DRAINED_BYTES` is cut.
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'));
+      if (size > MAX_DRAINED_BYTES) {
         req.destroy();
-        return;
+      } else if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        reject(new Error('body too large'));
+      } else {
+        chunks.push(chunk);
       }
-      chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
@@ -72,8 +84,8 @@ function allowCrossOrigin(req, res) {
   res.setHeader('Vary', 'Origin');
 }
 
-function createHandler({ staticDir, log }) {
-  const protocol = createProtocol();
+function createHandler({ staticDir, log, contract }) {
+  const protocol = createProtocol({ requestFault: createRequestCheck(contract) });
   const hooks = createDevHooks();
   const serveStatic = staticDir ? createStaticHandler(staticDir) : null;
 
@@ -176,6 +188,7 @@ function createHandler({ staticDir, log }) {
     try {
       rawBody = await readBody(req);
     } catch {
+      res.setHeader('Connection', 'close');
       return sendText(res, 413, 'Request body too large.');
     }
     if (isDev) return handleDev(req, res, pathname, rawBody);
@@ -189,7 +202,8 @@ function createHandler({ staticDir, log }) {
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function startDevBackend({ port = DEFAULT_PORT, host = '127.0.0.1', staticDir } = {}) {
-  const handle = createHandler({ staticDir, log: process.env.DEV_BACKEND_LOG === '1' });
+  const contract = await loadContract(CONTRACT_PATH);
+  const handle = createHandler({ staticDir, log: process.env.DEV_BACKEND_LOG === '1', contract });
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error(`dev-backend >> ${error?.stack ?? error}`);

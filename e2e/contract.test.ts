@@ -1,5 +1,4 @@
 import path from 'node:path';
-import { loadContract } from '../scripts/check-backend/contract.mjs';
 import { expect, test, type DevBackend } from './fixtures';
 import { emailScreen, inboxRows, openInbox, settled, topScreen } from './messages';
 import { MESSAGES, RESET, demoVolunteers, login, screens } from './selectors';
@@ -12,6 +11,9 @@ import { SignInScreen, expectAlert, expectHome } from './sign-in';
  */
 /** What is wrong with each logged request; empty when all hold. */
 async function offContract(backend: DevBackend): Promise<string[]> {
+  // Loaded as the ES module it is, as the dev backend loads it: the test files are compiled to
+  // CommonJS, and one module loaded both ways would lose its exports in one of them.
+  const { loadContract } = await import('../scripts/check-backend/contract.mjs');
   const contract = await loadContract(path.resolve(__dirname, '../docs/dovrel.openapi.yaml'));
   const faults: string[] = [];
   for (const request of await backend.requests()) {

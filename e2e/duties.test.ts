@@ -33,7 +33,8 @@ test.describe('assigned duties', () => {
       ['1', 'Main Hall Entrance'],
       ['2', 'Kitchen Serving Line'],
       ['9', 'Car Park North Gate'],
-      ['0', 'Information Desk and Lost Property Counter by the East Wing, second floor'],
+      // A day of 0 is beyond the contract's bounds: it shows as an empty day.
+      ['', 'Information Desk and Lost Property Counter by the East Wing, second floor'],
       ['23', 'Registrationandaccreditationcounterforvisitinggroups'],
     ]);
     expect(shown.map(({ status, colour }) => [status, colour])).toEqual([

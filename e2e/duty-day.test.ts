@@ -274,6 +274,33 @@ test.describe('reminders', () => {
     });
   }
 
+  test("another volunteer's sign-in takes the remembered volunteer's choices", async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await signInWithReminders(page, sim, backend);
+    await page.evaluate(
+      ({ remembered, optIn }) => {
+        localStorage.setItem(`kestrin-sim:${remembered.key}`, JSON.stringify(remembered.id));
+        localStorage.setItem(`kestrin-sim:${optIn.key}`, JSON.stringify(optIn.value));
+      },
+      {
+        remembered: { key: storeKeys.volunteerId, id: plain.volunteerId },
+        optIn: { key: 'offlineCopy', value: { volunteerId: Number(plain.volunteerId) } },
+      },
+    );
+    await page.locator(screens.home).getByText('Logout', { exact: true }).click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    const choice = DUTY_DAY.choiceKey(plain.volunteerId);
+    await expect.poll(async () => (await sim.state()).store[choice]).toBeDefined();
+
+    await new SignInScreen(page).signIn('10000006', 'kestrin6');
+    await expect(page.locator(screens.home)).toBeVisible();
+    await expect.poll(async () => Object.keys((await sim.state()).store)).not.toContain(choice);
+    expect(Object.keys((await sim.state()).store)).not.toContain('offlineCopy');
+  });
+
   test('a tapped reminder opens Assigned Duties over home; signed out, the sign-in screen', async ({
     page,
     sim,

@@ -91,7 +91,7 @@ export class DevBackend {
     password: string,
   ): Promise<{ token: string; volunteerId: number | string }> {
     const response = await this.request.post('/api/auth/security/signinpwd', {
-      data: { volunteerId, password },
+      data: { volunteerId, password, DeviceType: 'unknown' },
     });
     await expect(response, `sign-in of ${volunteerId}`).toBeOK();
     return (await response.json()) as { token: string; volunteerId: number | string };

@@ -99,3 +99,53 @@ for (const language of ['pseudo', 'ar']) {
     });
   }
 }
+
+/**
+ * Where each home tile's label breaks a line, at 320 px and 200 % text: the letters on either
+ * side of every break, for a break that falls inside a word (not after a space, a hyphen or a
+ * soft hyphen that the translation placed there).
+ */
+async function wordBreaks(page: Page): Promise<string[]> {
+  return page.locator(`${screens.home} .tile .label`).evaluateAll((labels) =>
+    labels.flatMap((label) => {
+      const text = label.textContent ?? '';
+      const node = label.firstChild;
+      if (!node) return [];
+      const tops: (number | null)[] = [...text].map((_, index) => {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        const rect = [...range.getClientRects()].filter((box) => box.width > 0).pop();
+        return rect ? rect.top : null;
+      });
+      const inside: string[] = [];
+      let last: number | null = null;
+      tops.forEach((top, index) => {
+        if (top === null) return;
+        if (last !== null && top > last + 2 && !/[\s\u00AD-]/.test(text[index - 1] ?? ' ')) {
+          inside.push(`${text.slice(0, index)}|${text.slice(index)}`);
+        }
+        last = top;
+      });
+      return inside;
+    }),
+  );
+}
+
+for (const language of ['es', 'fr', 'pt', 'ar', 'uk']) {
+  test.describe(`${language} home tiles at 320 px and 200 % text`, () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('break only between words or at a soft hyphen', async ({ page, sim, backend }) => {
+      await page.addInitScript((kept) => {
+        localStorage.setItem('kestrin.language', kept);
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = '200%';
+        });
+      }, language);
+      await openSignedIn(sim, backend, demoVolunteers.plain);
+      await settled(page, screens.home);
+      expect(await wordBreaks(page)).toEqual([]);
+    });
+  });
+}

@@ -103,7 +103,9 @@ for (const { language, locale, dir, platform } of JOURNEYS) {
       const choices = page.locator(SETTINGS.screen).getByRole('radiogroup', {
         name: say(language, 'Language'),
       });
-      await expect(choices.getByRole('radio', { name: say(language, 'System') })).toBeChecked();
+      await expect(
+        choices.getByRole('radio', { name: say(language, 'settings.language.system') }),
+      ).toBeChecked();
       await expect(choices.getByRole('radio', { name: 'Español' })).toHaveAttribute('lang', 'es');
       await accessible(page, SETTINGS.screen);
       await back(page, language, SETTINGS.screen);

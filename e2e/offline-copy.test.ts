@@ -18,10 +18,11 @@ import {
   screens,
   storeKeys,
 } from './selectors';
-import { expectAlert, expectHome } from './sign-in';
+import { expectAlert, expectHome, expectNoAlert } from './sign-in';
 
 const SETTINGS = { screen: 'page-settings', toggle: 'Keep a copy on this phone' } as const;
-const UPDATED = /^No connection · updated \d\d:\d\d$/;
+const UPDATED = /^No connection · updated \d{1,2}:\d\d [ap]m$/;
+const STORAGE_FULL = "The copy on this phone could not be updated: the phone's storage is full.";
 /** Texts of the demo volunteer's data that must never be readable in the phone's storage. */
 const SECRETS = [
   'Main Hall Entrance',
@@ -212,6 +213,40 @@ test.describe('the offline copy', () => {
     await expect(
       topScreen(page, MESSAGES.inbox).locator('kestrin-connection-line').getByRole('status'),
     ).toHaveCount(0);
+  });
+
+  test('with the storage full, says so once and still shows what the copy holds', async ({
+    page,
+    sim,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/ >> /);
+    await signInAndKeepDuties(page, sim, backend);
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
+    await expectAlert(page, STORAGE_FULL);
+    await back(page, SELF_SERVICE.duties.screen);
+    await openTile(page, 'Profile', SELF_SERVICE.profile.screen);
+    await expect(
+      topScreen(page, SELF_SERVICE.profile.screen).locator('ion-card').first(),
+    ).toBeVisible();
+    await back(page, SELF_SERVICE.profile.screen);
+    await expectNoAlert(page);
+
+    await goOffline(page, sim);
+    await openTile(page, 'Duties', SELF_SERVICE.duties.screen);
+    await expect(
+      topScreen(page, SELF_SERVICE.duties.screen)
+        .locator('kestrin-connection-line')
+        .getByRole('status'),
+    ).toHaveText(UPDATED);
+    await expect(page.locator('.duty-card')).toHaveCount(STANDARD_DUTY_COUNT);
+    await expectNoAlert(page);
   });
 
   test('sign-out deletes the copy; the next volunteer finds the switch off and sees nothing', async ({

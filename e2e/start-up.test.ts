@@ -1,6 +1,8 @@
 import type { SimulatedPlatform } from '../src/platform/simulated/simulated-device';
 import { expect, test, type OpenOptions } from './fixtures';
 import {
+  HOME,
+  LOCK,
   demoVolunteers,
   login,
   screens,
@@ -86,6 +88,47 @@ test.describe('start-up', () => {
       expect(await sim.state(), start).toMatchObject({ splashHidden: true });
     }
   });
+
+  for (const lockOn of [false, true]) {
+    test(`from a stored session with the lock ${lockOn ? 'on' : 'off'}, asks for the message list once${lockOn ? '' : " and loads none of the lock's code"}`, async ({
+      page,
+      sim,
+      backend,
+    }) => {
+      const scripts: Promise<string>[] = [];
+      page.on('response', (response) => {
+        if (/\.js(\?|$)/.test(response.url())) scripts.push(response.text().catch(() => ''));
+      });
+      if (lockOn) {
+        await page.addInitScript(
+          (key) => localStorage.setItem(key, JSON.stringify({ enabled: true })),
+          LOCK.settingsKey,
+        );
+      }
+      const { volunteerId, password } = demoVolunteers.plain;
+      const session = await backend.signIn(volunteerId, password);
+      await sim.open({
+        store: {
+          [storeKeys.user]: { providerName: '', token: session.token, volunteerId },
+        },
+      });
+
+      if (lockOn) {
+        await expect(page.locator(LOCK.screen)).toBeVisible();
+      } else {
+        await expect(page.locator(`${screens.home} .unread-badge`)).toBeVisible();
+      }
+      await sim.startedUp();
+      expect(await backend.requests({ method: 'GET', path: HOME.inboxEndpoint })).toHaveLength(1);
+      const lockScreenCode = (await Promise.all(scripts)).some((code) =>
+        code.includes(LOCK.screen),
+      );
+      expect(lockScreenCode).toBe(lockOn);
+      expect(await page.evaluate(() => customElements.get('ion-button') !== undefined)).toBe(
+        lockOn,
+      );
+    });
+  }
 
   const pushTokens: { platform: SimulatedPlatform; stored: string | undefined }[] = [
     { platform: 'browser', stored: undefined },

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { xliffTexts } from '../scripts/translations-plugin.mjs';
+import { xliffTexts } from '../scripts/xliff.mjs';
 
 // The texts a language shows, read from the translators' files the app is given.
 
@@ -17,9 +17,10 @@ function messages(file: string): Record<string, string> {
   return xliffTexts(readFileSync(join(__dirname, '../src/locale', file), 'utf8'), file);
 }
 
-/** The text a language shows for an English source text. */
+/** The text a language shows for a message: its id, or its English where only one has it. */
 export function say(language: Translated, english: string): string {
-  const id = Object.keys(SOURCE).find((key) => SOURCE[key].trim() === english);
+  const id =
+    english in SOURCE ? english : Object.keys(SOURCE).find((key) => SOURCE[key].trim() === english);
   if (id === undefined) {
     throw new Error(`no source message "${english}"`);
   }

@@ -1,7 +1,8 @@
 // The app's size rules, held where a reviewer would otherwise have to count: no app file over
 // 250 lines, and no class with more than 6 collaborators (`inject()` calls and constructor
-// parameters together). Tests, the shared fakes in src/testing/ and the generated icon outlines
-// are outside the rule; pictures and the translators' files are not code.
+// parameters together). Tests, the shared fakes in src/testing/, the generated icon outlines and
+// the record types written from the contract are outside the rule; pictures and the translators'
+// files are not code.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -20,7 +21,8 @@ const outsideRule = (path) =>
   path.startsWith('src/assets/') ||
   path.endsWith('.xlf') ||
   path.endsWith('.test.ts') ||
-  path === 'src/components/fa-icon/fa-glyphs.ts';
+  path === 'src/components/fa-icon/fa-glyphs.ts' ||
+  path === 'src/providers/api/dovrel-contract.ts';
 
 const appFiles = readdirSync(src, { recursive: true, withFileTypes: true })
   .filter((entry) => entry.isFile())

@@ -14,6 +14,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import {
+  HOME_READY,
+  everyTargetUsable,
+  homeStart,
+  startGatedBackend,
+  storedSession,
+} from './bench-home-start.mjs';
 import { benchLighthouse } from './bench-lighthouse.mjs';
 import { TARGETS } from './bench-verdicts.mjs';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
@@ -30,9 +37,9 @@ const RUNS = 15;
 // Long tasks a little after the button turns usable still hold up the first tap.
 const SETTLE_MS = 1000;
 
-const BARE_READY = { selector: '#log-in' };
+const BARE_READY = [{ selector: '#log-in' }];
 // The sign-in form's submit control.
-const APP_READY = { selector: 'page-login form [type="submit"]', text: 'Log in' };
+const APP_READY = [{ selector: 'page-login form [type="submit"]', text: 'Log in' }];
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -172,40 +179,33 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** One cold load in a fresh Pixel 7 context: the moment `ready` can be tapped, and what it cost. */
-async function measureLoad(browser, url, ready) {
+/**
+ * One cold load in a fresh Pixel 7 context: the moment every `ready` target can be tapped, and
+ * what it cost. `prepare` readies the context first (a stored session, say), untimed, and returns
+ * what undoes it once the load is measured.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {object[]} ready
+ * @param {(context: import('@playwright/test').BrowserContext) => Promise<() => void>} [prepare]
+ */
+async function measureLoad(browser, url, ready, prepare) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
+  /** @type {() => void} */
+  let undo = () => undefined;
   try {
+    if (prepare) undo = await prepare(context);
     const page = await context.newPage();
     await page.addInitScript(watchLongTasks);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    // Usable: shown, upgraded where it is a custom element, enabled and the topmost element at its centre,
-    // read in the page on the frame it happens so the figure holds no round trip.
-    const readyAt = await page.waitForFunction(
-      ({ selector, text }) => {
-        const button = [...document.querySelectorAll(selector)].find(
-          (element) => text === undefined || element.textContent?.trim() === text,
-        );
-        if (!button) return false;
-        // A custom element is usable once its framework has upgraded it; a plain one at once.
-        if (button.localName.includes('-') && !button.classList.contains('hydrated')) return false;
-        if (button.disabled || button.getAttribute('aria-disabled') === 'true') return false;
-        if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-          return false;
-        }
-        const box = button.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit && (button === hit || button.contains(hit) || button.shadowRoot?.contains(hit))
-          ? performance.now()
-          : false;
-      },
-      ready,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const readyMs = await readyAt.jsonValue();
+    // Usable: shown, upgraded where it is a custom element, enabled and the topmost element at
+    // its centre, read in the page on the frame it happens so the figure holds no round trip.
+    const readyAt = await page.waitForFunction(everyTargetUsable, ready, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    const readyMs = Number(await readyAt.jsonValue());
     await page.waitForTimeout(SETTLE_MS);
     return await page.evaluate(
       ({ readyMs, settleMs, fontFile }) => {
@@ -242,6 +242,7 @@ async function measureLoad(browser, url, ready) {
       { readyMs, settleMs: SETTLE_MS, fontFile: FONT_FILE.source },
     );
   } finally {
+    undo();
     await context.close();
   }
 }
@@ -320,6 +321,70 @@ function printComparison(bare, ours, chromiumVersion) {
   );
 }
 
+/** Home from a stored session, online and offline from the copy, beside the bare sign-in screen. */
+function printHomeComparison(bare, home, offline) {
+  const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '');
+  const bareReady = figure(bare, 'readyMs');
+  const rows = [
+    ['', 'bare sign-in', 'home', 'home offline'],
+    ['usable (median)', ms(bareReady), ms(figure(home, 'readyMs')), ms(figure(offline, 'readyMs'))],
+    [
+      '  ratio to bare',
+      '',
+      ratio(figure(home, 'readyMs'), bareReady),
+      ratio(figure(offline, 'readyMs'), bareReady),
+    ],
+    [
+      '  target',
+      '',
+      `≤ ${TARGETS.homeRatio.toFixed(2)}×`,
+      `≤ ${TARGETS.homeOfflineRatio.toFixed(2)}×`,
+    ],
+    [
+      'JS+CSS by then, gzip',
+      kB(figure(bare, 'codeBytes')),
+      kB(figure(home, 'codeBytes')),
+      kB(figure(offline, 'codeBytes')),
+    ],
+    [
+      '  files',
+      String(figure(bare, 'codeFiles')),
+      String(figure(home, 'codeFiles')),
+      String(figure(offline, 'codeFiles')),
+    ],
+    [
+      `blocking time to +${SETTLE_MS / 1000} s`,
+      ms(figure(bare, 'tbtMs')),
+      ms(figure(home, 'tbtMs')),
+      ms(figure(offline, 'tbtMs')),
+    ],
+  ];
+  console.log(
+    '\nHome from a stored session (tiles shown, enabled and topmost, unread badge drawn), ' +
+      'online and offline with the copy on, in the same turns as the sign-in screens. Medians:',
+  );
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) {
+    console.log(
+      `  ${row[0].padEnd(widths[0])}  ` +
+        row
+          .slice(1)
+          .map((cell, i) => cell.padStart(widths[i + 1]))
+          .join('  '),
+    );
+  }
+  console.log(
+    `  Each load, usable ms (bare / home / offline): ` +
+      bare
+        .map(
+          (load, i) =>
+            `${Math.round(load.readyMs)}/${Math.round(home[i].readyMs)}/` +
+            `${Math.round(offline[i].readyMs)}`,
+        )
+        .join(' '),
+  );
+}
+
 /** The medians that the verdicts judge. */
 const loadFigures = (loads) => ({
   codeBytes: figure(loads, 'codeBytes'),
@@ -328,45 +393,60 @@ const loadFigures = (loads) => ({
 });
 
 /**
- * Builds the bare app if needed, loads both first screens in turns, then has Lighthouse audit
- * both; prints the figures and returns the medians.
+ * Builds the bare app if needed, loads both first screens and home from a stored session in
+ * turns, then has Lighthouse audit both first screens; prints the figures and returns the medians.
  */
 export async function benchFirstScreen({ appDir, runs = RUNS }) {
   const bareDir = await bareAppDir();
   const bareServer = await serveGzipped(bareDir);
   const appServer = await serveGzipped(appDir);
+  const backend = await startGatedBackend();
   try {
-    const loads = await loadInTurns(bareServer.url, appServer.url, runs);
+    const loads = await loadInTurns(bareServer.url, appServer.url, backend, runs);
     const lighthouse = await benchLighthouse({ bareUrl: bareServer.url, appUrl: appServer.url });
     return { loads, lighthouse };
   } finally {
     await bareServer.close();
     await appServer.close();
+    await backend.close();
   }
 }
 
-async function loadInTurns(bareUrl, appUrl, runs) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+async function loadInTurns(bareUrl, appUrl, backend, runs) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, backend.hostRule],
+  });
   try {
-    const loadBare = () => measureLoad(browser, bareUrl, BARE_READY);
-    const loadOurs = () => measureLoad(browser, appUrl, APP_READY);
+    const home = { backend, session: await storedSession(backend.url), appUrl };
+    /** @type {Record<string, () => Promise<any>>} */
+    const kinds = {
+      bare: () => measureLoad(browser, bareUrl, BARE_READY),
+      ours: () => measureLoad(browser, appUrl, APP_READY),
+      home: () => measureLoad(browser, appUrl, HOME_READY, homeStart(home, false)),
+      homeOffline: () => measureLoad(browser, appUrl, HOME_READY, homeStart(home, true)),
+    };
+    const names = Object.keys(kinds);
     // Warm-up: the servers' compressed copies and the disk cache, not counted.
-    await loadBare();
-    await loadOurs();
-    const bare = [];
-    const ours = [];
+    for (const name of names) await kinds[name]();
+    /** @type {Record<string, any[]>} */
+    const loads = Object.fromEntries(names.map((name) => [name, []]));
     for (let i = 0; i < runs; i++) {
-      // Alternate which one goes first, so neither always loads on a warmer machine.
-      if (i % 2 === 0) {
-        bare.push(await loadBare());
-        ours.push(await loadOurs());
-      } else {
-        ours.push(await loadOurs());
-        bare.push(await loadBare());
+      // Each turn starts with the next one, so none always loads on a warmer machine.
+      for (let k = 0; k < names.length; k++) {
+        const name = names[(i + k) % names.length];
+        loads[name].push(await kinds[name]());
       }
     }
-    printComparison(bare, ours, browser.version());
-    return { bare: loadFigures(bare), ours: loadFigures(ours), settleMs: SETTLE_MS };
+    printComparison(loads.bare, loads.ours, browser.version());
+    printHomeComparison(loads.bare, loads.home, loads.homeOffline);
+    return {
+      bare: loadFigures(loads.bare),
+      ours: loadFigures(loads.ours),
+      home: loadFigures(loads.home),
+      homeOffline: loadFigures(loads.homeOffline),
+      settleMs: SETTLE_MS,
+    };
   } finally {
     await browser.close();
   }

@@ -2,16 +2,17 @@
 // The offline part of `npm run bench`: a cold start with a stored session and no connection, the
 // offline copy turned on beforehand. It times each screen from the tap on its tile until its
 // content is drawn (home from the start of the reload), in Chromium with Pixel 7 emulation and a
-// 4× CPU slowdown. Printed, never judged (aim: each within 1 s); compare runs on one machine.
+// 4× CPU slowdown. The medians are returned for the verdicts (bench-verdicts.mjs: each within
+// 1 s); nothing fails the run.
 import { chromium, devices } from '@playwright/test';
 import { DEV_BACKEND_URL } from './backend-url.mjs';
 import { startDevBackend } from '../dev-backend/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { median } from './median.mjs';
+import { TARGETS } from './bench-verdicts.mjs';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const AIM_MS = 1000;
 const VOLUNTEER = { volunteerId: '10000001', password: 'kestrin1' };
 
 /** The screens timed, each by the tile that opens it and what shows once it is drawn. */
@@ -93,26 +94,33 @@ async function oneRun(browser, server) {
   }
 }
 
-/** Prints the figures for the production app in `appDir`. */
+/**
+ * Prints the figures for the production app in `appDir`, and returns each screen's median.
+ * @returns {Promise<Record<string, number>>}
+ */
 export async function reportOfflineTimes(appDir) {
   const server = await startDevBackend({ port: 0, staticDir: appDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     console.log(
       `\nCold start offline from the copy, tile tapped → screen drawn (${CPU_SLOWDOWN}× CPU ` +
-        `slowdown, Pixel 7 viewport; aim ≤ ${AIM_MS} ms each; Home from the reload):`,
+        `slowdown, Pixel 7 viewport; target ≤ ${TARGETS.offlineTapMs} ms each; Home from the reload):`,
     );
     const runs = [];
     for (let run = 0; run < RUNS; run++) {
       runs.push(await oneRun(browser, server));
     }
+    /** @type {Record<string, number>} */
+    const medians = {};
     for (const label of Object.keys(runs[0])) {
       const times = runs.map((times) => times[label]);
+      medians[label] = median(times);
       console.log(
         `  ${label.padEnd(8)} median ${Math.round(median(times))} ms ` +
           `(runs ${times.map((ms) => Math.round(ms)).join(', ')})`,
       );
     }
+    return medians;
   } finally {
     await browser.close();
     await server.close();

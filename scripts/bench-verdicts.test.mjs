@@ -4,16 +4,32 @@ import { verdicts } from './bench-verdicts.mjs';
 
 const bareLoad = { codeBytes: 150_000, readyMs: 700, tbtMs: 300 };
 const bareLighthouse = { tbtMs: 50, score: 95 };
+const inbox = { fewMs: 200, manyMs: 240 };
+const offline = { Home: 600, Barcode: 300, Inbox: 400 };
+const scroll = { droppedShare: 0.01, longTasks: 0 };
 
 /**
  * One run's figures: the bare app's as above, Kestrin's the same with `load` and `lighthouse`
- * laid over them.
- * @param {{ load?: object, lighthouse?: object }} [overrides]
+ * laid over them; home, online and offline, at 0.8× the bare app's time unless `home` or
+ * `homeOffline` say otherwise; the inbox, offline and scroll figures above with theirs laid over.
+ * @param {{ load?: object, lighthouse?: object, home?: object, homeOffline?: object,
+ *   inbox?: object, offline?: object, scroll?: object }} [overrides]
  */
-function run({ load = {}, lighthouse = {} } = {}) {
+function run(overrides = {}) {
+  const { load = {}, lighthouse = {} } = overrides;
+  const home = { ...bareLoad, readyMs: 560 };
   return {
-    loads: { bare: bareLoad, ours: { ...bareLoad, ...load }, settleMs: 1000 },
+    loads: {
+      bare: bareLoad,
+      ours: { ...bareLoad, ...load },
+      home: { ...home, ...overrides.home },
+      homeOffline: { ...home, ...overrides.homeOffline },
+      settleMs: 1000,
+    },
     lighthouse: { bare: bareLighthouse, ours: { ...bareLighthouse, ...lighthouse }, runs: 3 },
+    inbox: { ...inbox, ...overrides.inbox },
+    offline: { ...offline, ...overrides.offline },
+    scroll: { ...scroll, ...overrides.scroll },
   };
 }
 
@@ -32,6 +48,11 @@ describe('bench verdicts', () => {
       "blocking time to +1 s: within, 250 ms against the bare app's 300 ms (target ≤ bare)",
       'Lighthouse (mobile, simulated throttling, median of 3): within, total blocking time 50 ms ' +
         'against 50 ms, score 95 against 95 (target: time ≤ bare, score ≥ bare)',
+      "home usable from a stored session: within, 0.80× the bare app's sign-in screen (560 ms against 700 ms; target ≤ 0.90×)",
+      "home offline from the copy: within, 0.80× the bare app's sign-in screen (560 ms against 700 ms; target ≤ 1.00×)",
+      'inbox first rows, 10,000 messages against 10: within, 1.20× (240 ms against 200 ms; target ≤ 1.50×)',
+      'offline from the copy, each screen: within, slowest 600 ms (Home 600 ms, Barcode 300 ms, Inbox 400 ms; target ≤ 1000 ms)',
+      'inbox of 10,000 scrolled at 500 px a frame: within, 1.0 % of frames dropped, 0 long tasks (target ≤ 3 %, none)',
     ]);
   });
 
@@ -56,6 +77,19 @@ describe('bench verdicts', () => {
     ],
     ['an unmeasured load figure', { load: { readyMs: NaN } }, 'Log in', 'over'],
     ['an unmeasured Lighthouse score', { lighthouse: { score: NaN } }, 'Lighthouse', 'over'],
+    ['home at the limit', { home: { readyMs: 630 } }, 'home usable', 'within'],
+    ['home past the limit', { home: { readyMs: 631 } }, 'home usable', 'over'],
+    ['home offline level with bare', { homeOffline: { readyMs: 700 } }, 'home offline', 'within'],
+    ['home offline a little slower', { homeOffline: { readyMs: 701 } }, 'home offline', 'over'],
+    ['an unmeasured home', { home: { readyMs: NaN } }, 'home usable', 'over'],
+    ['inbox ratio at the limit', { inbox: { manyMs: 300 } }, 'inbox first', 'within'],
+    ['inbox ratio past the limit', { inbox: { manyMs: 301 } }, 'inbox first', 'over'],
+    ['one offline screen over a second', { offline: { Inbox: 1001 } }, 'offline', 'over'],
+    ['no offline figures', { offline: { Home: NaN } }, 'offline', 'over'],
+    ['scroll at the limit', { scroll: { droppedShare: 0.03 } }, 'inbox of', 'within'],
+    ['scroll past the limit', { scroll: { droppedShare: 0.031 } }, 'inbox of', 'over'],
+    ['scroll with a long task', { scroll: { longTasks: 1 } }, 'inbox of', 'over'],
+    ['an unmeasured scroll', { scroll: { droppedShare: NaN } }, 'inbox of', 'over'],
   ])) {
     test(`${what}: ${expected}`, () => {
       assert.equal(verdictOf(verdicts(run(figures)), name), expected);

@@ -1,9 +1,10 @@
 // npm run bench [-- --no-build]
 //
 // Figures for the production build's first screen: the gzip size of the scripts and styles that
-// index.html loads up front, then the first screen loaded side by side with a bare sign-in app and
-// audited by Lighthouse beside it (bench-first-screen.mjs), then the inbox and the offline copy.
-// Last, a verdict line per first-screen target, each judged against the bare app in this run
+// index.html loads up front, then the first screen and home from a stored session loaded side by
+// side with a bare sign-in app, and the first screens audited by Lighthouse
+// (bench-first-screen.mjs), then the inbox and its scrolling, and the offline copy. Last, a
+// verdict line per target, the start-up ones judged against the bare app in this run
 // (bench-verdicts.mjs). Nothing here fails the run on a slow figure; compare runs on one machine.
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
@@ -133,11 +134,13 @@ async function main() {
   }
   await reportSizes();
   const firstScreen = await benchFirstScreen({ appDir: APP_DIR });
-  await reportInboxTimes(APP_DIR);
-  await reportOfflineTimes(APP_DIR);
+  const { inbox, scroll } = await reportInboxTimes(APP_DIR);
+  const offline = await reportOfflineTimes(APP_DIR);
   await reportWorkerStarts(APP_DIR);
-  console.log('\nFirst screen against the bare sign-in app, this run:');
-  for (const line of verdicts(firstScreen)) console.log(`  ${line}`);
+  console.log('\nThe targets, start-up against the bare sign-in app, this run:');
+  for (const line of verdicts({ ...firstScreen, inbox, offline, scroll })) {
+    console.log(`  ${line}`);
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

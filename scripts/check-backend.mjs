@@ -29,11 +29,12 @@ out at the end whatever happened.
 It only reads. It never sends a password reset mail, a user switch or a mark-read, and it
 signs in without a push token, so the volunteer gets no mail and no notification from it.
 
-  --url <base URL>      the backend's origin, as the app is built with it (https://...)
+  --url <base URL>      the backend's origin, as the app is built with it (https://...):
+                        no user name, password, path, query or fragment
   --id <volunteer id>   a volunteer who signs in with a password (a test volunteer is best)
   --origin <origin>     also send the browser's preflight for a web app served from <origin>
                         and check that every answer allows that origin
-  --json                print the report as JSON, for a script
+  --json                print the report as JSON, for a script (also when it cannot run)
   --timeout <seconds>   how long each request may take (${DEFAULT_TIMEOUT_MS / 1000})
   --help                this text
 
@@ -76,9 +77,7 @@ function parseCommandLine(argv) {
   if (values.help) return { help: true };
   if (!values.url) throw new UsageError('Give the backend with --url <base URL>. See --help.');
   if (!values.id) throw new UsageError('Give the volunteer with --id <volunteer id>. See --help.');
-  if (!URL.canParse(values.url) || !/^https?:$/.test(new URL(values.url).protocol)) {
-    throw new UsageError(`${values.url} is no http or https address.`);
-  }
+  const url = backendOrigin(values.url);
   let origin;
   if (values.origin !== undefined) {
     const parsed = URL.canParse(values.origin) ? new URL(values.origin) : undefined;
@@ -103,12 +102,34 @@ function parseCommandLine(argv) {
   }
   return {
     help: false,
-    url: values.url,
+    url,
     volunteerId: values.id,
     origin,
     json: Boolean(values.json),
     timeoutMs,
   };
+}
+
+/**
+ * The backend's origin from `--url`. The address is never repeated in a refusal: it may hold
+ * a password.
+ */
+function backendOrigin(text) {
+  const parsed = URL.canParse(text) ? new URL(text) : undefined;
+  if (!parsed || !/^https?:$/.test(parsed.protocol)) {
+    throw new UsageError('--url takes an http or https address (https://dovrel.example.org).');
+  }
+  if (parsed.username || parsed.password) {
+    throw new UsageError(
+      `--url must hold no user name or password: the check signs in as --id, with the password from ${PASSWORD_VARIABLE} or typed when asked.`,
+    );
+  }
+  if (parsed.pathname !== '/' || /[?#]/.test(text)) {
+    throw new UsageError(
+      '--url takes the backend as the app is built with it: give the origin only (https://dovrel.example.org), without a path, query or fragment.',
+    );
+  }
+  return parsed.origin;
 }
 
 /** Asks on the terminal, showing nothing of what is typed. */
@@ -127,28 +148,35 @@ async function askOnTerminal(volunteerId) {
  * @returns {Promise<number>} the exit status
  */
 export async function main({ argv, env, out, err, terminal, askPassword = askOnTerminal, stop }) {
+  // Asked for JSON, a script gets JSON however the check ends, a refusal included.
+  const json = argv.includes('--json');
+  /** Ends without a report: one sentence, and for a script the same as JSON. */
+  const refuse = (/** @type {string} */ sentence) => {
+    err(`${sentence}\n`);
+    if (json) out(`${JSON.stringify({ passed: false, error: sentence }, null, 2)}\n`);
+    return 1;
+  };
   let options;
   try {
     options = parseCommandLine(argv);
   } catch (error) {
-    err(`${error.message}\n`);
-    return 1;
+    return refuse(error.message);
   }
   if (options.help) {
-    out(HELP);
+    out(json ? `${JSON.stringify({ help: HELP }, null, 2)}\n` : HELP);
     return 0;
   }
   let password = env[PASSWORD_VARIABLE];
   if (!password) {
     if (!terminal) {
-      err(`No password: set ${PASSWORD_VARIABLE}, or run the check on a terminal to type it.\n`);
-      return 1;
+      return refuse(
+        `No password: set ${PASSWORD_VARIABLE}, or run the check on a terminal to type it.`,
+      );
     }
     try {
       password = await askPassword(options.volunteerId);
     } catch {
-      err('No password was given.\n');
-      return 1;
+      return refuse('No password was given.');
     }
   }
   try {
@@ -165,8 +193,9 @@ export async function main({ argv, env, out, err, terminal, askPassword = askOnT
     out(options.json ? `${JSON.stringify(report, null, 2)}\n` : reportText(report));
     return report.passed ? 0 : 1;
   } catch (error) {
-    err(`The check could not run: ${String(error?.message ?? error).replace(/\.$/, '')}.\n`);
-    return 1;
+    return refuse(
+      `The check could not run: ${String(error?.message ?? error).replace(/\.$/, '')}.`,
+    );
   }
 }
 

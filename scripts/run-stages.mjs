@@ -25,6 +25,8 @@ const STAGES = {
     { name: 'tool-types', command: 'tsc -p tsconfig.tools.json' },
     { name: 'workflows', command: 'action-validator .github/workflows/*.yml' },
     { name: 'openapi', command: 'redocly lint' },
+    { name: 'spectral', command: 'spectral lint --fail-severity=warn docs/dovrel.openapi.yaml' },
+    { name: 'contract-types', command: 'node scripts/contract-types.mjs --check' },
   ],
   unit: [
     { name: 'vitest', command: 'ng test --watch=false' },

@@ -13,7 +13,7 @@ import {
   syncedLanguage,
   translationProblems,
 } from './translations.mjs';
-import { withoutDescriptions, xliffTexts } from './translations-plugin.mjs';
+import { runtimeKeysOf, withoutDescriptions, xliffTexts } from './translations-plugin.mjs';
 import { messageText, partsFromText, readXliff, writeXliff } from './xliff.mjs';
 
 const fixtures = fileURLToPath(new URL('fixtures/translations/', import.meta.url));
@@ -221,6 +221,34 @@ describe('the XLIFF files', () => {
       'duties.reminders-set.one': 'Recordatorios activados: {$count}',
     });
     assert.equal(xliffTexts(fixture('messages.xlf'), 'en')['home.settings'], 'Settings');
+  });
+
+  it('give a minified build the keys `$localize` makes, short ids for a shared English', () => {
+    const source = writeXliff(
+      file([
+        ['settings.title', 'Settings'],
+        ['settings.appearance.system', 'System'],
+        ['settings.language.system', 'System'],
+      ]),
+    );
+    const keys = runtimeKeysOf(source);
+    assert.deepEqual(
+      [...keys],
+      [
+        ['settings.title', computeMsgId('Settings', '')],
+        ['settings.appearance.system', 'k1'],
+        ['settings.language.system', 'k2'],
+      ],
+    );
+    const code =
+      'a=$localize`:Title\\: of Settings@@settings.title:Settings`,' +
+      'b=$localize`:Under Language@@settings.language.system:System`,' +
+      'c=$localize`:New@@not.extracted.yet:New`';
+    assert.equal(
+      withoutDescriptions(code, keys),
+      'a=$localize`Settings`,b=$localize`:@@k2:System`,c=$localize`:@@not.extracted.yet:New`',
+    );
+    assert.deepEqual(Object.keys(xliffTexts(source, 'en', keys)), [...keys.values()]);
   });
 
   it('lose their descriptions in the built code, and keep ids and texts', () => {

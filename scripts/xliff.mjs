@@ -186,3 +186,21 @@ export function partsFromText(text, source) {
       return placeholders.get(name) ?? { ph: { id: String(placeholders.size), equiv: name } };
     });
 }
+
+/**
+ * The texts of an XLIFF file by id (or by `keys`): a language's translations, or the source's
+ * English.
+ * @param {string} text
+ * @param {string} file
+ * @returns {Record<string, string>}
+ */
+export function xliffTexts(text, file, keys = new Map()) {
+  const xliff = readXliff(text, file);
+  /** @type {Record<string, string>} */
+  const texts = {};
+  for (const unit of xliff.units) {
+    const parts = xliff.trgLang ? unit.target : unit.source;
+    if (parts) texts[keys.get(unit.id) ?? unit.id] = messageText(parts);
+  }
+  return texts;
+}

@@ -1,8 +1,7 @@
 /**
- * Judges one JSON answer: against what the app needs (a fault there fails the answer) and
- * against the contract (a fault there only warns, since the app copes), and tells each fault
- * as the field, its path in the record, the type expected and what came. Faults of the same
- * kind in many entries of a list are told once, with their number.
+ * Tells the faults of one JSON answer as the field, its path in the record, the type expected
+ * and what came. Faults of the same kind in many entries of a list are told once, with their
+ * number; the first kinds are told, the rest only counted.
  */
 
 /** @typedef {'fail' | 'warn'} Severity */
@@ -11,6 +10,9 @@
  *   count: number }} Fault
  */
 /** @typedef {import('./contract.mjs').SchemaError} SchemaError */
+
+/** How many kinds of fault an answer tells; the faults beyond are counted. */
+export const FAULT_KINDS_TOLD = 8;
 
 const TYPE_WORDS = {
   string: 'text',
@@ -25,14 +27,19 @@ const TYPE_WORDS = {
 const typeWords = (type) =>
   (Array.isArray(type) ? type : [type]).map((t) => TYPE_WORDS[t] ?? t).join(' or ');
 
-/** What came, in a few words. */
-export function describeValue(value) {
+/**
+ * What came, in a few words. A text is masked (`mask`) before it is cut, so that no part of a
+ * secret survives in the excerpt.
+ * @param {unknown} value
+ * @param {(text: string) => string} [mask]
+ */
+export function describeValue(value, mask = (text) => text) {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return `a list of ${value.length}`;
   if (typeof value === 'object') return 'a record';
   if (typeof value === 'string') {
-    const text = JSON.stringify(value);
+    const text = JSON.stringify(mask(value));
     return text.length > 42 ? `${text.slice(0, 40)}…"` : text;
   }
   return String(value);
@@ -49,14 +56,31 @@ function expectedOf(schema, resolve) {
 }
 
 /**
- * @param {SchemaError & { message?: string }} error
+ * Within a record that holds to none of the forms an `anyOf` allows, only that it holds to
+ * none is told: why each form fails says nothing more.
+ * @param {SchemaError[]} errors
+ */
+export function withoutAnyOfDetail(errors) {
+  const failedAnyOf = errors.filter((e) => e.keyword === 'anyOf').map((e) => e.instancePath);
+  if (failedAnyOf.length === 0) return errors;
+  return errors.filter(
+    (e) =>
+      e.keyword === 'anyOf' ||
+      !failedAnyOf.some((at) => e.instancePath === at || e.instancePath.startsWith(`${at}/`)),
+  );
+}
+
+/**
+ * @param {SchemaError} error
  * @param {Severity} severity
- * @param {(ref: string) => unknown} [resolve] follows the contract's references
+ * @param {{ prefix?: string, resolve?: (ref: string) => unknown,
+ *   mask?: (text: string) => string }} [options] `prefix`: the path of the entry validated
  * @returns {Fault}
  */
-function faultOf(error, severity, resolve) {
+export function faultOf(error, severity, { prefix = '', resolve, mask } = {}) {
   const missing = error.keyword === 'required' ? error.params.missingProperty : undefined;
-  const path = missing === undefined ? error.instancePath : `${error.instancePath}/${missing}`;
+  const at = `${prefix}${error.instancePath}`;
+  const path = missing === undefined ? at : `${at}/${missing}`;
   let expected;
   if (missing !== undefined) {
     expected = expectedOf(error.parentSchema?.properties?.[missing], resolve);
@@ -67,35 +91,49 @@ function faultOf(error, severity, resolve) {
   }
   const last = path.split('/').at(-1) ?? '';
   const field = last === '' ? 'answer' : /^\d+$/.test(last) ? 'entry' : last;
-  const got = missing === undefined ? describeValue(error.data) : 'missing';
+  const got = missing === undefined ? describeValue(error.data, mask) : 'missing';
   return { severity, field, path: path || '/', expected, got, count: 1 };
 }
 
-/** Faults of one kind in several entries of a list are one fault with a count. */
-function grouped(faults) {
-  const groups = new Map();
-  for (const fault of faults) {
+/**
+ * Faults gathered one at a time, in the order they were found, those of one kind (the same
+ * place in every entry, the same expectation) as one with a count. Linear in the faults.
+ */
+export class FaultTally {
+  /** @type {Map<string, Fault>} */
+  #kinds = new Map();
+
+  /** @param {Fault} fault */
+  add(fault) {
     const pattern = fault.path.replace(/\/\d+(?=\/|$)/g, '/*');
     const key = [fault.severity, pattern, fault.expected, fault.got === 'missing'].join(' ');
-    const group = groups.get(key);
-    if (group) group.count += 1;
-    else groups.set(key, { ...fault });
+    const kind = this.#kinds.get(key);
+    if (kind) kind.count += fault.count;
+    else this.#kinds.set(key, { ...fault });
   }
-  return [...groups.values()];
+
+  get size() {
+    return this.#kinds.size;
+  }
+
+  /** @returns {Fault[]} */
+  faults() {
+    return [...this.#kinds.values()];
+  }
 }
 
 /**
- * @param {{ appErrors: SchemaError[], contractErrors: SchemaError[],
- *   resolve?: (ref: string) => unknown }} errors
- * @returns {Fault[]} failures first, then warnings
+ * The faults to tell, failures first, and the number of those beyond the kinds told.
+ * @param {Fault[]} faults
+ * @returns {{ faults: Fault[], more: number }}
  */
-export function answerFaults({ appErrors, contractErrors, resolve }) {
-  const failures = appErrors.map((e) => faultOf(e, 'fail'));
-  const failed = new Set(failures.map((f) => f.path));
-  const warnings = contractErrors
-    .map((e) => faultOf(e, 'warn', resolve))
-    .filter((w) => !failed.has(w.path));
-  return [...grouped(failures), ...grouped(warnings)];
+export function toldFaults(faults) {
+  const ordered = [
+    ...faults.filter((f) => f.severity === 'fail'),
+    ...faults.filter((f) => f.severity !== 'fail'),
+  ];
+  const more = ordered.slice(FAULT_KINDS_TOLD).reduce((sum, f) => sum + f.count, 0);
+  return { faults: ordered.slice(0, FAULT_KINDS_TOLD), more };
 }
 
 /** @param {readonly { severity: Severity }[]} faults */

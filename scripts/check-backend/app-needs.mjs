@@ -1,61 +1,55 @@
 /**
- * What the app itself needs of each answer, beside the contract: an answer that breaks one of
- * these schemas leaves a screen empty or a step undone, so the check fails it; one that holds
- * here but not to the contract is coped with, and only warned about. They follow the app's
- * record readers (src/providers/.../*-records.ts, backend-records.ts): change them together.
+ * What the app itself needs of each answer, as the contract tells it in `x-kestrin-needs`
+ * beside the answer: an answer that breaks `answer`, or a list none of whose entries holds to
+ * `entry`, leaves a screen empty or a step undone, so the check fails it; one that holds there
+ * but not to the contract's schema is coped with, and only warned about. The app's record
+ * readers are held to the same schemas by src/providers/api/answer-needs.test.ts.
+ *
+ * Kept free of the file system, so that the app's unit tests can take it too.
  */
 
-/** An id as the app reads one: a safe whole number or a non-empty text. */
-const RECORD_ID = {
-  title: 'id (a whole number or a non-empty text)',
-  type: ['integer', 'string'],
-  minimum: -Number.MAX_SAFE_INTEGER,
-  maximum: Number.MAX_SAFE_INTEGER,
-  minLength: 1,
-};
+/** A JSON pointer's segment: "/" and "~" escaped. */
+export const pointerSegment = (text) => text.replace(/~/g, '~0').replace(/\//g, '~1');
 
-/** Sent back as the Token header: visible ASCII, short enough for a header. */
-const SESSION_TOKEN = {
-  title: 'session token (visible ASCII text, at most 4096 characters)',
-  type: 'string',
-  minLength: 1,
-  maxLength: 4096,
-  pattern: '^[!-~]+$',
-};
+/**
+ * @typedef {{ operationId: string, method: string, path: string, shows?: string,
+ *   answer: string, entry?: string }} AppNeed
+ *   `answer` and `entry` are JSON pointers into the document, for a validator to compile.
+ */
 
-const RECORD = { type: 'object' };
-const LIST = { type: 'array' };
+/**
+ * Every answer with `x-kestrin-needs`, in the document's order, by its operation.
+ * @param {any} document the parsed contract
+ * @returns {AppNeed[]}
+ */
+export function appNeedsOf(document) {
+  /** @type {AppNeed[]} */
+  const needs = [];
+  for (const [path, item] of Object.entries(document.paths ?? {})) {
+    for (const [method, operation] of Object.entries(item ?? {})) {
+      const need = operation?.responses?.['200']?.['x-kestrin-needs'];
+      if (!need) continue;
+      const at = `#/paths/${pointerSegment(path)}/${method}/responses/200/x-kestrin-needs`;
+      needs.push({
+        operationId: operation.operationId,
+        method: method.toUpperCase(),
+        path,
+        ...(need.shows ? { shows: need.shows } : {}),
+        answer: `${at}/answer`,
+        ...(need.entry ? { entry: `${at}/entry` } : {}),
+      });
+    }
+  }
+  return needs;
+}
 
-/** By the contract's operationId. `true`: the body is not read. */
-export const APP_NEEDS = {
-  login: {
-    type: 'object',
-    required: ['token', 'volunteerId'],
-    properties: { token: SESSION_TOKEN, volunteerId: RECORD_ID },
-  },
-  logout: true,
-  // Names and picture that are no texts show as empty; without the id nothing can be switched.
-  getUserInfo: {
-    type: 'object',
-    required: ['volunteerId'],
-    properties: { volunteerId: RECORD_ID },
-  },
-  // Every field is shown as it came or left empty, the detail included.
-  getVolunteerProfile: RECORD,
-  // Items without a usable id or name, and entries that are no records, are left out.
-  getZTList: LIST,
-  getSmsCarrierList: LIST,
-  assignments: LIST,
-  preferences: LIST,
-  // A message without an id cannot be opened.
-  emails: {
-    type: 'array',
-    items: { type: 'object', required: ['emailId'], properties: { emailId: RECORD_ID } },
-  },
-  // Without its body a message shows nothing.
-  emailDetail: {
-    type: 'object',
-    required: ['emailHtml'],
-    properties: { emailHtml: { title: 'text (the body as HTML)', type: 'string' } },
-  },
-};
+/**
+ * What the check reads once signed in, in the document's order: every GET whose answer the
+ * app needs. One with a path parameter is asked for with the first entry of the list before it
+ * that carries that parameter (the message with the first id of the message list).
+ * @param {any} document
+ * @returns {AppNeed[]}
+ */
+export function readsOf(document) {
+  return appNeedsOf(document).filter((need) => need.method === 'GET');
+}

@@ -170,7 +170,7 @@ const BROKEN = [
     'a missing field',
     [{ path: 'inbox/', status: 200, body: [{ subject: 'No id', read: false }] }],
     '/api/self/inbox/',
-    /emailId at \/0\/emailId: missing, expected id/,
+    /emailId at \/0\/emailId: missing, expected message id/,
   ],
   [
     'a missing volunteer id',
@@ -194,7 +194,31 @@ const BROKEN = [
     'a record answered as a list',
     [{ path: 'self/volunteer', status: 200, body: [] }],
     '/api/self/volunteer',
-    /answer at \/: expected record, came a list of 0/,
+    /answer at \/: expected a record with a field that the Profile screen shows, came a list of 0/,
+  ],
+  [
+    'a profile one level down',
+    [{ path: 'self/volunteer', status: 200, body: { profile: { firstName: 'Aldo' } } }],
+    '/api/self/volunteer',
+    /The Profile screen would be empty\./,
+  ],
+  [
+    'a Zenthal list whose every entry lacks its id',
+    [{ path: 'config/ztlist', status: 200, body: [{ name: 'Harwick' }, { name: 'Elmsford' }] }],
+    '/api/self/config/ztlist',
+    /The Profile screen's Primary Zenthal would be empty\.\n {8}failed: id at \/0\/id: missing/,
+  ],
+  [
+    'duties as texts',
+    [{ path: 'dutyassignment/all', status: 200, body: ['7 March, Gate', '9 March, Hall'] }],
+    '/api/self/dutyassignment/all',
+    /The Assigned Duties screen would be empty\./,
+  ],
+  [
+    'preferences as nested lists',
+    [{ path: 'dutypreference/all', status: 200, body: [['Harwick', [1, 2], [['Gate', []]]]] }],
+    '/api/self/dutypreference/all',
+    /The Duty Preferences screen would be empty\./,
   ],
   [
     'a 500',
@@ -258,6 +282,12 @@ const COPED_WITH = [
     { path: 'config/ztlist', status: 200, body: [{ id: 1, name: 1234 }] },
     '/api/self/config/ztlist',
     ['name', 'text', '1234'],
+  ],
+  [
+    'a list with one entry of no use',
+    { path: 'config/ztlist', status: 200, body: [{ id: 1, name: 'Harwick' }, { name: 'Elm' }] },
+    '/api/self/config/ztlist',
+    ['id', 'a text or a number', 'missing'],
   ],
   [
     'JSON sent as plain text',
@@ -467,17 +497,53 @@ describe('the command line', () => {
       PASSWORD,
       /is no origin/,
     ],
+    ['a --url that is no address', ['--url', 'dovrel'], PASSWORD, /--url takes an http or https/],
+    [
+      'credentials in --url',
+      ['--url', 'https://admin:s3cr3t-pass@dovrel.example.org'],
+      PASSWORD,
+      /--url must hold no user name or password/,
+    ],
+    ...[
+      'https://dovrel.example.org/api',
+      'https://dovrel.example.org/?x=1',
+      'https://dovrel.example.org/#top',
+      'https://dovrel.example.org?',
+    ].map(
+      (url) =>
+        /** @type {[string, string[], Record<string, string>, RegExp]} */ ([
+          `the --url ${url}`,
+          ['--url', url],
+          PASSWORD,
+          /give the origin only/,
+        ]),
+    ),
   ];
   for (const [what, args, env, says] of refused) {
-    it(`refuses ${what} in one sentence`, async () => {
+    it(`refuses ${what} in one sentence, also as JSON`, async () => {
       const { status, out, err } = await check(args, { env });
       assert.equal(status, 1);
       assert.equal(out, '');
       assert.match(err, says);
       assert.equal(err.trim().split('\n').length, 1);
+      assert.ok(!err.includes('s3cr3t'), 'no password of the address is repeated');
+      const json = await check([...args, '--json'], { env });
+      assert.deepEqual(JSON.parse(json.out), { passed: false, error: err.trim() });
       assert.deepEqual(await sent(), [], 'nothing was sent');
     });
   }
+
+  it('takes an origin with a trailing "/" and reports it without', async () => {
+    const { status, report } = await check(['--json', '--url', `${backend.url}/`]);
+    assert.equal(status, 0);
+    assert.equal(report.url, backend.url);
+  });
+
+  it('gives its help as JSON when asked for JSON', async () => {
+    const { stdout, code } = await run(['--help', '--json']);
+    assert.equal(code, 0);
+    assert.deepEqual(JSON.parse(stdout), { help: HELP });
+  });
 });
 
 describe('a preflight that refuses', () => {
@@ -538,7 +604,7 @@ describe('the token', () => {
       assert.equal(text.status, 1);
       for (const out of [text.out, json.out]) {
         assert.ok(!out.includes(token), out);
-        assert.match(out, /\[the session token\] is not welc/);
+        assert.match(out, /begins \\?"<p>\[the session token\] is not \\?"/);
       }
     } finally {
       server.closeAllConnections();

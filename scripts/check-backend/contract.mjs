@@ -6,11 +6,9 @@
 import { readFile } from 'node:fs/promises';
 import { Ajv2020 } from 'ajv/dist/2020.js';
 import { parse } from 'yaml';
+import { appNeedsOf, pointerSegment, readsOf } from './app-needs.mjs';
 
 const DOCUMENT_ID = 'dovrel';
-
-/** A JSON pointer's segment: "/" and "~" escaped. */
-const pointerSegment = (text) => text.replace(/~/g, '~0').replace(/\//g, '~1');
 
 /**
  * @typedef {{ instancePath: string, keyword: string, params: Record<string, any>, message?: string,
@@ -21,6 +19,13 @@ const pointerSegment = (text) => text.replace(/~/g, '~0').replace(/\//g, '~1');
 export function createValidator() {
   return new Ajv2020({ strict: false, allErrors: true, verbose: true });
 }
+
+/**
+ * @typedef {import('ajv').ValidateFunction} Validate
+ * @typedef {{ whole: Validate, entry?: Validate }} AnswerSchemas `entry`: for a list, the
+ *   schema of one entry, so that a long list is judged entry by entry
+ * @typedef {{ shows?: string, answer: Validate, entry?: Validate, entryTitle?: string }} Needs
+ */
 
 /**
  * @param {string} path the document to read (`CONTRACT_PATH` of contract-path.mjs). Kept free
@@ -43,6 +48,12 @@ export async function loadContract(path) {
    * undefined when the document declares no JSON body there.
    */
   function answerValidator(method, path, status = 200) {
+    const pointer = answerPointer(method, path, status);
+    return pointer === undefined ? undefined : ajv.getSchema(`${DOCUMENT_ID}${pointer}`);
+  }
+
+  /** Where the schema of that answer is, or undefined. */
+  function answerPointer(method, path, status) {
     const responses = operation(method, path).responses ?? {};
     const key = [String(status), `${String(status)[0]}XX`].find((k) => k in responses);
     if (key === undefined) return undefined;
@@ -54,8 +65,55 @@ export async function loadContract(path) {
     }
     const type = ['application/json', '*/*'].find((t) => response.content?.[t]);
     if (!type) return undefined;
-    return ajv.getSchema(`${DOCUMENT_ID}${pointer}/content/${pointerSegment(type)}/schema`);
+    return `${pointer}/content/${pointerSegment(type)}/schema`;
   }
+
+  /** A compiled schema at a `#/...` pointer of the document. */
+  function validatorAt(pointer) {
+    const validate = ajv.getSchema(`${DOCUMENT_ID}${pointer}`);
+    if (!validate) throw new Error(`The contract has no schema at ${pointer}`);
+    return validate;
+  }
+
+  /**
+   * The answer's schema, and for a list that of its entries, or undefined when the document
+   * declares no JSON body there.
+   * @returns {AnswerSchemas | undefined}
+   */
+  function answerSchemas(method, path, status = 200) {
+    let pointer = answerPointer(method, path, status);
+    if (pointer === undefined) return undefined;
+    const whole = validatorAt(pointer);
+    let schema = resolve(pointer);
+    while (schema?.$ref) {
+      pointer = schema.$ref;
+      schema = resolve(pointer);
+    }
+    const isList = schema?.type === 'array' && typeof schema.items === 'object';
+    return isList ? { whole, entry: validatorAt(`${pointer}/items`) } : { whole };
+  }
+
+  /** The title of the schema at `pointer`, its references followed. */
+  function titleAt(pointer) {
+    let schema = resolve(pointer);
+    while (schema?.$ref && !schema.title) schema = resolve(schema.$ref);
+    return schema?.title;
+  }
+
+  /** What the app needs of each answer it reads, by operation: see app-needs.mjs. */
+  const needs = new Map(
+    appNeedsOf(document).map((need) => [
+      need.operationId,
+      {
+        ...(need.shows ? { shows: need.shows } : {}),
+        answer: validatorAt(need.answer),
+        ...(need.entry ? { entry: validatorAt(need.entry), entryTitle: titleAt(need.entry) } : {}),
+      },
+    ]),
+  );
+
+  /** @returns {Needs | undefined} */
+  const needsOf = (method, path) => needs.get(operation(method, path).operationId);
 
   /** The statuses the document declares for an operation ("200", "401", "4XX"). */
   const declaredStatuses = (method, path) => Object.keys(operation(method, path).responses ?? {});
@@ -96,6 +154,15 @@ export async function loadContract(path) {
     });
   }
 
+  /** The schema of a path parameter, or undefined when it has none. */
+  function parameterValidator(method, path, name) {
+    const index = (operation(method, path).parameters ?? []).findIndex((p) => p.name === name);
+    if (index < 0) return undefined;
+    return ajv.getSchema(
+      `${DOCUMENT_ID}#/paths/${pointerSegment(path)}/${method.toLowerCase()}/parameters/${index}/schema`,
+    );
+  }
+
   /** The faults of a request body against the document: [] when it holds. */
   function requestErrors(method, path, body) {
     const pointer = `#/paths/${pointerSegment(path)}/${method.toLowerCase()}/requestBody/content/application~1json/schema`;
@@ -109,7 +176,11 @@ export async function loadContract(path) {
     operation,
     answerValidator,
     answerErrors,
+    answerSchemas,
+    needsOf,
+    reads: () => readsOf(document),
     requestErrors,
+    parameterValidator,
     contractPathOf,
     declaredStatuses,
     resolve,

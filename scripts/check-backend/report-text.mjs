@@ -42,6 +42,11 @@ export function reportText(report, contractName = 'docs/dovrel.openapi.yaml') {
     for (const fault of step.faults) {
       lines.push(`        ${fault.severity === 'fail' ? 'failed' : 'warned'}: ${faultText(fault)}`);
     }
+    if (step.moreFaults) {
+      lines.push(
+        `        and ${step.moreFaults} more fault${step.moreFaults === 1 ? '' : 's'} of other kinds`,
+      );
+    }
   }
   if (report.stopped) lines.push(report.stopped);
   lines.push(summaryText(report.summary, report.passed));

@@ -1,41 +1,36 @@
 /**
- * The check itself: signs in with the volunteer's password, reads what the app reads, judges
- * each answer, and signs out at the end whatever happened. It sends nothing that changes the
- * volunteer's data: no reset mail, no switch, no mark-read, and no push token at sign-in.
+ * The check itself: signs in with the volunteer's password, reads what the app reads (the
+ * contract's reads, in its order), judges each answer, and signs out at the end whatever
+ * happened. It sends nothing that changes the volunteer's data: no reset mail, no switch, no
+ * mark-read, and no push token at sign-in. Nothing of the password or the session token
+ * reaches the report (secret-mask.mjs).
  */
-import { createValidator } from './contract.mjs';
-import { APP_NEEDS } from './app-needs.mjs';
-import { answerFaults, outcomeOf } from './answer-faults.mjs';
+import http from 'node:http';
+import { outcomeOf } from './answer-faults.mjs';
 import { sendRequest } from './backend-request.mjs';
+import { JudgingStopped, judgeAnswer } from './judge-answer.mjs';
 import { checkPreflight, originFault } from './preflight.mjs';
+import { createSecretMask } from './secret-mask.mjs';
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 
 /** The device type that the check signs in with: no phone platform, so none is claimed. */
 const DEVICE_TYPE = 'unknown';
 
-/** The reads after sign-in, in the app's order, as the contract writes their paths. */
-const READS = [
-  '/api/self/self',
-  '/api/self/volunteer',
-  '/api/self/config/ztlist',
-  '/api/self/config/smscarrier',
-  '/api/self/dutyassignment/all',
-  '/api/self/dutypreference/all',
-  '/api/self/inbox/',
-];
 const SIGN_IN = '/api/auth/security/signinpwd';
 const SIGN_OUT = '/api/auth/security/SignOut';
-const MESSAGE = '/api/self/inbox/email/{emailId}';
 
 /**
  * @typedef {import('./answer-faults.mjs').Fault} Fault
  * @typedef {{ method: string, path: string, outcome: 'held' | 'warned' | 'failed' | 'skipped',
- *   ms?: number, status?: number, message?: string, faults: Fault[], for?: string }} Step
+ *   ms?: number, status?: number, message?: string, faults: Fault[], moreFaults?: number,
+ *   for?: string }} Step
  * @typedef {{ url: string, volunteerId: string, origin?: string, steps: Step[],
  *   stopped?: string, summary: { held: number, warned: number, failed: number,
  *   skipped: number }, passed: boolean }} Report
  */
+
+const capitalised = (text) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /**
  * @param {{ baseUrl: string, volunteerId: string, password: string, origin?: string,
@@ -54,7 +49,8 @@ export async function runCheck({
 }) {
   const base = baseUrl.replace(/\/+$/, '');
   const urlOf = (path) => new URL(`${base}${path}`);
-  const appNeeds = createValidator();
+  const secrets = createSecretMask({ password });
+  const mask = (text) => secrets.mask(text);
   /** @type {Step[]} */
   const steps = [];
   let stopped;
@@ -68,8 +64,8 @@ export async function runCheck({
   const originHeader = origin ? { Origin: origin } : {};
 
   /**
-   * Sends one request and judges its answer. `read` names the operation whose JSON answer is
-   * judged; without it only the status counts (the sign-out's body is not read).
+   * Sends one request and judges its answer. `read`: the JSON answer is judged; without it
+   * only the status counts (the sign-out's body is not read).
    * @param {string} method
    * @param {string} contractPath
    * @param {string} sentPath
@@ -82,10 +78,17 @@ export async function runCheck({
     sentPath,
     { body, read = true, stoppable = true } = {},
   ) {
-    const operation = contract.operation(method, contractPath);
     /** @type {Record<string, string>} */
     const headers = { ...originHeader };
     if (token) headers.Token = token;
+    if (token && !isHeaderValue(token)) {
+      /** @type {Step} */
+      const unsent = { method, path: sentPath, outcome: 'failed', faults: [] };
+      const message =
+        'Not sent: the session token is no header value, so the session must be ended on the backend.';
+      return { step: { ...unsent, message } };
+    }
+    const deadline = performance.now() + timeoutMs;
     const answer = await sendRequest({
       url: urlOf(sentPath),
       method,
@@ -98,24 +101,26 @@ export async function runCheck({
     const step = { method, path: sentPath, outcome: 'failed', ms: answer.ms, faults: [] };
     if (!answer.answered) return { step: { ...step, message: answer.problem } };
     step.status = answer.status;
-    const failedWith = (message) => ({ step: { ...step, message } });
+    const failedWith = (message, json = undefined) => ({ step: { ...step, message }, json });
+    const echoesPassword = contractPath === SIGN_IN && secrets.holdsPassword(answer.text);
+    const passwordSent = 'The backend sends the password back: it must never leave the backend.';
     if (answer.status >= 300 && answer.status < 400) {
       const to = answer.headers.get('location');
       return failedWith(
-        `The backend answered ${answer.status}, a redirect${to ? ` to ${to}` : ''}: the API must answer at this address itself.`,
+        `The backend answered ${answer.status}, a redirect${to ? ` to ${mask(to)}` : ''}: the API must answer at this address itself.`,
       );
     }
     if (answer.status === 401 && contractPath !== SIGN_IN) {
       return failedWith('The backend answered 401: the app would end the session here.');
     }
     if (answer.status < 200 || answer.status > 299) {
-      const reason = answer.statusText ? ` ${answer.statusText}` : '';
+      const reason = answer.statusText ? ` ${mask(answer.statusText)}` : '';
       return failedWith(`The backend answered ${answer.status}${reason}.`);
     }
     /** @type {Fault[]} */
     const faults = [];
     const fromOrigin = origin ? originFault(answer.headers, origin) : null;
-    if (fromOrigin) faults.push(fromOrigin);
+    if (fromOrigin) faults.push({ ...fromOrigin, got: mask(fromOrigin.got) });
     if (!read) return { step: { ...step, outcome: outcomeOf(faults), faults } };
 
     const type = answer.headers.get('content-type') ?? '';
@@ -123,11 +128,12 @@ export async function runCheck({
     try {
       json = JSON.parse(answer.text);
     } catch {
-      const start = answer.text.trim().slice(0, 30).replace(/\s+/g, ' ');
+      if (echoesPassword) return failedWith(passwordSent);
+      const start = mask(answer.text.trim()).slice(0, 30).replace(/\s+/g, ' ');
       return failedWith(
         answer.text.trim() === ''
           ? 'The answer is empty, not JSON.'
-          : `The answer is not JSON: it came as ${type || 'no content type'} and begins ${JSON.stringify(start)}.`,
+          : `The answer is not JSON: it came as ${mask(type) || 'no content type'} and begins ${JSON.stringify(start)}.`,
       );
     }
     if (!/^application\/([\w.+-]+\+)?json\b/i.test(type)) {
@@ -136,20 +142,37 @@ export async function runCheck({
         field: 'Content-Type',
         path: 'header',
         expected: 'application/json',
-        got: type ? JSON.stringify(type) : 'missing',
+        got: type ? JSON.stringify(mask(type)) : 'missing',
         count: 1,
       });
     }
-    const needs = appNeeds.compile(APP_NEEDS[operation.operationId] ?? true);
-    const appErrors = needs(json) ? [] : (needs.errors ?? []);
-    const contractErrors = contract.answerErrors(method, contractPath, json, answer.status);
-    faults.push(
-      ...answerFaults({
-        appErrors: /** @type {any} */ (appErrors),
-        contractErrors,
-        resolve: contract.resolve,
-      }),
-    );
+    if (contractPath === SIGN_IN && typeof json?.token === 'string') {
+      // From here on every text of the backend is cleaned of the token, usable or not.
+      secrets.addToken(json.token);
+    }
+    // Its session is still signed out: the answer is kept for its token.
+    if (echoesPassword) return failedWith(passwordSent, json);
+    let judged;
+    try {
+      judged = await judgeAnswer({
+        contract,
+        method,
+        path: contractPath,
+        status: answer.status,
+        json,
+        mask,
+        deadline,
+        stop: stoppable ? stop : undefined,
+      });
+    } catch (error) {
+      if (!(error instanceof JudgingStopped)) throw error;
+      return failedWith(
+        error.reason === 'timeout'
+          ? `The answer could not be judged within ${timeoutMs / 1000} s.`
+          : 'Stopped while the answer was judged.',
+      );
+    }
+    faults.push(...judged.faults);
     if (contractPath === SIGN_IN) {
       // A token that cannot be used is still a token: its size is told, never its text.
       for (const fault of faults) {
@@ -159,7 +182,16 @@ export async function runCheck({
       }
     }
     const outcome = outcomeOf(faults);
-    return { step: { ...step, outcome, faults }, json };
+    return {
+      step: {
+        ...step,
+        outcome,
+        ...(judged.empty ? { message: `${capitalised(judged.empty)} would be empty.` } : {}),
+        faults,
+        ...(judged.more ? { moreFaults: judged.more } : {}),
+      },
+      json,
+    };
   }
 
   try {
@@ -167,7 +199,7 @@ export async function runCheck({
       /** @type {Array<[string, string, string[]]>} */
       const preflights = [
         [SIGN_IN, 'POST', ['content-type', 'token']],
-        [READS[0], 'GET', ['token']],
+        [contract.reads()[0].path, 'GET', ['token']],
       ];
       for (const [path, method, headers] of preflights) {
         const url = urlOf(path);
@@ -185,9 +217,10 @@ export async function runCheck({
     const answer = signIn.json;
     const unusable = (path) =>
       signIn.step.faults.some((f) => f.severity === 'fail' && f.path === path);
-    if (answer && typeof answer.token === 'string' && !unusable('/token')) {
-      token = answer.token;
-      if (!unusable('/volunteerId')) signedInId = answer.volunteerId;
+    // Any token that came is signed out, a usable one or not: the session may be open.
+    if (typeof answer?.token === 'string' && answer.token !== '') token = answer.token;
+    if (token && !unusable('/volunteerId') && answer.volunteerId !== undefined) {
+      signedInId = answer.volunteerId;
     }
     if (signIn.step.outcome === 'failed') {
       stopped = token
@@ -210,43 +243,50 @@ export async function runCheck({
   }
   return finish();
 
-  /** What the app reads once signed in, then the first message of the list. */
+  /**
+   * What the app reads once signed in, in the contract's order. A read with a path parameter
+   * takes it from the first entry of the last list read that carries it.
+   */
   async function readAll() {
-    let list;
-    for (const path of READS) {
+    /** The last list read, by the contract's summary of it ("The message list"). */
+    let list = {
+      name: 'The list before it',
+      entries: /** @type {any[] | undefined} */ (undefined),
+    };
+    for (const read of contract.reads()) {
       if (stop?.aborted) return;
-      const read = await request('GET', path, path);
-      steps.push(read.step);
-      if (path.endsWith('inbox/')) list = read;
+      const parameter = /\{([^}]+)\}/.exec(read.path)?.[1];
+      if (parameter === undefined) {
+        const { step, json } = await request('GET', read.path, read.path);
+        steps.push(step);
+        const name = contract.operation('GET', read.path).summary ?? list.name;
+        list = { name, entries: Array.isArray(json) ? json : undefined };
+        continue;
+      }
+      const skipped = (message) => steps.push({ ...skippedStep(read.path), message });
+      const first = `the first entry of ${list.name.charAt(0).toLowerCase()}${list.name.slice(1)}`;
+      if (!list.entries) {
+        skipped(`${list.name} could not be read, so nothing was asked for.`);
+        continue;
+      }
+      if (list.entries.length === 0) {
+        skipped(`${list.name} is empty.`);
+        continue;
+      }
+      const id = list.entries[0]?.[parameter];
+      if (!(typeof id === 'string' && id !== '') && !Number.isSafeInteger(id)) {
+        skipped(`${capitalised(first)} has no ${parameter} to ask for.`);
+        continue;
+      }
+      if (id === '.' || id === '..') {
+        skipped(
+          `${capitalised(first)} has a ${parameter} that no address can hold, so the app never asks for it.`,
+        );
+        continue;
+      }
+      const sentPath = read.path.replace(`{${parameter}}`, encodeURIComponent(String(id)));
+      steps.push((await request('GET', read.path, sentPath)).step);
     }
-    if (!stop?.aborted) steps.push(await readFirstMessage(list));
-  }
-
-  /** The first message of the list, if the list could be read and has one. */
-  async function readFirstMessage(list) {
-    /** @type {(message: string) => Step} */
-    const skipped = (message) => ({
-      method: 'GET',
-      path: MESSAGE,
-      outcome: 'skipped',
-      message,
-      faults: [],
-    });
-    if (!list?.json || !Array.isArray(list.json)) {
-      return skipped('The message list could not be read, so no message was asked for.');
-    }
-    if (list.json.length === 0) return skipped('The message list is empty.');
-    const id = list.json[0]?.emailId;
-    if (!(typeof id === 'string' && id !== '') && !Number.isSafeInteger(id)) {
-      return skipped('The first message has no id to ask for.');
-    }
-    if (id === '.' || id === '..') {
-      return skipped(
-        'The first message has an id that no address can hold, so the app never asks for it.',
-      );
-    }
-    const sentPath = MESSAGE.replace('{emailId}', encodeURIComponent(String(id)));
-    return (await request('GET', MESSAGE, sentPath)).step;
   }
 
   /** @returns {Report} */
@@ -257,7 +297,11 @@ export async function runCheck({
       url: base,
       volunteerId,
       ...(origin ? { origin } : {}),
-      steps: steps.map((step) => mask(step, token)),
+      steps: steps.map((step) => ({
+        ...step,
+        path: mask(step.path),
+        ...(step.message === undefined ? {} : { message: mask(step.message) }),
+      })),
       ...(stopped ? { stopped } : {}),
       summary,
       passed: summary.failed === 0 && !stop?.aborted,
@@ -265,20 +309,17 @@ export async function runCheck({
   }
 }
 
-/**
- * Whatever a backend echoed (in an error page, a redirect, a field, a message id), the token
- * never reaches the report: the texts that come from the backend are cleaned of it.
- * @param {Step} step
- * @param {string | undefined} token
- * @returns {Step}
- */
-function mask(step, token) {
-  if (!token) return step;
-  const clean = (text) => text?.split(token).join('[the session token]');
-  return {
-    ...step,
-    path: clean(step.path),
-    ...(step.message === undefined ? {} : { message: clean(step.message) }),
-    faults: step.faults.map((fault) => ({ ...fault, got: clean(fault.got) })),
-  };
+/** Whether a request can carry `text` as a header at all. */
+function isHeaderValue(text) {
+  try {
+    http.validateHeaderValue('Token', text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** @returns {Step} */
+function skippedStep(path) {
+  return { method: 'GET', path, outcome: 'skipped', faults: [] };
 }

@@ -274,6 +274,35 @@ describe('KestrinApp', () => {
     expect(t.steps.at(-1)).toMatch(/^push started/);
   });
 
+  it.each(ORDERS)(
+    'with a session stored, when %s, asks for the message list once, as soon as the session is read, and home draws its badge from that answer',
+    async (_order, release) => {
+      const t = await setup({ stored: { user: SESSION, volunteerInfo: SUMMARY } });
+      const http = TestBed.inject(HttpTestingController);
+      const inbox = 'https://dovrel.test/api/self/inbox/';
+      const [first, second] = release(t);
+      t.storeRead.open();
+      await settle();
+      expect(t.app.rootPage()).toBeNull();
+      const [list] = http.match(inbox);
+      expect(list.request.headers.get('Token')).toBe(SESSION.token);
+      list.flush([
+        { emailId: 1, read: false },
+        { emailId: 2, read: false },
+        { emailId: 3, read: true },
+      ]);
+      // Whichever was opened first is open again: a gate opens once.
+      first();
+      second();
+      await t.app.started;
+      const root = t.fixture.nativeElement as HTMLElement;
+      await vi.waitFor(() => expect(t.shownPage()).toBe('page-home'));
+      expect(root.querySelector('page-home .unread-badge')?.textContent?.trim()).toBe('2');
+      await settle();
+      expect(http.match(inbox)).toEqual([]);
+    },
+  );
+
   it('shows its screens in one stack without swipe-back, whose root sign-out replaces', async () => {
     const t = await setup({ stored: { user: SESSION, volunteerInfo: SUMMARY } });
     t.storeRead.open();

@@ -1,3 +1,5 @@
+import { DOCUMENT } from '@angular/common';
+import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   EmailDatePipe,
@@ -176,5 +178,41 @@ describe('dovrelEmailDate', () => {
     expect(pipe.transform('2026-03-10T14:30:00', 'ignored')).toBe('9:30 am');
     expect(pipe.transform('soon')).toBeNull();
     expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('Invalid Pipe Argument'));
+  });
+
+  /** A long list's dates of every kind, in two languages: today, yesterday, this year, before. */
+  const ROW_DATES = Array.from({ length: 300 }, (_, row) =>
+    new Date(Date.parse(MARCH_10) - row * 11 * 3_600_000).toISOString(),
+  );
+
+  it.each(['en-US', 'fr'])(
+    'in %s, makes each formatter and reads the zone once for a whole list, then never again',
+    (locale) => {
+      at(MARCH_10);
+      TestBed.configureTestingModule({ providers: [{ provide: LOCALE_ID, useValue: locale }] });
+      const made = vi.spyOn(Intl, 'DateTimeFormat');
+      const pipe = TestBed.runInInjectionContext(() => new EmailDatePipe());
+      const texts = ROW_DATES.map((date) => pipe.transform(date));
+      // Today's time, this year's day and month, an earlier year's short date, the zone.
+      expect(made.mock.calls.length).toBeLessThanOrEqual(4);
+      expect(new Set(texts).size).toBeGreaterThan(100);
+
+      made.mockClear();
+      const again = TestBed.runInInjectionContext(() => new EmailDatePipe());
+      expect(ROW_DATES.map((date) => again.transform(date))).toEqual(texts);
+      expect(made).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reads the zone again once the app has been out of sight', () => {
+    at(MARCH_10);
+    const pipe = TestBed.runInInjectionContext(() => new EmailDatePipe());
+    pipe.transform(MARCH_10);
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    pipe.transform(JANUARY_1);
+    expect(made).not.toHaveBeenCalled();
+    TestBed.inject(DOCUMENT).dispatchEvent(new Event('visibilitychange'));
+    pipe.transform(JANUARY_1);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });

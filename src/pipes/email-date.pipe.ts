@@ -1,7 +1,9 @@
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
 import { logText } from '../providers/api/log-text';
 import { calendarDay, daysFromToday } from '../providers/calendar/calendar-days';
-import { localTimeZone, zonedMoment, zonedParts } from '../providers/calendar/zoned-time';
+import { dateFormat } from '../providers/calendar/date-formats';
+import { timeOfDay } from '../providers/calendar/time-of-day';
+import { localTimeZone, zonedMoment } from '../providers/calendar/zoned-time';
 import { TIME_ZONE } from '../providers/clock/time-zone';
 
 /**
@@ -82,12 +84,12 @@ function calendarFormat(
   locale: string,
   timeZone: string,
 ): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(locale, { ...CALENDAR_OPTIONS[pattern], timeZone });
+  return dateFormat(locale, { ...CALENDAR_OPTIONS[pattern], timeZone });
 }
 
 /**
  * The text for a date of today or yesterday on the clocks of `timeZone`; null for any other day.
- * English keeps its own time form ("9:07 am"); other languages write the time as they do.
+ * The time in the app's one form for the language (`timeOfDay`): "9:07 am" in English.
  */
 export function formatDate(
   date: Date,
@@ -97,11 +99,7 @@ export function formatDate(
 ): string | null {
   const days = daysFromToday(date.getTime(), now.getTime(), timeZone);
   if (days === 0) {
-    return /^en\b/i.test(locale)
-      ? formatAMPM(date, timeZone)
-      : new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone }).format(
-          date,
-        );
+    return timeOfDay(date.getTime(), timeZone, locale);
   }
   return days === -1
     ? $localize`:The date of a message sent yesterday, at the end of an inbox row and on the message card@@message-date.yesterday:Yesterday`
@@ -110,10 +108,7 @@ export function formatDate(
 
 /** The time of day on the clocks of `timeZone`: "12:05 am", "9:07 am", "12:00 pm", "11:59 pm". */
 export function formatAMPM(date: Date, timeZone = localTimeZone()): string {
-  const { hour: hours, minute: minutes } = zonedParts(date.getTime(), timeZone);
-  const suffix = hours >= 12 ? 'pm' : 'am';
-  const hour = hours % 12 || 12;
-  return `${hour}:${minutes < 10 ? '0' : ''}${minutes} ${suffix}`;
+  return timeOfDay(date.getTime(), timeZone, 'en-US');
 }
 
 /**

@@ -6,8 +6,8 @@ describe('the "No connection" line', () => {
   const zone = localTimeZone();
 
   it.each<[string, Date, string]>([
-    ['earlier today', new Date(2026, 2, 10, 8, 5), '08:05'],
-    ['just after midnight today', new Date(2026, 2, 10, 0, 1), '00:01'],
+    ['earlier today', new Date(2026, 2, 10, 8, 5), '8:05 am'],
+    ['just after midnight today', new Date(2026, 2, 10, 0, 1), '12:01 am'],
     ['in the afternoon yesterday', new Date(2026, 2, 9, 14, 5), '9 Mar'],
     ['late yesterday', new Date(2026, 2, 9, 23, 59), '9 Mar'],
     ['last month', new Date(2026, 1, 20, 10, 0), '20 Feb'],
@@ -24,7 +24,7 @@ describe('the "No connection" line', () => {
       'Asia/Tokyo',
       '2026-03-09T23:45Z',
       '2026-03-10T00:30Z',
-      '08:45',
+      '8:45 am',
     ],
     [
       'New York, yesterday there but not in UTC',
@@ -38,7 +38,7 @@ describe('the "No connection" line', () => {
       'Europe/London',
       '2026-03-29T00:30Z',
       '2026-03-29T22:30Z',
-      '00:30',
+      '12:30 am',
     ],
     [
       'London, just past midnight in summer time',
@@ -57,7 +57,7 @@ describe('the "No connection" line', () => {
 
   it.each<[number | null, string]>([
     [null, 'No connection'],
-    [new Date(2026, 2, 10, 14, 5).getTime(), 'No connection · updated 14:05'],
+    [new Date(2026, 2, 10, 14, 5).getTime(), 'No connection · updated 2:05 pm'],
     [new Date(2026, 2, 3, 14, 5).getTime(), 'No connection · updated 3 Mar'],
   ])('with a copy saved at %s, reads "%s"', (savedAt, text) => {
     expect(connectionLineText(savedAt, now, zone)).toBe(text);

@@ -12,7 +12,6 @@ import { DutyAssignment } from '../../providers/api/backend-records';
 import { logText } from '../../providers/api/log-text';
 import { ScreenAnswer } from '../../providers/connection/screen-answer';
 import { Duty } from '../../providers/duty/duty';
-import { isAcceptedStatus } from '../../providers/duty/duty-status';
 import { DutyCalendar } from '../../providers/duty-calendar/duty-calendar';
 import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Overlays } from '../../providers/overlays/overlays';
@@ -20,6 +19,7 @@ import { showNotice } from '../../providers/overlays/show-notice';
 import { showToast } from '../../providers/overlays/show-toast';
 import { Reminders } from '../../providers/reminders/reminders';
 import { pluralMessage } from '../../providers/language/plural-message';
+import { dutyCard } from './duty-card';
 
 export function remindersRefused(): string {
   return $localize`:Alert on the duties screen when the phone refused the permission that reminders need@@duties.reminders-refused:Reminders need permission to show notifications. You can allow it in the phone's settings.`;
@@ -140,12 +140,11 @@ export class DutyPage {
     inject(OfflineCopy).answerCopy('duties'),
   );
   protected readonly cards = computed(() =>
-    (this.answer.value() ?? []).map((duty) => ({ duty, addable: this.calendar.canAdd(duty) })),
+    (this.answer.value() ?? []).map((duty) => dutyCard(duty, this.calendar.canAdd(duty))),
   );
   protected readonly anyAddable = computed(() => this.cards().some(({ addable }) => addable));
   protected readonly remindersOn = this.reminders.on;
   protected readonly remindersLate = this.reminders.late;
-  protected readonly isAccepted = isAcceptedStatus;
 
   constructor() {
     void this.fetchDutyAssignments();

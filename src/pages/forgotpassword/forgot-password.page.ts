@@ -9,6 +9,7 @@ import { VolunteerIdFieldComponent } from '../../components/volunteer-id-field/v
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ResetAnswer, ResetRequest, isResetAnswer } from '../../providers/api/backend-records';
 import { failureText } from '../../providers/api/failure-text';
+import { isolated } from '../../providers/language/isolated';
 import { logText } from '../../providers/api/log-text';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
@@ -133,7 +134,7 @@ export class ForgotPasswordPage {
       return;
     }
     void this.showAlert(
-      $localize`:Alert after the reset link was sent; emailAddress\: the address the server sent it to@@reset.sent:Password reset link has been sent to the email address '${answer.emailAddress}:emailAddress:'. Please check your email and follow the instructions.`,
+      $localize`:Alert after the reset link was sent; emailAddress\: the address the server sent it to@@reset.sent:Password reset link has been sent to the email address '${isolated(answer.emailAddress)}:emailAddress:'. Please check your email and follow the instructions.`,
     );
     this.clearText();
   }

@@ -20,10 +20,9 @@ import { Inbox } from '../../providers/inbox/inbox';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { User } from '../../providers/user/user';
 import { VolunteerInfo, buildVolunteerInfo } from '../../providers/user/volunteer-info';
-import { unreadBadgeText } from './unread-badge-text';
+import { inboxTileName, unreadBadgeText } from './unread-badge-text';
 import { defaultPicture, volunteerPicture } from './volunteer-picture';
 import { Language } from '../../providers/language/language';
-import { pluralMessage } from '../../providers/language/plural-message';
 
 type ScreenLoader = () => Promise<Type<unknown>>;
 
@@ -89,27 +88,7 @@ export class HomePage {
     return picture === this.failedPicture() ? defaultPicture(info) : picture;
   });
   protected readonly badge = computed(() => unreadBadgeText(this.inbox.getUnreadEmailCount()));
-  protected readonly inboxLabel = computed(() => {
-    const badge = this.badge();
-    if (!badge) {
-      return $localize`:Label of the home tile that opens the inbox; short, under an icon, half a narrow screen wide@@home.inbox:Inbox`;
-    }
-    // "99+" counts as the many it stands for.
-    return pluralMessage(this.inbox.getUnreadEmailCount(), {
-      zero: () =>
-        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "zero")@@home.inbox-unread.zero:Inbox ${badge}:count: unread`,
-      one: () =>
-        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "one")@@home.inbox-unread.one:Inbox ${badge}:count: unread`,
-      two: () =>
-        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "two")@@home.inbox-unread.two:Inbox ${badge}:count: unread`,
-      few: () =>
-        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "few")@@home.inbox-unread.few:Inbox ${badge}:count: unread`,
-      many: () =>
-        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "many")@@home.inbox-unread.many:Inbox ${badge}:count: unread`,
-      other: () =>
-        $localize`:The Inbox tile's name for screen readers while messages are unread; count\: the badge's text, a number or "99+" (plural form "other")@@home.inbox-unread.other:Inbox ${badge}:count: unread`,
-    });
-  });
+  protected readonly inboxLabel = computed(() => inboxTileName(this.inbox.getUnreadEmailCount()));
 
   constructor() {
     // Sign-out drops the session before this screen leaves: a list answer that came in

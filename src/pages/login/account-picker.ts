@@ -1,6 +1,7 @@
 import type { AlertOptions } from '@ionic/core';
 import { LinkedAccount, VolunteerId } from '../../providers/api/backend-records';
 import { isSameId } from '../../providers/api/record-id';
+import { isolated } from '../../providers/language/isolated';
 
 /**
  * The account picker's dialog: one radio row per linked account, in the list's order, the
@@ -18,7 +19,7 @@ export function accountPickerOptions(
     backdropDismiss: false,
     inputs: accounts.map((account) => ({
       type: 'radio' as const,
-      label: `${account.firstName} ${account.lastName}`,
+      label: isolated(`${account.firstName} ${account.lastName}`),
       value: account.volunteerId,
       checked: isSameId(account.volunteerId, signedInId),
     })),

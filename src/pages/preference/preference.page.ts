@@ -15,6 +15,8 @@ import { ScreenAnswer } from '../../providers/connection/screen-answer';
 import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Duty } from '../../providers/duty/duty';
 import { ReadDutyPreference } from '../../providers/duty/duty-records';
+import { shownDay } from '../../providers/calendar/day-names';
+import { appLocale } from '../../providers/language/app-locale';
 
 /**
  * The volunteer's duty preferences, one card per entry of the backend's list, in its order:
@@ -53,6 +55,7 @@ export class PreferencePage {
   preferences!: Observable<ReadDutyPreference[]>;
 
   private readonly duty = inject(Duty);
+  private readonly locale = appLocale();
 
   protected readonly answer = new ScreenAnswer<ReadDutyPreference[]>(
     'preferences',
@@ -70,4 +73,9 @@ export class PreferencePage {
   }
 
   protected readonly refresh = (): Promise<unknown> => this.fetchPreferences();
+
+  /** A preferred day, named in the app's language where the app can read it. */
+  protected dayName(value: unknown): string {
+    return shownDay(value, this.locale);
+  }
 }

@@ -1,160 +1,69 @@
+import { components } from './dovrel-contract';
 import { isJsonObject } from './json-shapes';
-import { RecordId, isRecordId } from './record-id';
+import { isRecordId } from './record-id';
 
 /**
  * The records that travel between the app and the backend, field names letter for letter as
- * the backend spells them. Ids that arrive in answers keep the JSON type they arrive in.
+ * the backend spells them, as the contract (docs/dovrel.openapi.yaml) describes them: the
+ * types are written from it into `dovrel-contract.ts`. Ids that arrive in answers keep the
+ * JSON type they arrive in. The readers below and beside each service take an answer as
+ * unknown and check it before it is treated as one of these.
  */
+type Schemas = components['schemas'];
 
 /** A volunteer id as the backend sent it: a JSON number or a text. */
-export type VolunteerId = RecordId;
+export type VolunteerId = Schemas['VolunteerId'];
 
-export type DeviceType = 'android' | 'ios' | 'cordova' | 'unknown';
+export type DeviceType = Schemas['DeviceType'];
 
-export interface SignInRequest {
-  volunteerId?: string;
-  password?: string;
-  fcmToken?: string;
-  DeviceType?: DeviceType;
-}
+/**
+ * A request as the app forms it: the fields taken from what the volunteer typed or a provider
+ * gave may be missing, and are then left out of the body.
+ */
+type AsFormed<T, Given extends keyof T = never> = Partial<T> & Pick<T, Given>;
 
-export interface SocialSignInRequest {
-  providerID?: string;
-  accessToken?: string;
-  providerName: string;
-  displayName?: string;
-  providerEmail?: string;
-  imageUrl?: string;
-  fcmToken?: string;
-  DeviceType: DeviceType;
-}
+export type SignInRequest = AsFormed<Schemas['SignInRequest']>;
+export type SocialSignInRequest = AsFormed<
+  Schemas['SocialSignInRequest'],
+  'providerName' | 'DeviceType'
+>;
+export type SignInAnswer = Schemas['SignInAnswer'];
+export type SignOutRequest = AsFormed<Schemas['SignOutRequest']>;
+export type ResetRequest = AsFormed<Schemas['ResetRequest']>;
+export type ResetAnswer = Schemas['ResetAnswer'];
+export type LinkedAccount = Schemas['LinkedAccount'];
+export type UserInfo = Schemas['UserInfo'];
+export type SwitchRequest = AsFormed<Schemas['SwitchRequest'], 'DeviceType'>;
+export type SwitchAnswer = Schemas['SwitchAnswer'];
+export type LookupId = Schemas['LookupId'];
+export type VolunteerProfile = Schemas['VolunteerProfile'];
+export type ProfileDetail = Schemas['ProfileDetail'];
+export type LookupItem = Schemas['LookupItem'];
 
-export interface SignInAnswer {
-  token: string;
-  volunteerId: VolunteerId;
-}
-
-export interface SignOutRequest {
-  volunteerId?: VolunteerId;
-  fcmToken?: string;
-}
-
-export interface ResetRequest {
-  volunteerId?: string;
-  birthYear?: string;
-}
-
-export interface ResetAnswer {
-  emailAddress: string;
-}
-
-export interface LinkedAccount {
-  volunteerId: VolunteerId;
-  firstName: string;
-  lastName: string;
-}
-
-export interface UserInfo {
-  firstName: string;
-  lastName: string;
-  gender: string;
-  imageUrl?: string;
-  volunteerId: VolunteerId;
-  linkAccounts?: LinkedAccount[];
-}
-
-export interface SwitchRequest {
-  CurrentVolunteerId?: VolunteerId;
-  NewVolunteeerId?: VolunteerId;
-  fcmToken?: string;
-  DeviceType: DeviceType;
-}
-
-export interface SwitchAnswer {
-  firstName: string;
-  lastName: string;
-  gender: string;
-  imageUrl?: string;
-  volunteerId: VolunteerId;
-  session: string;
-}
-
-export type LookupId = number | string;
-
-export interface VolunteerProfile {
-  firstName?: string;
-  middleName?: string;
-  lastName?: string;
-  gender?: string;
-  birthYear?: number | string;
-  email?: string;
-  homePhoneNo?: string;
-  cellNo?: string;
-  smsCarrier?: LookupId;
-  maxDutyDays?: number;
-  shortNoticeAllow?: boolean;
-  dutyNotification?: string;
-  volunteerProfileDetail: ProfileDetail;
-}
-
-export interface ProfileDetail {
-  isNonCorvani?: boolean;
-  preferedZenThalId?: LookupId;
-  emergencyContactName?: string;
-  emergencyPhoneNo?: string;
-  emergencyRelationship?: string;
-}
-
-export interface LookupItem {
-  id: LookupId;
-  name: string;
-}
-
-export interface DutyAssignment {
-  dutyDay: number | string;
-  dutyMonth: string;
-  dutySpotName: string;
-  locationName: string;
-  reportTime: string;
-  dutyStatus: string;
+/** A duty as the duty screens read it: the contract's record, every field in place. */
+export type DutyAssignment = Schemas['DutyAssignment'] & {
   /** The texts the backend sent no value for, which show as empty; absent when it sent all. */
   unsent?: DutyText[];
-}
+};
 
 /** The text fields of a duty. */
 export type DutyText = 'dutyMonth' | 'dutySpotName' | 'locationName' | 'reportTime' | 'dutyStatus';
 
 /** An area's name and the names of its preferred spots. */
-export type PreferredArea = [string, string[]];
+export type PreferredArea = Schemas['PreferredArea'];
 
-export interface DutyPreference {
-  locationName: string;
-  dutyDays: unknown[];
-  volunteerAreas: PreferredArea[];
-}
+export type DutyPreference = Schemas['DutyPreference'];
 
 /** Message ids keep the form in which the list gave them. */
-export type MessageId = RecordId;
+export type MessageId = Schemas['MessageId'];
 
-export interface MessageListItem {
-  emailId: MessageId;
-  subject: string;
-  emailShortBody: string;
-  dateTime: string;
-  read: unknown;
-  importance: string;
-}
+/** A message list entry; its `read` flag is read loosely (`isRead`), whatever came. */
+export type MessageListItem = Omit<Schemas['MessageListItem'], 'read'> & { read: unknown };
 
-export interface Message {
-  subject: string;
-  updatedAtDateTime: string;
-  emailHtml: string;
-  read: unknown;
-}
+/** A message; its `read` flag is read loosely, whatever came. */
+export type Message = Omit<Schemas['Message'], 'read'> & { read: unknown };
 
-export interface MarkReadRequest {
-  emailId: MessageId;
-}
+export type MarkReadRequest = Schemas['MarkReadRequest'];
 
 /*
  * Shape checks for the answers that the app stores or navigates on: an answer that fails one is

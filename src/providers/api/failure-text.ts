@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { isolated } from '../language/isolated';
 import { isNoAnswer } from './no-answer';
 
 /** What the volunteer reads when a request got no answer at all. */
@@ -12,7 +13,7 @@ const MARKUP = /<\/?[a-z!?][^>]*>/i;
 
 /**
  * For the requests whose failure body is a message for the volunteer: that text, when it is
- * plain text of at most 300 characters. A proxy's HTML error page or a huge body is not shown;
+ * plain text of at most 300 characters, in its own direction (`isolated`). A proxy's HTML error page or a huge body is not shown;
  * then `noConnectionMessage()` if no answer came, else `noTextMessage`.
  */
 export function failureText(failure: unknown, noTextMessage: string): string {
@@ -37,5 +38,5 @@ function plainMessage(failure: HttpErrorResponse): string | undefined {
     text.length <= MAX_MESSAGE_LENGTH &&
     !MARKUP.test(text) &&
     !/html|xml/i.test(contentType);
-  return plain ? text : undefined;
+  return plain ? isolated(text) : undefined;
 }

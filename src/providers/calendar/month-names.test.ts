@@ -1,4 +1,4 @@
-import { monthNames, readMonthName } from './month-names';
+import { monthNames, readMonthName, shownMonth } from './month-names';
 
 describe('month names', () => {
   it('are the English ones the app has always written, by default', () => {
@@ -19,5 +19,24 @@ describe('month names', () => {
     ['', undefined],
   ])('read %j as month %j', (text, month) => {
     expect(readMonthName(text)).toBe(month);
+  });
+});
+
+describe('a duty’s month as the volunteer reads it', () => {
+  it.each<[unknown, string, string]>([
+    ['Mar', 'en-US', 'Mar'],
+    ['march', 'en-US', 'march'],
+    [3, 'en-US', '3'],
+    ['Mar', 'es', 'mar'],
+    ['MARCH', 'es', 'marzo'],
+    [3, 'es', 'marzo'],
+    [' 12 ', 'fr', 'décembre'],
+    ['Sep', 'ar', 'سبتمبر'],
+    ['march', 'uk', 'березня'],
+    ['Marz', 'es', 'Marz'],
+    [13, 'es', '13'],
+    [undefined, 'es', ''],
+  ])('%j in %s shows as %j', (value, locale, shown) => {
+    expect(shownMonth(value, locale)).toBe(shown);
   });
 });

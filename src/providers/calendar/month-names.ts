@@ -1,3 +1,5 @@
+import { dateFormat } from './date-formats';
+
 /** How a month is named: in full ("March") or short ("Mar"). */
 export type MonthWidth = 'long' | 'short';
 
@@ -12,7 +14,7 @@ export function monthNames(width: MonthWidth, locale = 'en'): readonly string[] 
   const key = `${locale}|${width}`;
   let found = names.get(key);
   if (!found) {
-    const format = new Intl.DateTimeFormat(locale, {
+    const format = dateFormat(locale, {
       day: 'numeric',
       month: width,
       timeZone: 'UTC',
@@ -39,4 +41,23 @@ export function readMonthName(text: string): number | undefined {
     return name === full || (name.length === 3 && full.startsWith(name));
   });
   return index >= 0 ? index + 1 : undefined;
+}
+
+/**
+ * A duty's month as the volunteer reads it. English shows the value as received; another
+ * language names a month the backend gives (in English, in full or in three letters, or as its
+ * number 1–12) in its own words, short for a short name and in full otherwise. Anything else
+ * shows as received.
+ */
+export function shownMonth(value: unknown, locale: string): string {
+  const received = value === null || value === undefined ? '' : String(value);
+  if (/^en\b/i.test(locale)) {
+    return received;
+  }
+  const text = received.trim();
+  const month = /^\d{1,2}$/.test(text) ? Number(text) : readMonthName(text);
+  if (month === undefined || month < 1 || month > 12) {
+    return received;
+  }
+  return monthNames(text.length === 3 ? 'short' : 'long', locale)[month - 1];
 }

@@ -4,6 +4,7 @@
  * that names a day, and every comparison with today, goes through it; month names take a
  * locale, English by default, for screens that will speak another language.
  */
+import { dateFormat } from './date-formats';
 
 /** A day of the calendar; `month` 1–12. */
 export interface CalendarDay {
@@ -21,11 +22,13 @@ export interface WallTime {
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 const MIDNIGHT: WallTime = { hour: 0, minute: 0 };
-const formatters = new Map<string, Intl.DateTimeFormat>();
 
-/** The phone's own time zone, as the system names it ("Europe/London"). */
+/**
+ * The phone's own time zone, as the system names it ("Europe/London"), read from the system
+ * each time: the app asks through `TIME_ZONE`, which keeps it.
+ */
 export function localTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return new Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
 /** The moment at which UTC clocks show `time` on `day`, years below 100 included. */
@@ -72,18 +75,13 @@ function offsetAt(at: number, timeZone: string): number {
 }
 
 function formatter(timeZone: string): Intl.DateTimeFormat {
-  let found = formatters.get(timeZone);
-  if (!found) {
-    found = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    });
-    formatters.set(timeZone, found);
-  }
-  return found;
+  return dateFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  });
 }

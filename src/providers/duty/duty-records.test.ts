@@ -1,6 +1,20 @@
 import { readDutyAssignments, readDutyPreferences } from './duty-records';
 
 describe('readDutyAssignments', () => {
+  it.each<[unknown, unknown]>([
+    [1, 1],
+    [31, 31],
+    ['7', '7'],
+    ['TBC', 'TBC'],
+    [0, ''],
+    [32, ''],
+    [7.5, ''],
+    [-1e308, ''],
+    ['', ''],
+  ])('shows a day of %j as %j: beyond the bounds as an empty one', (dutyDay, shown) => {
+    expect(readDutyAssignments([{ dutyDay }])?.[0].dutyDay).toBe(shown);
+  });
+
   it('keeps the entries it can show, in order, with unshowable values as empty text, marked unsent', () => {
     expect(
       readDutyAssignments([
@@ -35,7 +49,7 @@ describe('readDutyAssignments', () => {
         dutyStatus: 'Accepted',
       },
       {
-        dutyDay: 0,
+        dutyDay: '',
         dutyMonth: '3',
         dutySpotName: '',
         locationName: '',

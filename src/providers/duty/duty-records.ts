@@ -1,10 +1,12 @@
 import { DutyAssignment, DutyPreference, DutyText, PreferredArea } from '../api/backend-records';
 import { Showable, isJsonObject, isShowable, showText } from '../api/json-shapes';
+import { isWithinBounds } from '../api/within-bounds';
 
 /*
  * The duty lists as they enter the app. A list answer that is not a list cannot be read; an
  * entry that is not an object is left out; within an entry, a value that is neither a text nor
- * a number shows as empty text, so the rest of its card still shows.
+ * a number, and a day of the month beyond the contract's bounds, shows as empty text, so the
+ * rest of its card still shows.
  */
 
 const DUTY_TEXTS: DutyText[] = [
@@ -25,7 +27,7 @@ export function readDutyAssignments(answer: unknown): DutyAssignment[] | undefin
 
 function readDutyAssignment(item: Record<string, unknown>): DutyAssignment {
   const duty: DutyAssignment = {
-    dutyDay: isShowable(item['dutyDay']) ? item['dutyDay'] : '',
+    dutyDay: isWithinBounds(item['dutyDay'], 'DutyDay') ? item['dutyDay'] : '',
     dutyMonth: text(item['dutyMonth']),
     dutySpotName: text(item['dutySpotName']),
     locationName: text(item['locationName']),

@@ -1,4 +1,6 @@
-import { isAcceptedStatus } from './duty-status';
+import { Language } from '../language/languages';
+import { speak, speakSource } from '../../testing/speak';
+import { isAcceptedStatus, shownStatus } from './duty-status';
 
 describe('isAcceptedStatus', () => {
   it.each<[unknown, boolean]>([
@@ -14,5 +16,22 @@ describe('isAcceptedStatus', () => {
     [null, false],
   ])('%j shows as accepted: %s', (status, accepted) => {
     expect(isAcceptedStatus(status)).toBe(accepted);
+  });
+});
+
+describe('a duty’s status as the card shows it', () => {
+  afterEach(() => speakSource());
+
+  it.each<[Language, unknown, string]>([
+    ['en', 'Accepted', 'Accepted'],
+    ['es', 'Accepted', 'Aceptado'],
+    ['ar', 'Accepted', 'مقبولة'],
+    ['uk', 'Accepted', 'Прийнято'],
+    ['es', 'accepted', 'accepted'],
+    ['es', 'Pending', 'Pending'],
+    ['ar', null, ''],
+  ])('in %s, %j shows as %j', (language, status, shown) => {
+    speak(language);
+    expect(shownStatus(status, language === 'en')).toBe(shown);
   });
 });

@@ -4,19 +4,15 @@ import { APP_BADGE } from '../../platform/app-badge';
 import { AppState } from '../app-state/app-state';
 import { isNoAnswer } from '../api/no-answer';
 import { Connection } from '../connection/connection';
-import { OfflineCopy } from '../offline-copy/offline-copy';
 import { logText } from '../api/log-text';
 import { Message, MessageId, MessageListItem } from '../api/backend-records';
-import { isJsonObject } from '../api/json-shapes';
-import { isSameId } from '../api/record-id';
 import { InboxApi } from './inbox-api';
-import { countUnread } from './read-flag';
+import { InboxCopy, ListCopy } from './inbox-copy';
+import { InboxStart } from './inbox-start';
+import { countUnread, markRead } from './read-flag';
 
 /** How long the app must have been away before coming back fetches the list again. */
 export const STALE_AFTER_MS = 5 * 60_000;
-
-/** The offline copy's record of the message list. */
-const COPY_NAME = 'inbox';
 
 /** How a load or refresh ended: with the held list, a fresh answer, or the request's failure. */
 export type InboxOutcome = { ok: true } | { ok: false; failure: unknown };
@@ -33,9 +29,10 @@ export type InboxOutcome = { ok: true } | { ok: false; failure: unknown };
  * runs joins it. A failed refresh keeps the held list; `clearData` drops a refresh under way,
  * so its late answer cannot put back the list that sign-out dropped.
  *
- * With the offline copy on, each fresh list is kept; a refresh that gets no answer while no
- * fresh list is held holds the copy instead (`copySavedAt` says when it was saved), and the
- * list is fetched again when the connection returns.
+ * With the offline copy on, each fresh list is kept. While none is held, a refresh reads the copy
+ * beside its request and holds it (`copySavedAt` says when it was saved) until the answer comes,
+ * and keeps it when none comes; the list is fetched again when the connection returns. The first
+ * refresh of a start with a stored session takes the request and read begun then (`InboxStart`).
  *
  * Every change of the unread count also sets the app icon badge to it; a phone without badges
  * is not an error. Clearing the badge at sign-out is the session's business, not this one's.
@@ -48,7 +45,8 @@ export class Inbox {
   private readonly api = inject(InboxApi);
   private readonly badge = inject(APP_BADGE);
 
-  private readonly copy = inject(OfflineCopy);
+  private readonly copy = inject(InboxCopy);
+  private readonly start = inject(InboxStart);
   private readonly heldEmails = signal<MessageListItem[] | null>(null);
   private readonly copyTime = signal<number | null>(null);
   /** The last refresh got no answer, so the list shown (copy or none) waits for one. */
@@ -105,11 +103,20 @@ export class Inbox {
       }
       finish(outcome);
     };
-    const subscription = this.emails().subscribe({
+    let answered = false;
+    const copied = this.start.takeCopy() ?? (this.holdsFresh() ? null : this.copy.read());
+    // Until the answer comes, the copy shows in place of nothing.
+    void copied?.then((copy) => {
+      if (!answered && this.running === run) {
+        this.holdCopy(copy);
+      }
+    });
+    const subscription = (this.start.takeList() ?? this.emails()).subscribe({
       next: (emails) => {
         if (this.running !== run) {
           return;
         }
+        answered = true;
         this.unanswered = false;
         this.copyTime.set(null);
         this.setPreFetchedEmails(emails);
@@ -118,12 +125,19 @@ export class Inbox {
         end({ ok: true });
       },
       error: (failure: unknown) => {
+        answered = true;
         if (!isNoAnswer(failure)) {
           end({ ok: false, failure });
           return;
         }
         this.unanswered = true;
-        void this.holdCopy(run).then((held) => end(held ? { ok: true } : { ok: false, failure }));
+        void (copied ?? this.copy.read()).then((copy) => {
+          const current = this.running === run;
+          if (current) {
+            this.holdCopy(copy);
+          }
+          end(current && this.heldEmails() !== null ? { ok: true } : { ok: false, failure });
+        });
       },
     });
     if (this.running === run) {
@@ -132,25 +146,24 @@ export class Inbox {
     return run.done;
   }
 
+  private holdsFresh(): boolean {
+    return this.heldEmails() !== null && this.copyTime() === null;
+  }
+
   /** A fresh list held stays; otherwise the copy, if there is one, is held and counted. */
-  private async holdCopy(run: object): Promise<boolean> {
-    if (this.heldEmails() && this.copyTime() === null) {
-      return true;
-    }
-    const copy = await this.copy.read<MessageListItem[]>(COPY_NAME);
-    if (this.running !== run || !copy || !Array.isArray(copy.value)) {
-      return this.running === run && this.heldEmails() !== null;
+  private holdCopy(copy: ListCopy): void {
+    if (this.holdsFresh() || !copy) {
+      return;
     }
     this.copyTime.set(copy.savedAt);
     this.setPreFetchedEmails(copy.value);
     this.extractEmailUnreadCount(copy.value);
-    return true;
   }
 
   private keepCopy(): void {
     const emails = this.heldEmails();
     if (emails && this.copyTime() === null) {
-      this.copy.keep(COPY_NAME, emails);
+      this.copy.keep(emails);
     }
   }
 
@@ -210,18 +223,13 @@ export class Inbox {
     if (!emails) {
       return;
     }
-    let matched = false;
-    for (const email of emails) {
-      if (isJsonObject(email) && isSameId(email.emailId, id)) {
-        email.read = true;
-        matched = true;
-      }
-    }
-    if (matched) {
+    if (markRead(emails, [id])) {
       // The items changed in place; a new array tells the screens showing the list.
       this.heldEmails.set([...emails]);
       this.extractEmailUnreadCount(emails);
-      this.keepCopy();
+      if (this.copyTime() === null) {
+        this.copy.markRead(id);
+      }
     }
   }
 

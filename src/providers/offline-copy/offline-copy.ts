@@ -6,7 +6,7 @@ import { CLOCK } from '../clock/clock';
 import { AnswerCopy } from '../connection/screen-answer';
 import { User } from '../user/user';
 import { CopyOptIn } from './copy-opt-in';
-import { SealedRecords } from './sealed-records';
+import { LazySealedRecords } from './lazy-sealed-records';
 import { StorageFullNotice } from './storage-full-notice';
 
 export { OPT_IN_KEY } from './copy-opt-in';
@@ -55,8 +55,8 @@ interface MessageSlot {
  * bring back a copy that sign-out deleted.
  *
  * A write that fails leaves what was kept before, which screens go on reading; one that fails
- * because the phone's storage is full is said (`StorageFullNotice`). A key made afresh, where none was kept or
- * what was kept was no key to use, starts an empty copy: nothing sealed before it stays.
+ * because the phone's storage is full is said (`StorageFullNotice`). A key made afresh (none
+ * was kept, or what was kept was no key to use) starts an empty copy: nothing sealed stays.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineCopy {
@@ -65,12 +65,14 @@ export class OfflineCopy {
   private readonly now = inject(CLOCK);
   private readonly optIn = inject(CopyOptIn);
   private readonly storageFull = inject(StorageFullNotice);
-  private readonly records = new SealedRecords(DATABASE);
+  private readonly records = new LazySealedRecords(DATABASE);
   private readonly optedIn = this.optIn.volunteer;
   private readonly owner = computed(() => idText(this.user.user()?.volunteerId));
   private readonly loaded = this.optIn.loaded;
   private queue: Promise<unknown> = Promise.resolve();
   private seen: string | null | undefined;
+  private startedUp!: () => void;
+  private readonly firstScreen = new Promise<void>((resolve) => (this.startedUp = resolve));
 
   /** Whether the signed-in volunteer keeps a copy on this phone. */
   readonly enabled = computed(() => this.owner() !== null && this.owner() === this.optedIn());
@@ -87,6 +89,11 @@ export class OfflineCopy {
       }
     });
     this.optIn.turnedOffElsewhere.subscribe(() => void this.wipe());
+  }
+
+  /** Once the first screen shows, a copy left from before may go: no storage code loads earlier. */
+  afterFirstScreen(): void {
+    this.startedUp();
   }
 
   async setEnabled(on: boolean): Promise<void> {
@@ -186,7 +193,9 @@ export class OfflineCopy {
       void this.wipe();
       void this.run(() => this.optIn.release());
     } else if (owner) {
-      void this.loaded.then(() => (this.optedIn() === owner ? undefined : this.wipe()));
+      void this.firstScreen
+        .then(() => this.loaded)
+        .then(() => (this.optedIn() === owner ? undefined : this.wipe()));
     }
   }
 

@@ -1,5 +1,6 @@
 import { ProfileDetail, VolunteerProfile } from '../api/backend-records';
 import { isJsonObject } from '../api/json-shapes';
+import { BoundedValue, isWithinBounds } from '../api/within-bounds';
 
 /** A JSON scalar: what a profile field can hold once its answer has been read. */
 export type ProfileScalar = string | number | boolean;
@@ -41,15 +42,28 @@ const DETAIL_FIELDS = [
   'emergencyRelationship',
 ] as const satisfies readonly (keyof ProfileDetail)[];
 
+/** The fields the contract bounds, with the name of their bounds. */
+const BOUNDED_FIELDS = {
+  birthYear: 'BirthYear',
+  maxDutyDays: 'MaxDutyDays',
+} as const satisfies Partial<Record<keyof VolunteerProfile, BoundedValue>>;
+
 /**
  * Reads a profile answer: undefined unless it is a JSON object. Only the listed fields are
- * kept, and only when they hold a scalar; a nested object or list in a field counts as absent.
+ * kept, and only when they hold a scalar; a nested object or list in a field counts as absent,
+ * and so does a bounded value beyond its bounds.
  */
 export function readVolunteerProfile(answer: unknown): ReceivedProfile | undefined {
   if (!isJsonObject(answer)) {
     return undefined;
   }
   const profile: ReceivedProfile = pickScalars(answer, PROFILE_FIELDS);
+  for (const [field, bounds] of Object.entries(BOUNDED_FIELDS)) {
+    const name = field as keyof typeof BOUNDED_FIELDS;
+    if (name in profile && !isWithinBounds(profile[name], bounds)) {
+      delete profile[name];
+    }
+  }
   const detail = answer['volunteerProfileDetail'];
   if (isJsonObject(detail)) {
     profile.volunteerProfileDetail = pickScalars(detail, DETAIL_FIELDS);

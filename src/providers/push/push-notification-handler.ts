@@ -6,6 +6,7 @@ import { AppLock } from '../app-lock/app-lock';
 import { Inbox } from '../inbox/inbox';
 import { isTrueValue } from '../inbox/json-truth';
 import { EMAIL_PAGE } from '../navigation/email-page';
+import { isolated } from '../language/isolated';
 import { Overlays } from '../overlays/overlays';
 import { SessionRecord } from '../user/session-record';
 import { User } from '../user/user';
@@ -66,7 +67,7 @@ export class PushNotificationHandler {
         .alert({
           header: $localize`:Title of the dialog shown when a message arrives while the app is open@@push.new-message.title:New email`,
           // Shown as text: the line break parts the question from the subject.
-          message: $localize`:Question of the dialog shown when a message arrives while the app is open; subject\: the message's subject as sent@@push.new-message.question:You have a new email, do you want to view it?\n${subjectOf(data)}:subject:`,
+          message: $localize`:Question of the dialog shown when a message arrives while the app is open; subject\: the message's subject as sent@@push.new-message.question:You have a new email, do you want to view it?\n${isolated(subjectOf(data))}:subject:`,
           cssClass: 'new-email-alert',
           backdropDismiss: false,
           buttons: [

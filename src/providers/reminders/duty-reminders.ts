@@ -4,6 +4,9 @@ import { isAcceptedStatus } from '../duty/duty-status';
 import { readDutyTime } from '../duty/duty-time';
 import { dutyText, dutyTextLine } from '../duty/duty-text';
 import { hashText } from '../duty/text-hash';
+import { timeOfDay, shownHour } from '../calendar/time-of-day';
+import { appLocale, speaksEnglish } from '../language/app-locale';
+import { pluralMessage } from '../language/plural-message';
 
 const HOUR_MS = 3_600_000;
 /** How long before a duty's report time each of its reminders comes. */
@@ -44,6 +47,8 @@ export function dutyReminders(
         title: reminderTitle(
           dutyTextLine(duty.dutySpotName).trim(),
           dutyTextLine(duty.reportTime).trim(),
+          reportAt,
+          timeZone,
         ),
         body: dutyText(duty.locationName),
       });
@@ -65,9 +70,54 @@ function freeId(id: number, taken: Set<number>): number {
   return free;
 }
 
-/** "Main Gate at 08:00"; a duty without a spot name is "Duty at 08:00". */
-function reminderTitle(spot: string, reportTime: string): string {
-  return spot
-    ? $localize`:Text of a duty reminder on the phone; spot\: the duty spot, reportTime\: the time the server sends@@reminders.spot-at:${spot}:spot: at ${reportTime}:reportTime:`
-    : $localize`:Text of a duty reminder on the phone when the duty has no spot; reportTime\: the time the server sends@@reminders.duty-at:Duty at ${reportTime}:reportTime:`;
+/**
+ * "Main Gate at 08:30 AM": in English the report time as the backend wrote it; in another
+ * language the time read, in that language's own form ("a las 8:30"). The words before a time
+ * agree with its hour (Spanish "a la 1:00", "a las 2:00"), so the message is picked by the hour
+ * shown, as a plural is by its count. A duty without a spot name is "Duty at …".
+ */
+function reminderTitle(
+  spot: string,
+  reportTime: string,
+  reportAt: number,
+  timeZone: string,
+): string {
+  const locale = appLocale();
+  const time = speaksEnglish() ? reportTime : timeOfDay(reportAt, timeZone, locale);
+  const hour = shownHour(reportAt, timeZone, locale);
+  return spot ? spotAt(spot, time, hour) : dutyAt(time, hour);
+}
+
+function spotAt(spot: string, time: string, hour: number): string {
+  return pluralMessage(hour, {
+    zero: () =>
+      $localize`:Text of a duty reminder on the phone; spot\: the duty spot, time\: the report time (plural form "zero" of the hour shown)@@reminders.spot-at.zero:${spot}:spot: at ${time}:time:`,
+    one: () =>
+      $localize`:Text of a duty reminder on the phone; spot\: the duty spot, time\: the report time (plural form "one" of the hour shown)@@reminders.spot-at.one:${spot}:spot: at ${time}:time:`,
+    two: () =>
+      $localize`:Text of a duty reminder on the phone; spot\: the duty spot, time\: the report time (plural form "two" of the hour shown)@@reminders.spot-at.two:${spot}:spot: at ${time}:time:`,
+    few: () =>
+      $localize`:Text of a duty reminder on the phone; spot\: the duty spot, time\: the report time (plural form "few" of the hour shown)@@reminders.spot-at.few:${spot}:spot: at ${time}:time:`,
+    many: () =>
+      $localize`:Text of a duty reminder on the phone; spot\: the duty spot, time\: the report time (plural form "many" of the hour shown)@@reminders.spot-at.many:${spot}:spot: at ${time}:time:`,
+    other: () =>
+      $localize`:Text of a duty reminder on the phone; spot\: the duty spot, time\: the report time (plural form "other" of the hour shown)@@reminders.spot-at.other:${spot}:spot: at ${time}:time:`,
+  });
+}
+
+function dutyAt(time: string, hour: number): string {
+  return pluralMessage(hour, {
+    zero: () =>
+      $localize`:Text of a duty reminder on the phone for a duty without a spot; time\: the report time (plural form "zero" of the hour shown)@@reminders.duty-at.zero:Duty at ${time}:time:`,
+    one: () =>
+      $localize`:Text of a duty reminder on the phone for a duty without a spot; time\: the report time (plural form "one" of the hour shown)@@reminders.duty-at.one:Duty at ${time}:time:`,
+    two: () =>
+      $localize`:Text of a duty reminder on the phone for a duty without a spot; time\: the report time (plural form "two" of the hour shown)@@reminders.duty-at.two:Duty at ${time}:time:`,
+    few: () =>
+      $localize`:Text of a duty reminder on the phone for a duty without a spot; time\: the report time (plural form "few" of the hour shown)@@reminders.duty-at.few:Duty at ${time}:time:`,
+    many: () =>
+      $localize`:Text of a duty reminder on the phone for a duty without a spot; time\: the report time (plural form "many" of the hour shown)@@reminders.duty-at.many:Duty at ${time}:time:`,
+    other: () =>
+      $localize`:Text of a duty reminder on the phone for a duty without a spot; time\: the report time (plural form "other" of the hour shown)@@reminders.duty-at.other:Duty at ${time}:time:`,
+  });
 }
