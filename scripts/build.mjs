@@ -10,6 +10,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEV_BACKEND_URL, checkBackendUrl } from './backend-url.mjs';
 import { addContentSecurityPolicy } from './content-security-policy.mjs';
+import { nameHomeChunks } from './home-chunks.mjs';
 import { defineBuildSettings, runNg } from './ng.mjs';
 import { writeWorkerManifest } from './worker-manifest.mjs';
 
@@ -75,6 +76,8 @@ const { child, exited } = runNg(
     '--output-path',
     outDir,
     '--delete-output-path=false',
+    // The metafile names the chunks of home's start (home-chunks.mjs); it is not shipped.
+    '--stats-json',
     ...defineBuildSettings(url),
   ],
   {
@@ -108,6 +111,7 @@ if (code !== 0) {
   await rm(built, { recursive: true, force: true });
   process.exit(code);
 }
+await nameHomeChunks(path.join(built, 'index.html'), path.join(outDir, 'stats.json'));
 if (mode === 'production') {
   for (const page of ['index.html', 'webview-update.html']) {
     await addContentSecurityPolicy(path.join(built, page), url);
