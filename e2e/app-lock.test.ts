@@ -3,7 +3,7 @@ import type { SimulatedPhoneSettings } from '../src/platform/simulated/simulated
 import { contrastFailures } from './contrast';
 import { DevBackend, SimulatedPhone, expect, test } from './fixtures';
 import { quiet } from './quiet';
-import { expectMessage, openSignedIn } from './messages';
+import { expectMessageUnderDialog, openSignedIn } from './messages';
 import { openSettings } from './screens';
 import { SignInScreen, expectHome } from './sign-in';
 import { LOCK, MESSAGES, SETTINGS, demoVolunteers, screens, storeKeys } from './selectors';
@@ -211,6 +211,22 @@ test.describe('the lock screen', () => {
     await expect(page.locator('page-profile')).toBeVisible();
   });
 
+  test('after unlocking, focus is on the title of the screen that was under the cover', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await startLocked(page, sim, backend);
+    await sim.nextBiometry('success');
+    await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+    await expect(lockScreen(page)).toHaveCount(0);
+    await expect(
+      page
+        .locator('ion-nav > .ion-page:not(.ion-page-hidden) :is(.kestrin-screen-title, h1)')
+        .first(),
+    ).toBeFocused();
+  });
+
   test('a failed check keeps it locked with a reason', async ({ page, sim, backend }) => {
     await startLocked(page, sim, backend);
     const { biometryPrompts } = await sim.state();
@@ -359,7 +375,7 @@ test.describe('the lock screen', () => {
 
     await sim.nextBiometry('success');
     await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
-    await expectMessage(page, MESSAGES.demoSubjects[0]);
+    await expectMessageUnderDialog(page, MESSAGES.demoSubjects[0]);
     await expect(page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail })).toBeVisible();
   });
 

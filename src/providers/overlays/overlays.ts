@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core';
+import type { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core';
+import { focusFirstChoiceWhenShown } from './first-choice-focus';
 
 /**
  * Alerts and busy indicators, kept out of start-up. Ionic's `AlertController` and
@@ -21,9 +22,17 @@ export class Overlays {
   private lastToast: HTMLIonToastElement | undefined;
   private readonly busyIndicators = new Set<Dismissable>();
 
-  /** A new alert, not yet shown: `present()` it. */
+  /**
+   * A new alert, not yet shown: `present()` it. It takes focus on its first choice. Its buttons
+   * are named in their text's own case: the Android look draws them in capitals, which a screen
+   * reader would otherwise spell or shout.
+   */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return (await this.loadAlertController()).create(options);
+    const alert = await (
+      await this.loadAlertController()
+    ).create({ ...options, buttons: options.buttons?.map(namedButton) });
+    focusFirstChoiceWhenShown(alert);
+    return alert;
   }
 
   /**
@@ -105,6 +114,14 @@ export class Overlays {
       });
     return this.loadingController;
   }
+}
+
+function namedButton(button: AlertButton | string): AlertButton {
+  const { text, ...rest } =
+    typeof button === 'string'
+      ? { text: button, role: button.toLowerCase() === 'cancel' ? 'cancel' : undefined }
+      : button;
+  return { text, ...rest, htmlAttributes: { 'aria-label': text, ...rest.htmlAttributes } };
 }
 
 interface AlertControllerLike {
