@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import type { SimulatedPhoneSettings } from '../src/platform/simulated/simulated-adapters';
 import { contrastFailures } from './contrast';
@@ -475,6 +476,29 @@ test.describe('the lock screen', () => {
         page.locator('ion-alert').filter({ hasText: MESSAGES.emailFailed }),
       ).toBeVisible();
     });
+  }
+
+  for (const platform of LOOKS) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      test.describe(`${platform}, ${colorScheme}`, () => {
+        test.use({ colorScheme });
+
+        test('the lock screen has no serious or critical axe finding', async ({
+          page,
+          sim,
+          backend,
+        }) => {
+          await startLocked(page, sim, backend, { platform });
+          await quiet(page);
+          const { violations } = await new AxeBuilder({ page }).analyze();
+          expect(
+            violations
+              .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+              .map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target).join(', ')}`),
+          ).toEqual([]);
+        });
+      });
+    }
   }
 
   test('back leaves the app and nothing under the lock moves', async ({ page, sim, backend }) => {

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Overlays } from './overlays';
 
 describe('Overlays', () => {
@@ -11,12 +12,14 @@ describe('Overlays', () => {
   const loadingController = {
     create: vi.fn(async () => loading),
   };
+  const toastController = { create: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })) };
 
   function setUp(): Overlays {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alertController },
         { provide: LoadingController, useValue: loadingController },
+        { provide: ToastController, useValue: toastController },
       ],
     });
     return TestBed.inject(Overlays);
@@ -46,6 +49,15 @@ describe('Overlays', () => {
         { text: 'Cancel', role: 'cancel', htmlAttributes: { 'aria-label': 'Cancel' } },
         { text: 'Yes', handler, htmlAttributes: { 'aria-label': 'Yes' } },
       ],
+    });
+  });
+
+  it("names a notice's buttons in their own case too", async () => {
+    const overlays = setUp();
+    await overlays.toast({ message: 'New', buttons: [{ text: 'Later', role: 'cancel' }] });
+    expect(toastController.create).toHaveBeenCalledExactlyOnceWith({
+      message: 'New',
+      buttons: [{ text: 'Later', role: 'cancel', htmlAttributes: { 'aria-label': 'Later' } }],
     });
   });
 

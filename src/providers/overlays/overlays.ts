@@ -1,5 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core';
+import type {
+  AlertButton,
+  AlertOptions,
+  LoadingOptions,
+  ToastButton,
+  ToastOptions,
+} from '@ionic/core';
 import { focusFirstChoiceWhenShown } from './first-choice-focus';
 
 /**
@@ -40,7 +46,13 @@ export class Overlays {
    * one showing before goes.
    */
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const toast = await (await this.loadToastController()).create(options);
+    // Its buttons named in their own case, as an alert's are.
+    const toast = await (
+      await this.loadToastController()
+    ).create({
+      ...options,
+      buttons: options.buttons?.map(namedToastButton),
+    });
     // The newest notice replaces the one still showing rather than covering it.
     this.lastToast?.dismiss().catch(() => undefined);
     this.lastToast = toast;
@@ -122,6 +134,12 @@ function namedButton(button: AlertButton | string): AlertButton {
       ? { text: button, role: button.toLowerCase() === 'cancel' ? 'cancel' : undefined }
       : button;
   return { text, ...rest, htmlAttributes: { 'aria-label': text, ...rest.htmlAttributes } };
+}
+
+function namedToastButton(button: ToastButton | string): ToastButton | string {
+  return typeof button === 'string' || button.text === undefined
+    ? button
+    : { ...button, htmlAttributes: { 'aria-label': button.text, ...button.htmlAttributes } };
 }
 
 interface AlertControllerLike {
