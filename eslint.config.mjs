@@ -115,6 +115,7 @@ export default tseslint.config(
             'aria-describedby',
             'referrerpolicy',
             'transform',
+            'kind',
           ],
         },
       ],

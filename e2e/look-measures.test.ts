@@ -20,8 +20,8 @@ interface Measures {
 }
 
 const KINDS = {
-  filled: '.kestrin-button:not(.clear), ion-button.button-solid:not(.in-toolbar)',
-  text: '.kestrin-button.clear, ion-button.button-clear:not(.in-toolbar)',
+  filled: '.kestrin-button:not(.text), ion-button.button-solid:not(.in-toolbar)',
+  text: '.kestrin-button.text, ion-button.button-clear:not(.in-toolbar)',
   outline: 'ion-button.button-outline',
 };
 

@@ -10,8 +10,9 @@ import { Phone, VISITS, settled } from './screens';
 const OUT_DIR = path.resolve(__dirname, '../docs/screenshots');
 const SHOTS: { platform: Phone; screens: string[]; look?: 'dark' }[] = [
   { platform: 'android', screens: VISITS.map((visit) => visit.name) },
-  { platform: 'ios', screens: ['sign-in', 'home'] },
-  { platform: 'android', screens: ['home', 'inbox'], look: 'dark' },
+  { platform: 'ios', screens: VISITS.map((visit) => visit.name) },
+  { platform: 'android', screens: ['sign-in', 'home', 'inbox', 'message'], look: 'dark' },
+  { platform: 'ios', screens: ['sign-in', 'home', 'inbox', 'message'], look: 'dark' },
 ];
 
 const fileName = (platform: Phone, screen: string, look?: string) =>

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { alerts, demoVolunteers, login, screens, storeKeys } from './selectors';
+import { LOCK, alerts, demoVolunteers, login, screens, storeKeys } from './selectors';
 import { SignInScreen, expectAlert, expectHome } from './sign-in';
 
 const { plain } = demoVolunteers;
@@ -136,6 +136,32 @@ test.describe('password sign-in', () => {
     await expectAlert(page, alerts.logoutFailed);
     await expectHome(page);
     expect((await sim.state()).store[storeKeys.user]).toBeDefined();
+  });
+
+  // A desktop browser's tabs share one store: a sign-out removes its own session only.
+  test("two volunteers in two tabs: one's sign-out leaves the other's stored session", async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await sim.open();
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
+    await expectHome(page);
+    await new SignInScreen(other).signIn('10000006', 'kestrin6');
+    await expectHome(other);
+    const stored = async () => (await sim.state()).store[storeKeys.user];
+    await expect
+      .poll(async () => (await stored()) as object)
+      .toMatchObject({ volunteerId: 10000006 });
+
+    await page.locator(screens.home).getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator(screens.login)).toBeVisible();
+    await expect.poll(() => backend.requests({ path: LOCK.signOutPath })).toHaveLength(1);
+    expect(await stored()).toMatchObject({ volunteerId: 10000006 });
+    await other.reload();
+    await expectHome(other);
   });
 });
 

@@ -1,13 +1,15 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TextFieldComponent } from '../text-field/text-field.component';
 import { PasswordToggleComponent } from './password-toggle.component';
 
 @Component({
   template: `
-    <input #field type="password" />
-    <password-toggle [field]="field" color="dark"></password-toggle>
+    <kestrin-text-field label="Password" name="password" type="password" [withEnd]="true">
+      <password-toggle color="dark" />
+    </kestrin-text-field>
   `,
-  imports: [PasswordToggleComponent],
+  imports: [TextFieldComponent, PasswordToggleComponent],
 })
 class Host {}
 

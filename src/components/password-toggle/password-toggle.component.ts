@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { TextFieldComponent } from '../text-field/text-field.component';
 
 // Ionicons' "eye" and "eye-off" outlines, drawn inline: an `ion-icon` would fetch and check its
 // SVG at run time.
@@ -8,16 +10,17 @@ const EYE_OFF =
   'M432 448a15.92 15.92 0 0 1-11.31-4.69l-352-352a16 16 0 0 1 22.62-22.62l352 352A16 16 0 0 1 432 448M248 315.85l-51.79-51.79a2 2 0 0 0-3.39 1.69 64.11 64.11 0 0 0 53.49 53.49 2 2 0 0 0 1.69-3.39M264 196.15 315.87 248a2 2 0 0 0 3.4-1.69 64.13 64.13 0 0 0-53.55-53.55 2 2 0 0 0-1.72 3.39M491 273.36a32.2 32.2 0 0 0-.1-34.76c-26.46-40.92-60.79-75.68-99.27-100.53C349 110.55 302 96 255.68 96a226.5 226.5 0 0 0-71.82 11.79 4 4 0 0 0-1.56 6.63l47.24 47.24a4 4 0 0 0 3.82 1.05 96 96 0 0 1 116 116 4 4 0 0 0 1.05 3.81l67.95 68a4 4 0 0 0 5.4.24 343.8 343.8 0 0 0 67.24-77.4M256 352a96 96 0 0 1-93.3-118.63 4 4 0 0 0-1.05-3.81l-66.84-66.87a4 4 0 0 0-5.41-.23c-24.39 20.81-47 46.13-67.67 75.72a31.92 31.92 0 0 0-.64 35.54c26.41 41.33 60.39 76.14 98.28 100.65C162.06 402 207.92 416 255.68 416a238.2 238.2 0 0 0 72.64-11.55 4 4 0 0 0 1.61-6.64l-47.47-47.46a4 4 0 0 0-3.81-1.05A96 96 0 0 1 256 352';
 
 /**
- * The show-password button for a password field (`field`), placed over the field's end inside
- * their `kestrin-field-box`: a plain round button with the labels of Ionic's own toggle, which
- * (a button and an icon component inside a third) cost more to draw than anything else on the
- * sign-in screen.
+ * The show-password button of a password field, written inside its `kestrin-text-field`, which
+ * places it at the field's end: a plain round button with the labels of Ionic's own toggle,
+ * which (a button and an icon component inside a third) cost more to draw than anything else on
+ * the sign-in screen.
  */
 @Component({
   selector: 'password-toggle',
   template: `
     <button
       type="button"
+      class="ion-activatable"
       [class]="color() ? 'ion-color ion-color-' + color() : ''"
       [attr.aria-label]="shown() ? text.hide : text.show"
       [attr.aria-pressed]="shown()"
@@ -32,13 +35,11 @@ const EYE_OFF =
           <path [attr.d]="eye" />
         }
       </svg>
+      <ion-ripple-effect type="unbounded" />
     </button>
   `,
   styles: `
     :host {
-      position: absolute;
-      inset-block: 0;
-      inset-inline-end: 4px;
       display: flex;
       align-items: center;
     }
@@ -47,6 +48,7 @@ const EYE_OFF =
       display: inline-flex;
       align-items: center;
       justify-content: center;
+      position: relative;
       flex-shrink: 0;
       width: 48px;
       height: 48px;
@@ -59,8 +61,12 @@ const EYE_OFF =
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
+    /* The look's one answer to a press, as every button has. */
     button:active {
-      background: rgba(var(--ion-color-base-rgb, 0, 84, 233), 0.12);
+      opacity: var(--kestrin-pressed-opacity);
+    }
+    ion-ripple-effect {
+      display: var(--kestrin-ripple);
     }
     button:focus-visible {
       outline: 2px solid currentColor;
@@ -73,13 +79,14 @@ const EYE_OFF =
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonRippleEffect],
 })
 export class PasswordToggleComponent {
   /** The password field whose text it shows or hides. */
-  readonly field = input.required<HTMLInputElement>();
+  private readonly field = inject(TextFieldComponent);
   readonly color = input<string>();
   /** Whether the password shows as text. */
-  protected readonly shown = signal(false);
+  protected readonly shown = computed(() => this.field.type() === 'text');
   protected readonly text = {
     show: $localize`:Name of the eye button at the end of the password field\: shows the password as text@@sign-in.show-password:Show password`,
     hide: $localize`:Name of the eye button at the end of the password field\: hides the password again@@sign-in.hide-password:Hide password`,
@@ -88,9 +95,6 @@ export class PasswordToggleComponent {
   protected readonly eyeOff = EYE_OFF;
 
   protected toggle(): void {
-    const field = this.field();
-    const shown = field.type !== 'text';
-    field.type = shown ? 'text' : 'password';
-    this.shown.set(shown);
+    this.field.type.set(this.shown() ? 'password' : 'text');
   }
 }

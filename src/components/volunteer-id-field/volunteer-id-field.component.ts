@@ -1,29 +1,23 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { TextFieldComponent } from '../text-field/text-field.component';
 
 /**
- * The volunteer id field of the sign-in and reset forms, its label floating above what is typed
- * (`src/theme/form-fields.scss`). A text field with the e-mail keyboard: an e-mail field would
- * trim what was typed, and the id is sent as typed.
+ * The volunteer id field of the sign-in and reset forms. A text field with the e-mail keyboard:
+ * an e-mail field would trim what was typed, and the id is sent as typed.
  */
 @Component({
   selector: 'volunteer-id-field',
   template: `
-    <label class="kestrin-field">
-      <input
-        #field
-        type="text"
-        inputmode="email"
-        enterkeyhint="next"
-        autocomplete="username"
-        autocapitalize="off"
-        spellcheck="false"
-        name="volunteerId"
-        placeholder=" "
-        [value]="value()"
-        (input)="value.set(field.value)"
-      />
-      <span class="kestrin-field-label">{{ label() }}</span>
-    </label>
+    <kestrin-text-field
+      name="volunteerId"
+      inputmode="email"
+      enterkeyhint="next"
+      autocomplete="username"
+      autocapitalize="off"
+      [spellcheck]="false"
+      [label]="label()"
+      [(value)]="value"
+    />
   `,
   styles: `
     :host {
@@ -31,6 +25,7 @@ import { ChangeDetectionStrategy, Component, input, model } from '@angular/core'
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TextFieldComponent],
 })
 export class VolunteerIdFieldComponent {
   readonly label = input.required<string>();

@@ -5,7 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { finalize } from 'rxjs';
-import { VolunteerIdFieldComponent } from '../../components/volunteer-id-field/volunteer-id-field.component';
+import { FORM_KIT } from '../../components/form-kit/form-kit';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ResetAnswer, ResetRequest, isResetAnswer } from '../../providers/api/backend-records';
 import { failureText } from '../../providers/api/failure-text';
@@ -42,7 +42,7 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TitleBarComponent, IonContent, IonCard, IonCardContent, VolunteerIdFieldComponent],
+  imports: [TitleBarComponent, IonContent, IonCard, IonCardContent, FORM_KIT],
 })
 export class ForgotPasswordPage {
   /** The texts this template shows, in the app's language. */

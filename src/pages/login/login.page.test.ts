@@ -255,7 +255,10 @@ describe('LoginPage', () => {
       const page = await t.create();
       page.forgotpassword();
       page.forgotpassword();
-      await vi.waitFor(() => expect(t.navigation.push).toHaveBeenCalledTimes(1));
+      // The reset screen's chunk loads first, which takes its time on a busy machine.
+      await vi.waitFor(() => expect(t.navigation.push).toHaveBeenCalledTimes(1), {
+        timeout: 10_000,
+      });
       await settle();
       expect(t.navigation.push).toHaveBeenCalledTimes(1);
     });

@@ -4,8 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable } from 'rxjs';
-import { PasswordToggleComponent } from '../../components/password-toggle/password-toggle.component';
-import { VolunteerIdFieldComponent } from '../../components/volunteer-id-field/volunteer-id-field.component';
+import { FORM_KIT } from '../../components/form-kit/form-kit';
 import { LinkedAccount, SignInRequest, VolunteerId } from '../../providers/api/backend-records';
 import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
@@ -39,13 +38,7 @@ import { socialGlyph } from './social-glyph';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonCard,
-    IonCardContent,
-    VolunteerIdFieldComponent,
-    PasswordToggleComponent,
-  ],
+  imports: [IonContent, IonCard, IonCardContent, FORM_KIT],
 })
 export class LoginPage {
   static readonly STORAGE_KEY_VOLUNTEER_ID = STORAGE_KEY_VOLUNTEER_ID;
@@ -63,7 +56,6 @@ export class LoginPage {
   readonly loginErrorString = loginErrorString();
   protected readonly glyphs = { google: socialGlyph('google'), facebook: socialGlyph('facebook') };
   /** The tick in the Remember me box. */
-  protected readonly checkMark = 'M1.5 6.5l3 3 6-7';
   protected readonly text = loginTexts();
   isAccountPickerOpen = false;
   private attemptUnderWay = false;

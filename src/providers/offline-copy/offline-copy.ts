@@ -55,8 +55,8 @@ interface MessageSlot {
  * bring back a copy that sign-out deleted.
  *
  * A write that fails leaves what was kept before, which screens go on reading; one that fails
- * because the phone's storage is full is said (`StorageFullNotice`). A key made afresh, where none was kept or
- * what was kept was no key to use, starts an empty copy: nothing sealed before it stays.
+ * because the phone's storage is full is said (`StorageFullNotice`). A key made afresh (none
+ * was kept, or what was kept was no key to use) starts an empty copy: nothing sealed stays.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineCopy {
