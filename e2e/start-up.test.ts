@@ -108,6 +108,8 @@ test.describe('start-up', () => {
       const { volunteerId, password } = demoVolunteers.plain;
       const session = await backend.signIn(volunteerId, password);
       await sim.open({
+        // A cancelled check keeps the lock shut, so that its cover stays to be seen.
+        settings: { biometry: { result: 'cancel' } },
         store: {
           [storeKeys.user]: { providerName: '', token: session.token, volunteerId },
         },

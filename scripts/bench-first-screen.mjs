@@ -189,7 +189,12 @@ function watchLongTasks() {
  * @param {(context: import('@playwright/test').BrowserContext) => Promise<() => void>} [prepare]
  */
 async function measureLoad(browser, url, ready, prepare) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    // Home's offline start keeps the copy in an earlier load, which would install the service
+    // worker: every load of home comes from the network, as the sign-in screens' first visits.
+    ...(prepare ? { serviceWorkers: /** @type {'block'} */ ('block') } : {}),
+  });
   /** @type {() => void} */
   let undo = () => undefined;
   try {

@@ -10,6 +10,8 @@ import { preloadHomeChunks } from './preload-home-chunks';
 export interface HomeReady {
   page: Type<unknown>;
   lock: AppLock | null;
+  /** Settles once what home shows of the list has come: the answer, or the copy. */
+  filled: Promise<void>;
 }
 
 /**
@@ -30,7 +32,7 @@ export class HomeStart {
     preloadHomeChunks(this.document);
     try {
       const [page, lock] = await Promise.all([loadHomePage(), this.lock.beforeHome()]);
-      return { page, lock };
+      return { page, lock, filled: this.inbox.ended };
     } catch (error: unknown) {
       console.error('loadHomePage >> ', error);
       return null;

@@ -215,6 +215,22 @@ describe('KestrinApp', () => {
     expect(shownAt).toEqual({ push: 'page-login', reminders: 'page-login', dialogs: 'page-login' });
   });
 
+  it("with a session stored, starts push and the rest after home's list has come", async () => {
+    const t = await setup({ stored: { user: SESSION, volunteerInfo: SUMMARY } });
+    const started = vi.spyOn(t.push, 'initPushNotification').mockImplementation(() => undefined);
+    t.storeRead.open();
+    t.deviceReady.open();
+    await vi.waitFor(() => expect(t.shownPage()).toBe('page-home'));
+    await settle();
+    expect(started).not.toHaveBeenCalled();
+
+    TestBed.inject(HttpTestingController)
+      .expectOne('https://dovrel.test/api/self/inbox/')
+      .flush([]);
+    await t.app.started;
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
   it('starts push handling, which obtains the push token inside the native container', async () => {
     const t = await setup();
     t.storeRead.open();

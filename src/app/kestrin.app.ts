@@ -59,7 +59,7 @@ export class KestrinApp {
     this.appRef.tick();
     // Now rather than with push handling, so that a sign-in tapped at once carries the token.
     this.user.generateFcmToken();
-    await this.laterStarts.firstScreenShown();
+    await this.laterStarts.firstScreenShown(home?.filled);
     // Before anything that may ask whether the app is locked.
     await this.lockStart
       .afterFirstScreen()

@@ -20,9 +20,15 @@ export class LaterStarts {
   private readonly injector = inject(Injector);
   private readonly navigation = inject(AppNavigation);
 
-  /** Resolves once the stack shows its first screen and the browser is idle. */
-  async firstScreenShown(): Promise<void> {
+  /**
+   * Resolves once the stack shows its first screen and the browser is idle. `filled` is what
+   * the first screen still waits for once drawn (home's list, or its copy): the browser is idle
+   * while a copy is read or an answer awaited, and what starts here would hold them up. A busy
+   * phone, or a slow backend, still gets these started this soon after the screen shows.
+   */
+  async firstScreenShown(filled: Promise<unknown> = Promise.resolve()): Promise<void> {
     await this.navigation.whenRootShown();
+    await Promise.race([filled, new Promise((resolve) => setTimeout(resolve, IDLE_TIMEOUT_MS))]);
     await idle();
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, ReplaySubject, share } from 'rxjs';
+import { Observable, ReplaySubject, lastValueFrom, share } from 'rxjs';
 import { MessageListItem } from '../api/backend-records';
 import { Session } from '../user/session';
 import { InboxApi } from './inbox-api';
@@ -28,6 +28,9 @@ export class InboxStart {
   private readonly injector = inject(Injector);
   private begun: Begun | null = null;
 
+  /** Settles once the list's answer, or its failure and the copy's read, are in. */
+  ended: Promise<void> = Promise.resolve();
+
   begin(): void {
     // Sent now; its answer, or its failure, waits for whoever takes it, and is never sent again.
     const list = this.api.emails().pipe(
@@ -39,7 +42,12 @@ export class InboxStart {
       }),
     );
     list.subscribe({ error: () => undefined });
-    this.begun = { token: this.session.token(), list, copy: this.readCopy() };
+    const copy = this.readCopy();
+    this.begun = { token: this.session.token(), list, copy };
+    this.ended = lastValueFrom(list).then(
+      () => undefined,
+      () => copy.then(() => undefined),
+    );
   }
 
   /** The list request begun at start, once; null when none was begun for this session. */

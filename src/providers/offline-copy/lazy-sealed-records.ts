@@ -9,6 +9,11 @@ export class LazySealedRecords {
 
   constructor(private readonly name: string) {}
 
+  /** Loads the code now: with the copy on, its records are about to be read. */
+  warm(): void {
+    this.load().catch(() => undefined);
+  }
+
   async put(...args: Parameters<SealedRecords['put']>): Promise<void> {
     return (await this.load()).put(...args);
   }

@@ -89,6 +89,7 @@ export class OfflineCopy {
       }
     });
     this.optIn.turnedOffElsewhere.subscribe(() => void this.wipe());
+    effect(() => this.enabled() && this.records.warm());
   }
 
   /** Once the first screen shows, a copy left from before may go: no storage code loads earlier. */
