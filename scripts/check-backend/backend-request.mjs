@@ -130,7 +130,15 @@ function readBody(response) {
  */
 export async function sendRequest({ url, method, headers = {}, body, timeoutMs, stop }) {
   const started = performance.now();
-  const signal = AbortSignal.any([AbortSignal.timeout(timeoutMs), ...(stop ? [stop] : [])]);
+  // A timer of our own rather than `AbortSignal.timeout`: Node 20 holds the sources of
+  // `AbortSignal.any` weakly, and a collected timeout signal never fires, leaving the request
+  // waiting for ever on a backend that does not answer.
+  const timeout = new AbortController();
+  const timer = setTimeout(
+    () => timeout.abort(new DOMException('No answer in time', 'TimeoutError')),
+    timeoutMs,
+  );
+  const signal = AbortSignal.any([timeout.signal, ...(stop ? [stop] : [])]);
   const ms = () => Math.round(performance.now() - started);
   const payload = body === undefined ? undefined : JSON.stringify(body);
   /**
@@ -189,6 +197,8 @@ export async function sendRequest({ url, method, headers = {}, body, timeoutMs, 
       problem = `${problem.replace(/\.$/, '')}: the server at ${url.host} speaks TLS, try ${secure.origin}.`;
     }
     return { answered: false, problem, ms: ms() };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
