@@ -45,10 +45,10 @@ test.describe('a new version', () => {
     await sim.startedUp();
     await page.evaluate(() => ((window as { sameRun?: boolean }).sameRun = true));
     await sim.newVersion();
+    const reloaded = page.waitForEvent('load');
     await page.locator('ion-toast').getByRole('button', { name: NOTICE.reload }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as { sameRun?: boolean }).sameRun))
-      .toBeUndefined();
+    await reloaded;
     await expect(page.locator(screens.home)).toBeVisible();
+    expect(await page.evaluate(() => (window as { sameRun?: boolean }).sameRun)).toBeUndefined();
   });
 });

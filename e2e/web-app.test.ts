@@ -236,11 +236,11 @@ test.describe('the web app from a link', () => {
     await expect(notice.getByText(UPDATE.ready)).toBeVisible({ timeout: 30_000 });
     // Still the same run of the app: nothing reloaded under the volunteer's hands.
     expect(await page.evaluate(() => (window as { sameRun?: boolean }).sameRun)).toBe(true);
+    const reloaded = page.waitForEvent('load');
     await notice.getByRole('button', { name: UPDATE.reload }).click();
+    await reloaded;
     await expect(page.locator(screens.login)).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => (window as { sameRun?: boolean }).sameRun))
-      .toBeUndefined();
+    expect(await page.evaluate(() => (window as { sameRun?: boolean }).sameRun)).toBeUndefined();
     expect(await (await page.request.get(`${server.url}/kept-appearance.js`)).text()).toContain(
       marker,
     );

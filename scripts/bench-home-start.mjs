@@ -72,7 +72,8 @@ export async function storedSession(backendUrl) {
   const answer = await fetch(`${backendUrl}/api/auth/security/signinpwd`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(VOLUNTEER),
+    // The dev backend holds every request to the contract, which asks for the device type.
+    body: JSON.stringify({ ...VOLUNTEER, DeviceType: 'unknown' }),
   });
   if (!answer.ok) throw new Error(`The bench's sign-in: ${answer.status}`);
   const { token, volunteerId } = await answer.json();

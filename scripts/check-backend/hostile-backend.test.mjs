@@ -237,7 +237,10 @@ describe('a backend with a hundred thousand faulty entries', () => {
 
 describe('a backend that answers what is no answer', () => {
   it('tells a 199 as a 199, not as a timeout', async () => {
+    /** @type {net.Socket[]} */
+    const sockets = [];
     const server = net.createServer((socket) => {
+      sockets.push(socket);
       socket.once('data', () => socket.write('HTTP/1.1 199 Odd\r\n\r\n'));
     });
     await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
@@ -249,8 +252,8 @@ describe('a backend that answers what is no answer', () => {
         'The backend answered 199 Odd, an interim status, and no answer followed it.',
       );
     } finally {
+      for (const socket of sockets) socket.destroy();
       server.close();
-      for (const socket of await new Promise((resolve) => resolve([]))) socket.destroy();
     }
   });
 

@@ -82,6 +82,7 @@ export function provideWebAdapters(): Provider[] {
     { provide: DEVICE_AUTHENTICATION, useValue: new WebDeviceAuthentication() },
     { provide: APP_SWITCHER_PRIVACY, useValue: new WebAppSwitcherPrivacy() },
     { provide: TAB_MESSAGES, useFactory: () => new WebTabMessages() },
-    { provide: APP_SHORTCUTS, useFactory: () => new WebAppShortcuts() },
+    // Made now, before start-up keeps a history entry of its own: the address it copies is bare.
+    { provide: APP_SHORTCUTS, useValue: new WebAppShortcuts() },
   ];
 }

@@ -43,7 +43,7 @@ export function isBlankText(text: string): boolean {
  * innermost run when that is an embedding or override, an isolate's end closes the innermost
  * isolate with every run inside it.
  */
-export function closeDirectionRuns(text: string): string {
+function closeDirectionRuns(text: string): string {
   const open: string[] = [];
   let kept = '';
   for (const char of text) {

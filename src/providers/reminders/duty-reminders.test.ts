@@ -60,6 +60,12 @@ describe('dutyReminders', () => {
       'Harwick',
     ],
     ['markup', { dutySpotName: '<b>Gate</b>' }, '<b>Gate</b> at 08:30 AM', ''],
+    [
+      'a spot of direction controls alone',
+      { dutySpotName: '\u202e \u2066' },
+      'Duty at 08:30 AM',
+      '',
+    ],
   ])('writes %s of a duty as plain text', (_case, fields, title, body) => {
     const [first] = dutyReminders([duty(fields)], NOW, ZONE);
     expect([first?.title, first?.body]).toEqual([title, body || 'Harwick Zenthal']);

@@ -2,7 +2,7 @@ import { LocalNotification } from '../../platform/local-notifications';
 import { DutyAssignment } from '../api/backend-records';
 import { isAcceptedStatus } from '../duty/duty-status';
 import { readDutyTime } from '../duty/duty-time';
-import { dutyText, dutyTextLine } from '../duty/duty-text';
+import { dutyText, dutyTextLine, isBlankText } from '../duty/duty-text';
 import { hashText } from '../duty/text-hash';
 import { timeOfDay, shownHour } from '../calendar/time-of-day';
 import { appLocale, speaksEnglish } from '../language/app-locale';
@@ -45,7 +45,7 @@ export function dutyReminders(
         id,
         at,
         title: reminderTitle(
-          dutyTextLine(duty.dutySpotName).trim(),
+          shownSpot(duty.dutySpotName),
           dutyTextLine(duty.reportTime).trim(),
           reportAt,
           timeZone,
@@ -55,6 +55,12 @@ export function dutyReminders(
     }
   }
   return reminders;
+}
+
+/** The spot as a title shows it; one that would show nothing is none. */
+function shownSpot(spot: string): string {
+  const line = dutyTextLine(spot).trim();
+  return isBlankText(line) ? '' : line;
 }
 
 /** A whole number from 1 to 2^31 − 1, as Android's notification ids must be. */
