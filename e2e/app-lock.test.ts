@@ -1,9 +1,10 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import type { SimulatedPhoneSettings } from '../src/platform/simulated/simulated-adapters';
 import { contrastFailures } from './contrast';
 import { DevBackend, SimulatedPhone, expect, test } from './fixtures';
 import { quiet } from './quiet';
-import { expectMessage, openSignedIn } from './messages';
+import { expectMessageUnderDialog, openSignedIn } from './messages';
 import { openSettings } from './screens';
 import { SignInScreen, expectHome } from './sign-in';
 import { LOCK, MESSAGES, SETTINGS, demoVolunteers, screens, storeKeys } from './selectors';
@@ -211,6 +212,22 @@ test.describe('the lock screen', () => {
     await expect(page.locator('page-profile')).toBeVisible();
   });
 
+  test('after unlocking, focus is on the title of the screen that was under the cover', async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await startLocked(page, sim, backend);
+    await sim.nextBiometry('success');
+    await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
+    await expect(lockScreen(page)).toHaveCount(0);
+    await expect(
+      page
+        .locator('ion-nav > .ion-page:not(.ion-page-hidden) :is(.kestrin-screen-title, h1)')
+        .first(),
+    ).toBeFocused();
+  });
+
   test('a failed check keeps it locked with a reason', async ({ page, sim, backend }) => {
     await startLocked(page, sim, backend);
     const { biometryPrompts } = await sim.state();
@@ -359,7 +376,7 @@ test.describe('the lock screen', () => {
 
     await sim.nextBiometry('success');
     await lockScreen(page).getByRole('button', { name: LOCK.unlock }).click();
-    await expectMessage(page, MESSAGES.demoSubjects[0]);
+    await expectMessageUnderDialog(page, MESSAGES.demoSubjects[0]);
     await expect(page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail })).toBeVisible();
   });
 
@@ -459,6 +476,29 @@ test.describe('the lock screen', () => {
         page.locator('ion-alert').filter({ hasText: MESSAGES.emailFailed }),
       ).toBeVisible();
     });
+  }
+
+  for (const platform of LOOKS) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      test.describe(`${platform}, ${colorScheme}`, () => {
+        test.use({ colorScheme });
+
+        test('the lock screen has no serious or critical axe finding', async ({
+          page,
+          sim,
+          backend,
+        }) => {
+          await startLocked(page, sim, backend, { platform });
+          await quiet(page);
+          const { violations } = await new AxeBuilder({ page }).analyze();
+          expect(
+            violations
+              .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+              .map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target).join(', ')}`),
+          ).toEqual([]);
+        });
+      });
+    }
   }
 
   test('back leaves the app and nothing under the lock moves', async ({ page, sim, backend }) => {

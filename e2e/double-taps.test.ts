@@ -9,6 +9,8 @@ const { plain, linked } = demoVolunteers;
  * A second tap that reaches the control itself, as one does that lands before an overlay has
  * opened or while one closes: the screen's own guard must ignore it. It comes once the first
  * tap's request has reached the backend (which holds its answer back), so the first is under way.
+ * The controls are found with the screens hidden from screen readers too, as they are under a
+ * busy indicator.
  */
 async function tapAgain(control: Locator, backend: DevBackend, path: string): Promise<void> {
   await expect.poll(() => backend.requests({ path }), { intervals: [20] }).toHaveLength(1);
@@ -16,7 +18,7 @@ async function tapAgain(control: Locator, backend: DevBackend, path: string): Pr
 }
 
 const signInButton = (page: Page, name: string) =>
-  page.locator(screens.login).getByRole('button', { name, exact: true });
+  page.locator(screens.login).getByRole('button', { name, exact: true, includeHidden: true });
 
 test.describe('double taps', () => {
   test('Log in twice, and Enter on top: one sign-in, one session', async ({
@@ -107,7 +109,7 @@ test.describe('double taps', () => {
     const reset = page.locator(RESET.screen);
     await reset.getByLabel(RESET.volunteerId).fill(RESET.volunteer.volunteerId);
     await reset.getByLabel(RESET.birthYear).fill(RESET.volunteer.birthYear);
-    const submit = reset.getByRole('button', { name: RESET.submit });
+    const submit = reset.getByRole('button', { name: RESET.submit, includeHidden: true });
     await submit.click();
     await tapAgain(submit, backend, RESET.endpoint);
     await reset.getByLabel(RESET.birthYear).dispatchEvent('keydown', { key: 'Enter' });
@@ -120,7 +122,7 @@ test.describe('double taps', () => {
     await new SignInScreen(page).signIn(plain.volunteerId, plain.password);
     await expectHome(page);
     await backend.delay({ path: 'SignOut', ms: 800 });
-    const logout = page.getByRole('button', { name: 'Logout' });
+    const logout = page.getByRole('button', { name: 'Logout', includeHidden: true });
     await logout.click();
     await tapAgain(logout, backend, 'SignOut');
     await expect(page.locator(screens.login)).toHaveCount(1);

@@ -20,10 +20,10 @@ const TARGETS = [
 /**
  * Message bodies are the sender's text, links and all; their layout is not the app's. An inbox
  * row's preview of a message is cut to one line at every text size, so that the long list can
- * give every row one height: the message screen shows it whole.
+ * give every row one height: the message screen shows it whole. The row's date is never cut.
  */
 export const MESSAGE_BODY = '.message-body';
-const MESSAGE_PREVIEW = 'page-inbox ion-item :is(.subject, .short-body, .date)';
+const MESSAGE_PREVIEW = 'page-inbox ion-item :is(.subject, .short-body)';
 
 interface Findings {
   /** Elements that reach past the left or right edge, and scroll areas that scroll sideways. */
@@ -113,4 +113,36 @@ export async function inspect(page: Page, screen: string): Promise<Findings> {
     },
     { targets: TARGETS, messageBody: MESSAGE_BODY, messagePreview: MESSAGE_PREVIEW },
   );
+}
+
+/**
+ * Form texts that leave their control or cover another: a button's label wider than the button,
+ * a field's label over the text before the field, or over what is typed in another field. A
+ * field's own label lies over its own field on purpose.
+ */
+export async function formOverlaps(page: Page, screen: string): Promise<string[]> {
+  return page.locator(screen).evaluate((root) => {
+    const found: string[] = [];
+    const text = (element: Element) => (element.textContent ?? '').trim().slice(0, 30);
+    for (const button of root.querySelectorAll<HTMLElement>('.kestrin-button')) {
+      if (button.scrollWidth > button.clientWidth + 1)
+        found.push(`"${text(button)}" leaves its button`);
+    }
+    const boxes = [...root.querySelectorAll('.instructions, .kestrin-field, .kestrin-check')];
+    for (const label of root.querySelectorAll('.kestrin-field-label')) {
+      const own = label.closest('.kestrin-field');
+      const a = label.getBoundingClientRect();
+      for (const other of boxes) {
+        if (other === own || other.contains(label)) continue;
+        const b = other.getBoundingClientRect();
+        const meets =
+          a.left < b.right - 1 &&
+          b.left < a.right - 1 &&
+          a.top < b.bottom - 1 &&
+          b.top < a.bottom - 1;
+        if (meets) found.push(`"${text(label)}" covers "${text(other)}"`);
+      }
+    }
+    return found;
+  });
 }

@@ -76,7 +76,9 @@ test.describe('inbox', () => {
     await openInbox(page).catch(() => undefined);
     await expectAlert(page, MESSAGES.inboxFailed);
     await expect(inboxRows(page)).toHaveCount(0);
-    await expect(topScreen(page, MESSAGES.inbox).getByRole('heading')).toHaveCount(0);
+    await expect(
+      topScreen(page, MESSAGES.inbox).locator('ion-content').getByRole('heading'),
+    ).toHaveCount(0);
 
     await topScreen(page, MESSAGES.inbox).getByRole('button', { name: 'Back' }).click();
     await openInbox(page);

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
-import { inspect } from './fit';
+import { formOverlaps, inspect } from './fit';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './messages';
+import { quiet } from './quiet';
 import { Phone, settled } from './screens';
 import { HOME, MESSAGES, SELF_SERVICE, SETTINGS, demoVolunteers, screens } from './selectors';
 
@@ -32,7 +33,7 @@ const tile = (screen: string) => `.tile >> nth=${HOME.tiles.findIndex((t) => t.s
  * Languages that run longer than English, or right to left, on the narrowest phone with the
  * largest text: every screen, walked by its controls' places rather than their words.
  */
-for (const language of ['pseudo', 'ar']) {
+for (const language of ['pseudo', 'ar', 'fr']) {
   for (const platform of ['android', 'ios'] as Phone[]) {
     test.describe(`${language} at 320 px and 200 % text, ${platform}`, () => {
       test.use({ viewport: { width: 320, height: 640 } });
@@ -50,12 +51,23 @@ for (const language of ['pseudo', 'ar']) {
         sim,
       }) => {
         await sim.open({ settings: { platform } });
+        // Filled, so that every label floats above what is typed, its move ended.
+        const fill = async (screen: string) => {
+          for (const input of await page.locator(`${screen} .kestrin-field input`).all()) {
+            await input.fill('1985');
+          }
+          await quiet(page);
+        };
         const found: Record<string, unknown> = { signIn: await misfits(page, screens.login) };
+        await fill(screens.login);
+        found['signIn, filled'] = await formOverlaps(page, screens.login);
         await page.locator(`${screens.login} .forgot`).click();
         await expect(page.locator('page-forgot-password ion-title')).toBeVisible();
         await expect(page.locator(`${screens.login}.ion-page-hidden`)).toHaveCount(1);
         found['reset'] = await misfits(page, 'page-forgot-password');
-        expect(found).toEqual({ signIn: {}, reset: {} });
+        await fill('page-forgot-password');
+        found['reset, filled'] = await formOverlaps(page, 'page-forgot-password');
+        expect(found).toEqual({ signIn: {}, 'signIn, filled': [], reset: {}, 'reset, filled': [] });
       });
 
       test('every screen after sign-in: no control text cut or past an edge', async ({

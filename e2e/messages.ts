@@ -84,6 +84,17 @@ export async function expectMessage(page: Page, subject: string): Promise<void> 
   await settled(page);
 }
 
+/**
+ * The message screen's card under a dialog still open (another new-email question): the
+ * screens are hidden from screen readers then, so the card is found by its place, not its role.
+ */
+export async function expectMessageUnderDialog(page: Page, subject: string): Promise<void> {
+  const screen = emailScreen(page);
+  await expect(screen.locator('.message-heading')).toHaveText(MESSAGES.cardHeading);
+  await expect(screen.locator('.message-subject')).toHaveText(subject);
+  await expect(page.locator('ion-nav')).toHaveAttribute('aria-hidden', 'true');
+}
+
 /** The Inbox tile's badge text, or null without a badge. */
 export async function badgeText(page: Page): Promise<string | null> {
   const badge = page.locator(`${screens.home} ion-badge`);

@@ -4,6 +4,7 @@ import { quiet } from './quiet';
 import {
   emailScreen,
   expectMessage,
+  expectMessageUnderDialog,
   inboxRows,
   openInbox,
   openSignedIn,
@@ -144,7 +145,7 @@ test.describe('push notifications', () => {
     await expect(page.locator('ion-alert')).toHaveCount(2);
 
     await question(page).getByRole('button', { name: MESSAGES.yes }).click();
-    await expectMessage(page, MESSAGES.demoSubjects[4]);
+    await expectMessageUnderDialog(page, MESSAGES.demoSubjects[4]);
     await question(page).getByRole('button', { name: MESSAGES.yes }).click();
     await expectMessage(page, MESSAGES.demoSubjects[2]);
     await expect(page.locator(MESSAGES.email)).toHaveCount(2);
@@ -172,7 +173,8 @@ test.describe('push notifications', () => {
       // The backend has let the session go: opening the top one signs the volunteer out.
       await backend.fail({ path: MESSAGES.messagePath('40'), status: 401, body: {} });
       await question(page).getByRole('button', { name: MESSAGES.yes }).click();
-      await expect(page.getByRole('heading', { name: login.heading })).toBeVisible();
+      // Under the message's failure alert, so out of the accessibility tree for now.
+      await expect(page.locator(`${screens.login} h1`)).toHaveText(login.heading);
       await quiet(page);
       await expect(page.locator('ion-alert').filter({ hasText: MESSAGES.newEmail })).toHaveCount(0);
       expect(await backend.requests({ path: MESSAGES.messagePath('41') })).toEqual([]);

@@ -38,13 +38,17 @@ export class SignInScreen {
 }
 
 /**
- * The top alert dialog is a plain message: no title, the text, one button. Checks it and closes
- * it with that button.
+ * The top alert dialog is a plain message: no title, the text, one button. A screen reader
+ * still hears it named, with the text as its description. Checks it and closes it with that
+ * button.
  */
 export async function expectAlert(page: Page, message: string, button = 'OK'): Promise<void> {
   const alert = page.locator('ion-alert').last();
   await expect(alert.locator('.alert-message')).toHaveText(message);
   await expect(alert.locator('.alert-title, .alert-sub-title')).toHaveCount(0);
+  const dialog = alert.getByRole('alertdialog');
+  await expect(dialog).toHaveAccessibleName(/\S/);
+  await expect(dialog).toHaveAccessibleDescription(message);
   await expect(alert.getByRole('button')).toHaveText([button]);
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toBeHidden();

@@ -13,7 +13,7 @@ import {
   storeKeys,
 } from '../selectors';
 import { say } from '../translations';
-import { PhoneLook, WebKitPhone } from './webkit-phone';
+import { Key, PhoneLook, WebKitPhone } from './webkit-phone';
 
 const test = base.extend<{ phone: WebKitPhone }, { look: PhoneLook }>({
   look: ['android', { option: true, scope: 'worker' }],
@@ -223,6 +223,56 @@ test('an Arabic volunteer signs in, reads, checks duties and Settings, and signs
  * A sign-in with no account to pick goes straight from "Signing in..." to home: the busy
  * indicator must be gone and home usable however quickly the answer comes after start.
  */
+test('focus lands on each new screen title, goes back to the opener, and stays in dialogs', async ({
+  phone,
+}) => {
+  await test.step('sign-in with the keyboard', async () => {
+    await phone.start();
+    await phone.focusOn('h1', login.heading);
+    await phone.type(login.volunteerId, demoVolunteers.linked.volunteerId, screens.login);
+    await phone.type(login.password, demoVolunteers.linked.password, screens.login);
+    await phone.press(Key.ENTER);
+  });
+
+  await test.step('the account picker keeps focus; the arrow keys move between its rows', async () => {
+    await phone.find('dialog', login.pickerTitle);
+    await phone.focusOn('button', LINKED_NAMES[0]);
+    for (let press = 0; press < 4; press++) {
+      await phone.press(Key.TAB);
+      expect((await phone.focused()).inDialog, `Tab ${press + 1} in the picker`).toBe(true);
+    }
+    // The selected row and OK take turns; four presses come back to the row.
+    await phone.focusOn('button', LINKED_NAMES[0]);
+    await phone.press(Key.ARROW_DOWN);
+    await phone.focusOn('button', CHOSEN.name);
+    await phone.tap('button', alerts.ok, 'ion-alert');
+    await phone.settledOn(HOME.screen);
+    await phone.focusOn('h1', CHOSEN.name);
+  });
+
+  await test.step('a tile, and back to it', async () => {
+    await openFromHome(phone, SELF_SERVICE.profile);
+    await phone.focusOn('h1', SELF_SERVICE.profile.title);
+    await phone.tap('button', SELF_SERVICE.back, SELF_SERVICE.profile.screen);
+    await phone.settledOn(HOME.screen);
+    await phone.focusOn('button', SELF_SERVICE.profile.tile);
+  });
+
+  await test.step('the inbox, a message, and back to its row', async () => {
+    await phone.tap('button', { startsWith: MESSAGES.inboxTitle }, HOME.screen);
+    await phone.settledOn(MESSAGES.inbox);
+    await phone.focusOn('h1', MESSAGES.inboxTitle);
+    await phone.tap('button', { startsWith: MESSAGE.subject }, MESSAGES.inbox);
+    await expectMessage(phone, MESSAGE.subject);
+    await phone.focusOn('span', MESSAGES.emailTitle);
+    await phone.tap('button', SELF_SERVICE.back, MESSAGES.email);
+    await phone.settledOn(MESSAGES.inbox);
+    await phone.focusOn('ion-item', { startsWith: MESSAGE.subject });
+  });
+
+  expect(await phone.pageErrors()).toEqual([]);
+});
+
 test('a sign-in tapped at once after start leaves no busy indicator over home', async ({
   phone,
 }) => {

@@ -1,4 +1,4 @@
-import { Builder, WebDriver, WebElement, error } from 'selenium-webdriver';
+import { Builder, Key, WebDriver, WebElement, error } from 'selenium-webdriver';
 import type { AuthenticationOutcome } from '../../src/platform/device-authentication';
 import type { PushNotification } from '../../src/platform/push-messaging';
 import type {
@@ -8,6 +8,8 @@ import type {
 import { SIM_SETTINGS_PARAM } from '../../src/platform/simulated/settings-from-address';
 
 export type PhoneLook = 'ios' | 'android';
+
+export { Key };
 
 /** The roles the journey looks for, and the elements that play each in the app's pages. */
 const ROLE_ELEMENTS = {
@@ -94,6 +96,22 @@ function atRest(): boolean {
     moving.length === 0 &&
     document.querySelectorAll('ion-loading').length === 0
   );
+}
+
+/**
+ * What has focus, followed into shadow roots: the tag and text of the element (or its host) and
+ * whether it is inside a dialog. Runs in the page.
+ */
+function focusedElement(): { tag: string; text: string; inDialog: boolean } {
+  let active: Element | null = document.activeElement;
+  while (active?.shadowRoot?.activeElement) {
+    active = active.shadowRoot.activeElement;
+  }
+  const host = (active?.getRootNode() as ShadowRoot | undefined)?.host ?? active;
+  const text = (host?.getAttribute('aria-label') ?? host?.textContent ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return { tag: host?.localName ?? '', text, inDialog: !!host?.closest('ion-alert') };
 }
 
 /** Collects what would reach the console as an uncaught error or rejection. Runs in the page. */
@@ -183,6 +201,32 @@ export class WebKitPhone {
       return found !== null;
     });
     return found!;
+  }
+
+  /** What has focus: its tag, its text (or label), and whether it is inside a dialog. */
+  async focused(): Promise<{ tag: string; text: string; inDialog: boolean }> {
+    return (await this.driver.executeScript(focusedElement)) as {
+      tag: string;
+      text: string;
+      inDialog: boolean;
+    };
+  }
+
+  /** Waits until the element that has focus is a `tag` that reads `name`. */
+  async focusOn(tag: string, name: Name): Promise<void> {
+    const matches = (text: string) =>
+      typeof name === 'string' ? text === name : text.startsWith(name.startsWith);
+    await this.until(`focus on ${tag} "${describe(name)}"`, async () => {
+      const focused = await this.focused();
+      return focused.tag === tag && matches(focused.text);
+    });
+  }
+
+  /** Presses keys of the keyboard, in turn: `Key.TAB`, `Key.ENTER`, `Key.ARROW_DOWN`. */
+  async press(...keys: string[]): Promise<void> {
+    for (const key of keys) {
+      await this.driver.actions().sendKeys(key).perform();
+    }
   }
 
   async shows(role: Role, name: Name, scope: string | null = null): Promise<boolean> {

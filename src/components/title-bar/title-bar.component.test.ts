@@ -7,7 +7,7 @@ import { TitleBarComponent } from './title-bar.component';
 @Component({
   imports: [TitleBarComponent, IonButtons, IonButton],
   template: `
-    <ion-header kestrinTitleBar [heading]="heading()">
+    <ion-header kestrinTitleBar [heading]="heading()" [plainTitle]="plain()">
       <ion-buttons slot="end"><ion-button aria-label="Reminders">R</ion-button></ion-buttons>
       <p class="under">No connection</p>
     </ion-header>
@@ -15,6 +15,7 @@ import { TitleBarComponent } from './title-bar.component';
 })
 class Host {
   readonly heading = signal('Assigned Duties');
+  readonly plain = signal(false);
 }
 
 describe('TitleBarComponent', () => {
@@ -41,6 +42,20 @@ describe('TitleBarComponent', () => {
     fixture.componentInstance.heading.set('Duty Preferences');
     await fixture.whenStable();
     expect(header.querySelector('ion-title')?.textContent?.trim()).toBe('Duty Preferences');
+  });
+
+  it('makes its title the level-1 heading that focus comes to, or plain text beside one', async () => {
+    const { fixture, header } = await open();
+    const heading = header.querySelector('ion-title h1')!;
+    expect(heading.getAttribute('tabindex')).toBe('-1');
+    expect(heading.classList).toContain('kestrin-screen-title');
+
+    fixture.componentInstance.plain.set(true);
+    await fixture.whenStable();
+    expect(header.querySelector('h1')).toBeNull();
+    expect(header.querySelector('ion-title .kestrin-screen-title')?.getAttribute('tabindex')).toBe(
+      '-1',
+    );
   });
 
   it('puts end-slot buttons in the bar and other content under it', async () => {

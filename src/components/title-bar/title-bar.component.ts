@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-header.js';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -19,6 +19,10 @@ import { NavBackButtonComponent } from '../nav-back-button/nav-back-button.compo
  * the phone is offline. A bar with buttons at its end takes the class `with-actions`, which
  * gives up some of the title's padding, so that the title stays whole with the size and place
  * that every title of the look has.
+ *
+ * The title is the screen's one level-1 heading, and where focus lands when the screen comes
+ * (`tabindex="-1"`: reached by the app, not by Tab). A screen whose content holds its own
+ * level-1 heading (the message screen) shows it as plain text instead (`plainTitle`).
  */
 @Component({
   selector: 'ion-header[kestrinTitleBar]',
@@ -34,6 +38,7 @@ export class TitleBarComponent {
   };
 
   readonly heading = input.required<string>();
+  readonly plainTitle = input(false, { transform: booleanAttribute });
 
   constructor() {
     defineCustomElement();

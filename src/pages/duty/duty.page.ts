@@ -16,7 +16,9 @@ import { DutyCalendar } from '../../providers/duty-calendar/duty-calendar';
 import { OfflineCopy } from '../../providers/offline-copy/offline-copy';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { alertNames } from '../../providers/overlays/alert-names';
 import { showToast } from '../../providers/overlays/show-toast';
+import { NoticesRegion } from '../../providers/overlays/notices-region';
 import { Reminders } from '../../providers/reminders/reminders';
 import { pluralMessage } from '../../providers/language/plural-message';
 import { dutyCard } from './duty-card';
@@ -130,6 +132,7 @@ export class DutyPage {
   private readonly reminders = inject(Reminders);
   private readonly calendar = inject(DutyCalendar);
   private readonly overlays = inject(Overlays);
+  private readonly notices = inject(NoticesRegion);
   private busy = false;
   /** The duties whose file went out last, and when. */
   private lastHandedOn: { duties: DutyAssignment[]; at: number } | null = null;
@@ -163,11 +166,11 @@ export class DutyPage {
     this.once(async () => {
       if (this.reminders.on()) {
         await this.reminders.turnOff();
-        void showToast(this.overlays, remindersOff());
+        void showToast(this.overlays, this.notices, remindersOff());
       } else if (await this.reminders.turnOn()) {
-        void showToast(this.overlays, remindersOnNotice(this.reminders.count()));
+        void showToast(this.overlays, this.notices, remindersOnNotice(this.reminders.count()));
       } else {
-        await showNotice(this.overlays, remindersRefused());
+        await showNotice(this.overlays, remindersRefused(), { name: alertNames().reminders });
       }
     });
   }
@@ -189,12 +192,12 @@ export class DutyPage {
         (handedOn) => {
           this.lastHandedOn = { duties, at: Date.now() };
           if (handedOn === 'download') {
-            void showToast(this.overlays, calendarDownloadNotice(duties.length));
+            void showToast(this.overlays, this.notices, calendarDownloadNotice(duties.length));
           }
         },
         async (error: unknown) => {
           console.error(`addToCalendar >> ${logText(error)}`);
-          await showNotice(this.overlays, calendarFailed());
+          await showNotice(this.overlays, calendarFailed(), { name: alertNames().calendar });
         },
       ),
     );

@@ -28,6 +28,7 @@ import { sanitizeMessageHtml } from './message-html';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { alertNames } from '../../providers/overlays/alert-names';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 
@@ -155,7 +156,7 @@ export class EmailPage implements OnInit {
   }
 
   showAlert(message: string): Promise<void> {
-    return showNotice(this.overlays, message);
+    return showNotice(this.overlays, message, { name: alertNames().email });
   }
 
   presentLoading(): void {

@@ -74,12 +74,13 @@ describe('ForgotPasswordPage', () => {
       expect(alertTexts()).toEqual(alert === undefined ? [] : [alert]);
     });
 
-    it('shows its alert with the one button "Ok" and no header', () => {
+    it('shows its alert with the one button "Ok", no header, and a name for screen readers', () => {
       page.validateData();
 
       expect(alertController.create).toHaveBeenCalledWith({
         message: 'Volunteer Id is blank',
         buttons: ['Ok'],
+        htmlAttributes: { 'aria-label': 'Reset password' },
       });
     });
   });

@@ -14,7 +14,9 @@ import { logText } from '../../providers/api/log-text';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { alertNames } from '../../providers/overlays/alert-names';
 import { User } from '../../providers/user/user';
+import { shownValues } from '../login/shown-values';
 
 const VOLUNTEER_ID_PATTERN = /^[0-9]{8}$/;
 const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
@@ -106,11 +108,10 @@ export class ForgotPasswordPage {
   }
 
   showAlert(message: string): Promise<void> {
-    return showNotice(
-      this.overlays,
-      message,
-      $localize`:The button of the password reset screen's alerts@@reset.ok:Ok`,
-    );
+    return showNotice(this.overlays, message, {
+      name: alertNames().resetPassword,
+      button: $localize`:The button of the password reset screen's alerts@@reset.ok:Ok`,
+    });
   }
 
   protected setVolunteerId(volunteerId: string): void {
@@ -121,9 +122,11 @@ export class ForgotPasswordPage {
     this.resetInfo.update((info) => ({ ...info, birthYear }));
   }
 
-  /** The form's own submission would load a page: the app handles it instead. */
+  /** The form's own submission would load a page: the app sends what the fields show. */
   protected submit(event: Event): void {
     event.preventDefault();
+    const shown = shownValues(event.target as HTMLFormElement, ['volunteerId', 'birthYear']);
+    this.resetInfo.update((info) => ({ ...info, ...shown }));
     this.doResetPassword();
   }
 

@@ -31,6 +31,7 @@ import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { alertNames } from '../../providers/overlays/alert-names';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ConnectionLineComponent } from '../../components/connection-line/connection-line.component';
 
@@ -166,7 +167,7 @@ export class InboxPage implements OnInit {
   }
 
   showAlert(msg: string): Promise<void> {
-    return showNotice(this.overlays, msg);
+    return showNotice(this.overlays, msg, { name: alertNames().inbox });
   }
 
   presentLoading(): void {

@@ -10,6 +10,7 @@ import { AppNavigation } from '../../providers/navigation/app-navigation';
 import { BusyIndicator } from '../../providers/overlays/busy-indicator';
 import { Overlays } from '../../providers/overlays/overlays';
 import { showNotice } from '../../providers/overlays/show-notice';
+import { alertNames } from '../../providers/overlays/alert-names';
 import { SignInFailure } from '../../providers/user/sign-in-failure';
 import { SignInFlow } from '../../providers/user/sign-in-flow';
 import { User } from '../../providers/user/user';
@@ -18,6 +19,7 @@ import { accountPickerOptions } from './account-picker';
 import { RememberedId, STORAGE_KEY_VOLUNTEER_ID } from '../../providers/user/remembered-id';
 import { loginErrorString, signInFailureOutcome } from './sign-in-failures';
 import { fieldsMissingText, loginTexts, signingInText } from './login-texts';
+import { shownValues } from './shown-values';
 import { socialGlyph } from './social-glyph';
 
 /**
@@ -114,7 +116,7 @@ export class LoginPage {
   }
 
   showAlert(message: string): void {
-    void showNotice(this.overlays, message);
+    void showNotice(this.overlays, message, { name: alertNames().signIn });
   }
 
   /** The indicator stays up through the user info, and closes when the home screen comes. */
@@ -132,8 +134,8 @@ export class LoginPage {
         this.goToHomePage();
         this.user.notifyLoggedInEvent();
       } else if (!this.isAccountPickerOpen) {
-        this.dismissLoading();
-        this.showAccountPicker(accounts);
+        // Once the indicator has gone (it gives focus back behind it), the picker takes focus.
+        void this.loading.dismiss().then(() => this.showAccountPicker(accounts));
         this.isAccountPickerOpen = true;
       }
     });
@@ -187,9 +189,11 @@ export class LoginPage {
     this.account.update((account) => ({ ...account, password }));
   }
 
-  /** The form's own submission would load a page: the app handles it instead. */
+  /** The form's own submission would load a page: the app sends what the fields show. */
   protected submit(event: Event): void {
     event.preventDefault();
+    const shown = shownValues(event.target as HTMLFormElement, ['volunteerId', 'password']);
+    this.account.update((account) => ({ ...account, ...shown }));
     this.doLogin();
   }
 

@@ -1,7 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { concatMap, filter, firstValueFrom, startWith, take } from 'rxjs';
 import { Overlays } from '../overlays/overlays';
+import { ScreenFocus } from './screen-focus';
 
 export interface RootOptions {
   animated?: boolean;
@@ -14,6 +16,9 @@ export interface RootOptions {
  *
  * A push waits until the stack shows its root: a notification that launched the app arrives
  * before that, and a screen pushed then would be swept away when the root is put in place.
+ *
+ * Focus follows every change of the screen on top, however it came (a push, back, a new root):
+ * see `ScreenFocus`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
@@ -23,15 +28,29 @@ export class AppNavigation {
   private readonly rootShown = new Promise<IonNav>((resolve) => (this.showRoot = resolve));
   private removals: Promise<unknown> = Promise.resolve();
   private pushes: Promise<unknown> = Promise.resolve();
+  private readonly focus = new ScreenFocus(
+    inject(DOCUMENT),
+    async () => (await this.nav?.getActive())?.element,
+  );
 
   attach(nav: IonNav): void {
     this.nav = nav;
+    this.focus.listen();
     const changes = nav.ionNavDidChange as IonNav['ionNavDidChange'] | undefined;
+    (nav.ionNavWillChange as IonNav['ionNavWillChange'] | undefined)?.subscribe(() =>
+      this.focus.leaving(),
+    );
     if (changes) {
+      changes.subscribe(() => void this.focus.arrived());
       changes.pipe(take(1)).subscribe(() => this.showRoot(nav));
     } else {
       this.showRoot(nav);
     }
+  }
+
+  /** Focus to the title of the screen on top, as when it came: the app under it is back. */
+  focusScreenTitle(): Promise<void> {
+    return this.focus.toTitle();
   }
 
   /** Resolves once the stack shows its first screen. */

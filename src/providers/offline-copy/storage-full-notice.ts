@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Overlays } from '../overlays/overlays';
 import { showNotice } from '../overlays/show-notice';
+import { alertNames } from '../overlays/alert-names';
 
 export function copyStorageFull(): string {
   return $localize`:Alert shown once when the copy of the volunteer's data kept on the phone (Settings, "Keep a copy on this phone") cannot be saved because the phone's storage is full; what was kept before still shows@@offline-copy.storage-full:The copy on this phone could not be updated: the phone's storage is full.`;
@@ -20,7 +21,7 @@ export class StorageFullNotice {
   sayIfFull(failure: unknown): void {
     if (!this.told && isStorageFull(failure)) {
       this.told = true;
-      void showNotice(this.overlays, copyStorageFull());
+      void showNotice(this.overlays, copyStorageFull(), { name: alertNames().offlineCopy });
     }
   }
 }

@@ -1,5 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core';
+import type {
+  AlertButton,
+  AlertOptions,
+  LoadingOptions,
+  ToastButton,
+  ToastOptions,
+} from '@ionic/core';
+import { focusFirstChoiceWhenShown } from './first-choice-focus';
 
 /**
  * Alerts and busy indicators, kept out of start-up. Ionic's `AlertController` and
@@ -21,9 +28,17 @@ export class Overlays {
   private lastToast: HTMLIonToastElement | undefined;
   private readonly busyIndicators = new Set<Dismissable>();
 
-  /** A new alert, not yet shown: `present()` it. */
+  /**
+   * A new alert, not yet shown: `present()` it. It takes focus on its first choice. Its buttons
+   * are named in their text's own case: the Android look draws them in capitals, which a screen
+   * reader would otherwise spell or shout.
+   */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return (await this.loadAlertController()).create(options);
+    const alert = await (
+      await this.loadAlertController()
+    ).create({ ...options, buttons: options.buttons?.map(namedButton) });
+    focusFirstChoiceWhenShown(alert);
+    return alert;
   }
 
   /**
@@ -31,7 +46,13 @@ export class Overlays {
    * one showing before goes.
    */
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const toast = await (await this.loadToastController()).create(options);
+    // Its buttons named in their own case, as an alert's are.
+    const toast = await (
+      await this.loadToastController()
+    ).create({
+      ...options,
+      buttons: options.buttons?.map(namedToastButton),
+    });
     // The newest notice replaces the one still showing rather than covering it.
     this.lastToast?.dismiss().catch(() => undefined);
     this.lastToast = toast;
@@ -105,6 +126,20 @@ export class Overlays {
       });
     return this.loadingController;
   }
+}
+
+function namedButton(button: AlertButton | string): AlertButton {
+  const { text, ...rest } =
+    typeof button === 'string'
+      ? { text: button, role: button.toLowerCase() === 'cancel' ? 'cancel' : undefined }
+      : button;
+  return { text, ...rest, htmlAttributes: { 'aria-label': text, ...rest.htmlAttributes } };
+}
+
+function namedToastButton(button: ToastButton | string): ToastButton | string {
+  return typeof button === 'string' || button.text === undefined
+    ? button
+    : { ...button, htmlAttributes: { 'aria-label': button.text, ...button.htmlAttributes } };
 }
 
 interface AlertControllerLike {

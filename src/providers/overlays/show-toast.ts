@@ -1,19 +1,27 @@
+import { NoticesRegion } from './notices-region';
 import { Overlays } from './overlays';
 
-/** Long enough to read a short line; a screen reader hears it as it shows. */
+/** Long enough to read a short line. */
 const TOAST_DURATION_MS = 3000;
 
 /**
- * A short notice at the foot of the screen that goes by itself and needs no tap: Ionic's toast,
- * whose text sits in a polite live region, so a screen reader announces it. A notice that
- * cannot be shown is logged, never thrown.
+ * A short notice at the foot of the screen that goes by itself and needs no tap: Ionic's toast
+ * for the eye, and the page's one live region for a screen reader (`NoticesRegion`). The toast
+ * is hidden from screen readers, so the notice is said once. A notice that cannot be shown is
+ * logged, never thrown.
  */
-export async function showToast(overlays: Overlays, message: string): Promise<void> {
+export async function showToast(
+  overlays: Overlays,
+  notices: NoticesRegion,
+  message: string,
+): Promise<void> {
+  notices.announce(message);
   try {
     const toast = await overlays.toast({
       message,
       duration: TOAST_DURATION_MS,
       position: 'bottom',
+      htmlAttributes: { 'aria-hidden': 'true' },
     });
     await toast.present();
   } catch (error: unknown) {

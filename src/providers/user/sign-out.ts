@@ -4,6 +4,7 @@ import { SignOutRequest } from '../api/backend-records';
 import { isNoAnswer } from '../api/no-answer';
 import { Overlays } from '../overlays/overlays';
 import { showNotice } from '../overlays/show-notice';
+import { alertNames } from '../overlays/alert-names';
 import { PushToken } from './push-token';
 import { SessionApi } from './session-api';
 import { SessionEnd } from './session-end';
@@ -70,7 +71,7 @@ export class SignOut {
 
   /** The session's notices: an alert without a title and one "OK". */
   showAlert(message: string): void {
-    void showNotice(this.overlays, message);
+    void showNotice(this.overlays, message, { name: alertNames().signOut });
   }
 
   private send() {

@@ -713,12 +713,13 @@ describe('User', () => {
     });
   });
 
-  it('showAlert shows the message without a title and with one "OK" button', async () => {
+  it('showAlert shows the message without a title, named for screen readers, with one "OK"', async () => {
     t.user.showAlert('Something went wrong');
     await settle();
     expect(t.alertController.create).toHaveBeenCalledExactlyOnceWith({
       message: 'Something went wrong',
       buttons: ['OK'],
+      htmlAttributes: { 'aria-label': 'Sign out' },
     });
     expect(t.presented).toHaveBeenCalledTimes(1);
   });
