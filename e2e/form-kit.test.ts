@@ -175,6 +175,8 @@ for (const testCase of CASES) {
     }) => {
       const form = await openSignIn(page, sim, testCase);
       const logIn = form.locator('button[type="submit"]');
+      // Material's ripple comes once the screen is up; iOS draws none.
+      await expect(logIn.locator('ion-ripple-effect')).toHaveCount(platform === 'android' ? 1 : 0);
       const before = await logIn.evaluate((button) => getComputedStyle(button).backgroundColor);
       const box = (await logIn.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -189,6 +189,41 @@ for (const platform of LOOKS) {
     await expect(facebook).toBeInViewport();
   });
 
+  test(`${platform}: in the dark look a message is one light sheet, its header included`, async ({
+    page,
+    sim,
+    backend,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const screen = await VISITS.find(({ name }) => name === 'message')!.open(
+      page,
+      sim,
+      backend,
+      platform,
+    );
+    await settled(page, screen);
+    const surfaces = await page.locator(`${screen} .message-card`).evaluate((card) => {
+      // The colour a part of the card shows: its own, or the nearest one under it.
+      const shown = (element: Element | null): string => {
+        for (let at = element; at; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return 'none';
+      };
+      return {
+        header: shown(card.querySelector('.message-header')),
+        body: shown(card.querySelector('.message-body')),
+        heading: getComputedStyle(card.querySelector('.message-subject')!).color,
+      };
+    });
+    expect(surfaces).toEqual({
+      header: 'rgb(255, 255, 255)',
+      body: 'rgb(255, 255, 255)',
+      heading: 'rgb(26, 26, 26)',
+    });
+  });
+
   test(`${platform}: no label of Settings leaves one word alone on its last line`, async ({
     page,
     sim,

@@ -9,7 +9,7 @@ import { connect, createServer } from 'node:net';
 import { DEV_BACKEND_URL } from './backend-url.mjs';
 import { startDevBackend } from '../dev-backend/server.mjs';
 
-const VOLUNTEER = { volunteerId: '10000001', password: 'kestrin1' };
+const VOLUNTEER = { volunteerId: '10000001', password: 'kestrin1', DeviceType: 'android' };
 /** How long the earlier run that keeps the copy goes on once the copy holds the list. */
 const EARLIER_RUN_MS = 2000;
 

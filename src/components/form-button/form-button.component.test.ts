@@ -1,6 +1,7 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormButtonComponent } from './form-button.component';
+import { IdleRipples } from './idle-ripples';
 
 @Component({
   template: `
@@ -26,7 +27,10 @@ describe('FormButtonComponent', () => {
     )!;
     expect([...button.classList]).toEqual(expect.arrayContaining([...classes, 'ion-activatable']));
     expect(button.type).toBe(type);
-    // The ripple that answers a press in Material's look.
+    // The ripple that answers a press in Material's look, once the first screen is up.
+    expect(button.querySelector('ion-ripple-effect')).toBeNull();
+    TestBed.inject(IdleRipples).drawn.set(true);
+    await fixture.whenStable();
     expect(button.querySelector('ion-ripple-effect')).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IdleRipples } from '../form-button/idle-ripples';
 import { TextFieldComponent } from '../text-field/text-field.component';
 
 // Ionicons' "eye" and "eye-off" outlines, drawn inline: an `ion-icon` would fetch and check its
@@ -35,7 +36,9 @@ const EYE_OFF =
           <path [attr.d]="eye" />
         }
       </svg>
-      <ion-ripple-effect type="unbounded" />
+      @if (ripples.drawn()) {
+        <ion-ripple-effect type="unbounded" />
+      }
     </button>
   `,
   styles: `
@@ -85,6 +88,7 @@ export class PasswordToggleComponent {
   /** The password field whose text it shows or hides. */
   private readonly field = inject(TextFieldComponent);
   readonly color = input<string>();
+  protected readonly ripples = inject(IdleRipples);
   /** Whether the password shows as text. */
   protected readonly shown = computed(() => this.field.type() === 'text');
   protected readonly text = {
