@@ -1,7 +1,7 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormButtonComponent } from './form-button.component';
-import { IdleRipples } from './idle-ripples';
+import { IdleRipples } from '../../providers/ripples/idle-ripples';
 
 @Component({
   template: `

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IdleRipples } from './idle-ripples';
+import { IdleRipples } from '../../providers/ripples/idle-ripples';
 
 /**
  * A plain button of the sign-in and reset forms, written `<button kestrinButton>`: filled in one

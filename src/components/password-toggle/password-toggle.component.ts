@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IdleRipples } from '../form-button/idle-ripples';
+import { IdleRipples } from '../../providers/ripples/idle-ripples';
 import { TextFieldComponent } from '../text-field/text-field.component';
 
 // Ionicons' "eye" and "eye-off" outlines, drawn inline: an `ion-icon` would fetch and check its

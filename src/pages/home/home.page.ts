@@ -23,6 +23,7 @@ import { VolunteerInfo, buildVolunteerInfo } from '../../providers/user/voluntee
 import { inboxTileName, unreadBadgeText } from './unread-badge-text';
 import { defaultPicture, volunteerPicture } from './volunteer-picture';
 import { Language } from '../../providers/language/language';
+import { IdleRipples } from '../../providers/ripples/idle-ripples';
 
 type ScreenLoader = () => Promise<Type<unknown>>;
 
@@ -68,6 +69,8 @@ export class HomePage {
     logout: $localize`:Label of the home tile that signs the volunteer out; short, under an icon, half a narrow screen wide@@home.sign-out:Logout`,
   };
 
+  /** Material's ripple on the tiles, once the screen is up; the iOS look fades them instead. */
+  protected readonly ripples = inject(IdleRipples);
   private readonly user = inject(User);
   private readonly inbox = inject(Inbox);
   private readonly navigation = inject(AppNavigation);
