@@ -11,12 +11,15 @@ import {
 } from './platform/platform-adapters';
 import { startLanguage } from './providers/language/start-language';
 import { STARTED_LANGUAGE } from './providers/language/started-language';
+import { yieldToBrowser } from './app/yield-to-browser';
 
 // The language's messages are in place before the app's first component is made: its texts are
-// read only then, never when a module is imported.
+// read only then, never when a module is imported. Start-up runs in steps, each a task of its
+// own (`yieldToBrowser`): the main script, then Angular's setup, then the first screen.
 Promise.all([
   loadPlatformAdapters(),
   startLanguage(window, { phoneLanguages: readPhoneLanguages, pseudoMessages: PSEUDO_MESSAGES }),
+  yieldToBrowser(),
 ])
   .then(([adapters, language]) =>
     bootstrapApplication(KestrinApp, {

@@ -25,6 +25,7 @@ import { LOGIN_PAGE } from '../providers/navigation/login-page';
 import { SHORTCUT_SCREENS } from '../providers/navigation/shortcut-screens';
 import { BACKEND_URL } from './backend-url';
 import { provideIonic } from './provide-ionic';
+import { yieldToBrowser } from './yield-to-browser';
 import { SOCIAL_SIGN_IN_IDS } from './social-sign-in-ids';
 
 /**
@@ -50,5 +51,7 @@ export const AppModule: ApplicationConfig = {
     { provide: SHORTCUT_SCREENS, useValue: SHORTCUT_SCREEN_LOADERS },
     { provide: SOCIAL_SIGN_IN_CONFIG, useValue: SOCIAL_SIGN_IN_IDS },
     provideAppInitializer(() => inject(BackButton).start()),
+    // The root component, and the first screen after it, in a task of their own.
+    provideAppInitializer(() => yieldToBrowser()),
   ],
 };

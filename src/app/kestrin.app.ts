@@ -10,6 +10,7 @@ import { HomeStart } from './home-start';
 import { LaterStarts } from './later-starts';
 import { LockStart } from './lock-start';
 import { PhoneChrome } from './phone-chrome';
+import { yieldToBrowser } from './yield-to-browser';
 
 /**
  * The root component. Start-up waits for the phone and for the stored session together, then
@@ -48,6 +49,8 @@ export class KestrinApp {
       this.user.isLoggedIn() ? this.homeStart.begin() : null,
     );
     const [, home] = await Promise.all([this.chrome.ready(), session]);
+    // The first screen in a task of its own, after the session's read and the root's.
+    await yieldToBrowser();
     this.chrome.showApp();
     if (home) {
       home.lock?.lockAtStartUp();
