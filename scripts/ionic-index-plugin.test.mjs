@@ -137,6 +137,46 @@ describe('ionicIndexPlugin', () => {
     });
   }
 
+  it('narrows @ionic/angular/common too, through its whole-file re-exports and namespaces', async () => {
+    // As @ionic/angular lays it out: the forms' value accessor behind two `export *`.
+    const files = {
+      'package.json': JSON.stringify({
+        name: '@ionic/angular',
+        exports: { './common': './dist/common/index.js' },
+      }),
+      'dist/common/index.js':
+        "export { Config } from './providers/config';\nexport * from './directives/accessors';\n",
+      'dist/common/providers/config.js': 'export class Config { name = "config"; }\n',
+      'dist/common/directives/accessors/index.js': "export * from './value-accessor';\n",
+      'dist/common/directives/accessors/value-accessor.js':
+        'export class ValueAccessor { name = "accessor"; }\n',
+    };
+    const packages = await mkdtemp(path.join(root, 'angular-'));
+    for (const [file, text] of Object.entries(files)) {
+      const target = path.join(packages, 'node_modules/@ionic/angular', file);
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(target, text);
+    }
+    const { dir, mainInputs } = await bundle(
+      {
+        // A namespace that is only read from, as Angular's compiled code reads one.
+        'main.ts':
+          "import * as ionic from '@ionic/angular/common';\n" +
+          'export const values = async () => [new ionic.Config().name, ' +
+          "new (await import('./lazy.js')).ValueAccessor().name];\n",
+        'lazy.js': "export { ValueAccessor } from '@ionic/angular/common';\n",
+      },
+      packages,
+    );
+    assert.ok(mainInputs.some((input) => input.endsWith('providers/config.js')));
+    assert.ok(
+      !mainInputs.some((input) => input.endsWith('value-accessor.js')),
+      'the lazy import’s accessor left main',
+    );
+    const built = await import(pathToFileURL(path.join(dir, 'out', 'main.js')).href);
+    assert.deepEqual(await built.values(), ['config', 'accessor']);
+  });
+
   it('fails the build on a dynamic import of the index', async () => {
     await expectRefused(
       bundle({ 'main.ts': "export const load = () => import('@ionic/core/components');" }),
@@ -160,11 +200,6 @@ describe('ionicIndexPlugin', () => {
       'a constant computed at load',
       'const o=make();export{o as Own};export{a as alpha}from"./p-one.js";',
       /holds a statement the build does not know, "const o=make\(\);"/,
-    ],
-    [
-      'a re-export of a whole file',
-      'export*from"./p-two.js";export{a as alpha}from"./p-one.js";',
-      /re-exports everything of a file \("export\*from\\"\.\/p-two\.js\\";"\)/,
     ],
   ];
   for (const [what, index, message] of unknownIndexes) {
