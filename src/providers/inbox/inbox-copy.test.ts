@@ -23,9 +23,11 @@ function setup(copied: unknown[] | null = COPIED) {
   if (copied) {
     records.set('inbox', { value: copied, savedAt: SAVED_AT });
   }
+  const read = vi.fn(async (name: string) => structuredClone(records.get(name) ?? null));
   const copy = {
     enabled: signal(true),
-    read: vi.fn(async (name: string) => structuredClone(records.get(name) ?? null)),
+    read,
+    readAll: vi.fn((names: string[]) => Promise.all(names.map((name) => read(name)))),
     keep: vi.fn((name: string, value: unknown) =>
       records.set(name, { value: structuredClone(value), savedAt: 2_000 }),
     ),

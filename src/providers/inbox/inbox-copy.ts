@@ -42,10 +42,7 @@ export class InboxCopy {
 
   /** The list as it was kept, with the messages read since marked read. */
   async read(): Promise<ListCopy> {
-    const [list, readSince] = await Promise.all([
-      this.copy.read<unknown>(LIST),
-      this.copy.read<unknown>(READ_SINCE),
-    ]);
+    const [list, readSince] = await this.copy.readAll([LIST, READ_SINCE]);
     if (!list || !Array.isArray(list.value)) {
       return null;
     }

@@ -14,6 +14,13 @@ export class LazySealedRecords {
     this.load().catch(() => undefined);
   }
 
+  /** Loads the code and opens the database now, for the records about to be read. */
+  prepare(): void {
+    this.load()
+      .then((records) => records.prepare())
+      .catch(() => undefined);
+  }
+
   async put(...args: Parameters<SealedRecords['put']>): Promise<void> {
     return (await this.load()).put(...args);
   }

@@ -121,6 +121,20 @@ describe('OfflineCopy', () => {
     expect([...a.iv]).not.toEqual([...b.iv]);
   });
 
+  it('reads several records together, with the key read once', async () => {
+    const t = await setup();
+    t.copy.keep('duties', DUTIES);
+    t.copy.keep('preferences', PREFERENCES);
+    await t.copy.read('duties');
+    const keyReads = vi.spyOn(t.key, 'get');
+    expect(await t.copy.readAll(['preferences', 'missing', 'duties'])).toEqual([
+      { value: PREFERENCES, savedAt: t.now.ms },
+      null,
+      { value: DUTIES, savedAt: t.now.ms },
+    ]);
+    expect(keyReads).toHaveBeenCalledOnce();
+  });
+
   it('says once that the storage is full, logs why, and goes on reading what it kept', async () => {
     const t = await setup();
     t.copy.keep('duties', DUTIES);

@@ -5,30 +5,18 @@ import { logText } from '../api/log-text';
 import { CLOCK } from '../clock/clock';
 import { AnswerCopy } from '../connection/screen-answer';
 import { User } from '../user/user';
+import { Envelope, Opened, isFresh } from './copy-envelope';
 import { CopyOptIn } from './copy-opt-in';
 import { LazySealedRecords } from './lazy-sealed-records';
 import { StorageFullNotice } from './storage-full-notice';
 
 export { OPT_IN_KEY } from './copy-opt-in';
+export { COPY_MAX_AGE_MS, COPY_MAX_AHEAD_MS } from './copy-envelope';
 
-/** A copy older than this is deleted rather than shown. */
-export const COPY_MAX_AGE_MS = 30 * 24 * 60 * 60_000;
-/**
- * A copy dated later than this ahead of the clock is deleted rather than shown: it was saved
- * with the clock set forward, and would otherwise stay "updated" in the future, and young, for
- * as long as the clock stays behind.
- */
-export const COPY_MAX_AHEAD_MS = 5 * 60_000;
 /** How many of the messages opened last are kept. */
 export const COPIED_MESSAGES = 50;
 const DATABASE = 'kestrin-copy';
 const MESSAGE_INDEX = 'messages';
-
-/** What one sealed record holds; its owner and name are bound to its sealing. */
-interface Envelope {
-  savedAt: number;
-  value: unknown;
-}
 
 /** Where a kept message lives: its slot is random, so no record's name tells its id. */
 interface MessageSlot {
@@ -121,11 +109,17 @@ export class OfflineCopy {
   }
 
   /** The kept answer of that name and when it was saved, or null. */
-  async read<T>(name: string): Promise<{ value: T; savedAt: number } | null> {
+  async read<T>(name: string): Promise<Opened<T>> {
+    return (await this.readAll([name]))[0] as Opened<T>;
+  }
+
+  /**
+   * The kept answers of those names, each with when it was saved, or null: read together, with
+   * the key read once, in one turn of the queue.
+   */
+  async readAll(names: readonly string[]): Promise<Opened[]> {
     await this.loaded;
-    return (
-      ((await this.run(() => this.open(name))) as { value: T; savedAt: number } | null) ?? null
-    );
+    return (await this.run(() => this.openAll(names))) ?? names.map(() => null);
   }
 
   keepMessage(id: unknown, message: unknown): void {
@@ -140,7 +134,8 @@ export class OfflineCopy {
         return;
       }
       const key = await this.sealingKey();
-      const index = ((await this.open(MESSAGE_INDEX))?.value as MessageSlot[] | undefined) ?? [];
+      const index =
+        ((await this.openAll([MESSAGE_INDEX]))[0]?.value as MessageSlot[] | undefined) ?? [];
       const slot = index.find((entry) => entry.id === messageId)?.slot ?? crypto.randomUUID();
       const kept = [{ id: messageId, slot }, ...index.filter((entry) => entry.id !== messageId)];
       for (const dropped of kept.splice(COPIED_MESSAGES)) {
@@ -155,15 +150,15 @@ export class OfflineCopy {
     });
   }
 
-  async readMessage<T>(id: unknown): Promise<{ value: T; savedAt: number } | null> {
+  async readMessage<T>(id: unknown): Promise<Opened<T>> {
     await this.loaded;
     const messageId = idText(id);
     const found = await this.run(async () => {
-      const index = (await this.open(MESSAGE_INDEX))?.value as MessageSlot[] | undefined;
+      const index = (await this.openAll([MESSAGE_INDEX]))[0]?.value as MessageSlot[] | undefined;
       const slot = index?.find((entry) => entry.id === messageId)?.slot;
-      return slot ? this.open(`message:${slot}`) : null;
+      return slot ? (await this.openAll([`message:${slot}`]))[0] : null;
     });
-    return (found as { value: T; savedAt: number } | null) ?? null;
+    return (found as Opened<T>) ?? null;
   }
 
   /** An answer kind as a screen meets it. */
@@ -214,28 +209,33 @@ export class OfflineCopy {
     return this.enabled() && this.owner() === owner;
   }
 
-  /** Reads one record inside the queue: only the owner's, in its place, and only while fresh. */
-  private async open(name: string): Promise<{ value: unknown; savedAt: number } | null> {
+  /**
+   * Reads records inside the queue, side by side: only the owner's, each in its place, and only
+   * while fresh. The records' database opens while the key is read: the records are of no use
+   * without it, and are deleted where none is kept.
+   */
+  private async openAll(names: readonly string[]): Promise<Opened[]> {
     const owner = this.owner();
     if (!owner || !this.enabled()) {
-      return null;
+      return names.map(() => null);
     }
+    this.records.prepare();
     const key = await this.keys.get(false);
     if (!key) {
       // No key, no readable copy: whatever is left is deleted.
       await this.records.destroy();
-      return null;
+      return names.map(() => null);
     }
-    const envelope = (await this.records.get(key, name, owner)) as Envelope | undefined;
-    if (!envelope) {
-      return null;
-    }
-    const age = this.now() - envelope.savedAt;
-    if (!(age <= COPY_MAX_AGE_MS && age >= -COPY_MAX_AHEAD_MS)) {
-      await this.records.delete(name);
-      return null;
-    }
-    return { value: envelope.value, savedAt: envelope.savedAt };
+    return Promise.all(
+      names.map(async (name) => {
+        const envelope = (await this.records.get(key, name, owner)) as Envelope | undefined;
+        if (envelope && !isFresh(envelope.savedAt, this.now())) {
+          await this.records.delete(name);
+          return null;
+        }
+        return envelope ? { value: envelope.value, savedAt: envelope.savedAt } : null;
+      }),
+    );
   }
 
   private run<T>(task: () => Promise<T>): Promise<T | null> {

@@ -55,6 +55,11 @@ export class SealedRecords {
     }
   }
 
+  /** Opens the database now, so that the next read need not wait for it; a failure waits too. */
+  async prepare(): Promise<void> {
+    await this.open().catch(() => undefined);
+  }
+
   async delete(name: string): Promise<void> {
     await (await this.open()).delete(STORE, name);
   }
