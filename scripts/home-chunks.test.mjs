@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
-import { homeChunks, withHomeChunks } from './home-chunks.mjs';
+import { homeChunks, nameHomeChunks, withHomeChunks } from './home-chunks.mjs';
 
 /** main imports a shared chunk up front; home's chunk imports it, another shared one, and that one a third. */
 const METAFILE = {
@@ -12,6 +15,7 @@ const METAFILE = {
         { path: 'chunk-UP.js', kind: 'import-statement' },
         { path: 'chunk-HOME.js', kind: 'dynamic-import' },
         { path: 'chunk-COPY.js', kind: 'dynamic-import' },
+        { path: 'chunk-SEALED.js', kind: 'dynamic-import' },
       ],
     },
     'chunk-UP.js': { inputs: { 'src/up.ts': {} }, imports: [] },
@@ -34,6 +38,11 @@ const METAFILE = {
       imports: [{ path: 'chunk-SHARED.js', kind: 'import-statement' }],
     },
     'chunk-LATER.js': { inputs: { 'src/later.ts': {} }, imports: [] },
+    'chunk-SEALED.js': {
+      inputs: { 'src/providers/offline-copy/sealed-records.ts': {} },
+      imports: [{ path: 'chunk-IDB.js', kind: 'import-statement' }],
+    },
+    'chunk-IDB.js': { inputs: { 'node_modules/idb/build/index.js': {} }, imports: [] },
     'styles.css': { entryPoint: 'styles', inputs: {} },
   },
 };
@@ -56,4 +65,25 @@ test('puts the list in a meta element at the end of the head', () => {
     withHomeChunks('<head><title>K</title></head><body></body>', ['a.js', 'b.js']),
     '<head><title>K</title><meta name="kestrin-home-chunks" content="a.js b.js"></head><body></body>',
   );
+});
+
+test("writes home's list and the copy's storage list, each from its own modules", async () => {
+  const dir = await mkdtemp(path.join(tmpdir(), 'home-chunks-'));
+  try {
+    const index = path.join(dir, 'index.html');
+    await writeFile(index, '<head></head><body></body>');
+    await writeFile(path.join(dir, 'stats.json'), JSON.stringify(METAFILE));
+    await nameHomeChunks(index, path.join(dir, 'stats.json'));
+    const html = await readFile(index, 'utf8');
+    const list = (name) => html.match(new RegExp(`<meta name="${name}" content="([^"]*)">`))?.[1];
+    assert.deepEqual(list('kestrin-home-chunks')?.split(' ').sort(), [
+      'chunk-COPY.js',
+      'chunk-DEEP.js',
+      'chunk-HOME.js',
+      'chunk-SHARED.js',
+    ]);
+    assert.equal(list('kestrin-copy-chunks'), 'chunk-SEALED.js chunk-IDB.js');
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
 });

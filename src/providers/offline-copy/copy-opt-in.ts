@@ -6,8 +6,9 @@ import { idText } from '../api/id-text';
 import { logText } from '../api/log-text';
 import { RememberedId } from '../user/remembered-id';
 
-/** The store key of the opt-in: the volunteer who turned the copy on, `{ volunteerId }`. */
-export const OPT_IN_KEY = 'offlineCopy';
+import { OPT_IN_KEY } from './opt-in-key';
+
+export { OPT_IN_KEY } from './opt-in-key';
 /** The topic under which a tab tells that the volunteer turned the copy off there, and who. */
 const TURNED_OFF = 'offlineCopyOff';
 
