@@ -111,7 +111,11 @@ for (const [language, speak] of [
     const duties = topScreen(page, SELF_SERVICE.duties.screen);
     await expect(duties.locator('.duty-card').first()).toBeVisible();
     await settled(page);
-    const heard = await listen(page, () => duties.locator('ion-button.reminders').click());
+    const heard = await listen(page, async () => {
+      await duties.locator('ion-button.reminders').click();
+      // The notice comes once the reminders are set, which a busy machine takes a while for.
+      await expect(page.locator('#kestrin-notices')).not.toBeEmpty();
+    });
     // "Reminders on: 3 set", in the language's plural form.
     const notice = await page.locator('#kestrin-notices').innerText();
     expect(notice).not.toBe('');
