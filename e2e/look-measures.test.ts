@@ -28,7 +28,7 @@ const KINDS = {
 async function measure(page: Page, screen: string): Promise<Measures> {
   return page.locator(screen).evaluate((root, kinds) => {
     const width = document.documentElement.clientWidth;
-    const cards = [...root.querySelectorAll('ion-card, .settings-list, .tile')]
+    const cards = [...root.querySelectorAll('ion-card, kestrin-form-card, .settings-list, .tile')]
       .map((card) => card.getBoundingClientRect())
       .filter((box) => box.width > 0);
     const margins =
@@ -178,7 +178,7 @@ for (const platform of LOOKS) {
   }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await sim.open({ settings: { platform } });
-    const card = page.locator(`${screens.login} ion-card`);
+    const card = page.locator(`${screens.login} kestrin-form-card`);
     await expect(card.getByRole('button', { name: login.facebook })).toBeVisible();
     const box = (await card.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(640);

@@ -41,7 +41,7 @@ async function readOutOfOrder(page: Page, screen: string): Promise<string[]> {
       visit(card);
       return found;
     };
-    return [...root.querySelectorAll('ion-card')].flatMap((card) => {
+    return [...root.querySelectorAll('ion-card, kestrin-form-card')].flatMap((card) => {
       const found = pieces(card);
       return found.slice(1).flatMap((piece, index) => {
         const before = found[index]!;
@@ -179,7 +179,7 @@ test.describe('iOS', () => {
     await sim.open({ settings: { platform: 'ios' } });
     await expect(page.locator(screens.login)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
-    await expect(page.locator(`${screens.login} ion-card`)).toHaveClass(/\bios\b/);
+    await expect(page.locator(`${screens.login} ion-content`)).toHaveClass(/\bios\b/);
   });
 
   test('Android stays Material', async ({ page, sim }) => {

@@ -48,7 +48,7 @@ for (const viewport of VIEWPORTS) {
       await sim.open();
       const screen = page.locator(screens.login);
       await expect(screen.getByRole('heading', { name: login.heading })).toBeVisible();
-      const card = screen.locator('ion-card');
+      const card = screen.locator('kestrin-form-card');
       await expectNoSideways(page, card);
       await expectThumbSized(
         screen.locator(
@@ -70,7 +70,7 @@ for (const viewport of VIEWPORTS) {
       const screen = page.locator(RESET.screen);
       await expect(screen.getByText(RESET.title, { exact: true })).toBeVisible();
       await expect(page.locator(screens.login)).toHaveClass(/ion-page-hidden/);
-      await expectNoSideways(page, screen.locator('ion-card'));
+      await expectNoSideways(page, screen.locator('kestrin-form-card'));
       await expectThumbSized(
         screen.locator('.kestrin-button, ion-back-button, .kestrin-field input'),
       );

@@ -1,8 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { finalize } from 'rxjs';
 import { FORM_KIT } from '../../components/form-kit/form-kit';
@@ -44,7 +42,7 @@ const BIRTH_YEAR_PATTERN = /^(19|20|21)[0-9]{2}$/;
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TitleBarComponent, IonContent, IonCard, IonCardContent, FORM_KIT],
+  imports: [TitleBarComponent, IonContent, FORM_KIT],
 })
 export class ForgotPasswordPage {
   /** The texts this template shows, in the app's language. */

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable } from 'rxjs';
 import { FORM_KIT } from '../../components/form-kit/form-kit';
@@ -40,7 +38,7 @@ import { socialGlyph } from './social-glyph';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, FORM_KIT],
+  imports: [IonContent, FORM_KIT],
 })
 export class LoginPage {
   static readonly STORAGE_KEY_VOLUNTEER_ID = STORAGE_KEY_VOLUNTEER_ID;
