@@ -82,14 +82,17 @@ export function reExports(source, indexName = INDEX) {
   return { named, stars };
 }
 
+/** @typedef {(specifier: string, resolveDir: string) => Promise<string>} ResolveFile */
+
 /**
  * The names a file exports, following its own `export * from` files: those an index re-exports
  * whole come from there under the same name.
  * @param {string} file a resolved path
+ * @param {ResolveFile} resolveFile the bundler's own resolution of a specifier to a file
  * @param {Set<string>} [seen] the files on the way, so that a cycle ends
  * @returns {Promise<string[]>}
  */
-export async function starExports(file, seen = new Set()) {
+export async function starExports(file, resolveFile, seen = new Set()) {
   if (seen.has(file)) return [];
   seen.add(file);
   const module = ts.createSourceFile(file, await readFile(file, 'utf8'), ts.ScriptTarget.Latest);
@@ -99,8 +102,8 @@ export async function starExports(file, seen = new Set()) {
       if (statement.isTypeOnly) continue;
       const { moduleSpecifier, exportClause } = statement;
       if (!exportClause && moduleSpecifier && ts.isStringLiteral(moduleSpecifier)) {
-        const target = await moduleFile(path.dirname(file), moduleSpecifier.text);
-        names.push(...(await starExports(target, seen)));
+        const target = await resolveFile(moduleSpecifier.text, path.dirname(file));
+        names.push(...(await starExports(target, resolveFile, seen)));
       } else if (exportClause && ts.isNamedExports(exportClause)) {
         names.push(...exportClause.elements.map(({ name }) => name.text));
       }
@@ -125,36 +128,18 @@ export async function starExports(file, seen = new Set()) {
 }
 
 /**
- * The file a relative specifier of Ionic's compiled code names: as written, with `.js`, or the
- * folder's `index.js`.
- * @param {string} dir
- * @param {string} specifier
- */
-async function moduleFile(dir, specifier) {
-  const base = path.resolve(dir, specifier);
-  for (const candidate of [base, `${base}.js`, path.join(base, 'index.js')]) {
-    try {
-      await readFile(candidate);
-      return candidate;
-    } catch {
-      // Next.
-    }
-  }
-  throw new Error(`${specifier} (from ${dir}) is no file the build can find`);
-}
-
-/**
  * Every name an index exports, with the file it comes from (relative to the index) and its name
  * there: its named re-exports, then the names of the files it re-exports whole.
  * @param {string} indexFile a resolved path
  * @param {string} indexName
+ * @param {ResolveFile} resolveFile
  * @returns {Promise<Map<string, { from: string, name: string }>>}
  */
-async function indexExports(indexFile, indexName) {
+async function indexExports(indexFile, indexName, resolveFile) {
   const { named, stars } = reExports(await readFile(indexFile, 'utf8'), indexName);
   for (const star of stars) {
-    const file = await moduleFile(path.dirname(indexFile), star);
-    for (const name of await starExports(file)) {
+    const file = await resolveFile(star, path.dirname(indexFile));
+    for (const name of await starExports(file, resolveFile)) {
       if (!named.has(name)) named.set(name, { from: star, name });
     }
   }
@@ -291,6 +276,23 @@ export default function ionicIndexPlugin() {
   return {
     name: 'ionic-index',
     setup(build) {
+      /** @type {ResolveFile} */
+      const resolveFile = async (specifier, resolveDir) => {
+        const found = await build.resolve(specifier, {
+          kind: 'import-statement',
+          resolveDir,
+          pluginData: OWN,
+        });
+        if (found.errors.length > 0) {
+          throw new Error(`${specifier} (from ${resolveDir}) is no file the build can find`);
+        }
+        return found.path;
+      };
+      // What each index exports, read once a build however many importers narrow it.
+      /** @type {Map<string, ReturnType<typeof indexExports>>} */
+      const exportsOf = new Map();
+      build.onStart(() => exportsOf.clear());
+
       build.onResolve({ filter: MAY_NAME_INDEX }, async (args) => {
         if (args.pluginData === OWN || args.namespace !== 'file') return undefined;
         const index = await build.resolve(args.path, {
@@ -333,8 +335,11 @@ export default function ionicIndexPlugin() {
           .split(',')
           .filter(Boolean);
         const { name } = /** @type {{ name: string }} */ (indexAt(index));
+        if (!exportsOf.has(index)) exportsOf.set(index, indexExports(index, name, resolveFile));
         try {
-          const exported = await indexExports(index, name);
+          const exported = await /** @type {ReturnType<typeof indexExports>} */ (
+            exportsOf.get(index)
+          );
           return {
             contents: narrowedIndex(names, exported, name),
             loader: 'js',
