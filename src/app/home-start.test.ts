@@ -1,12 +1,12 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value-store';
 import { InboxStart } from '../providers/inbox/inbox-start';
 import { OPT_IN_KEY } from '../providers/offline-copy/opt-in-key';
 import { Session } from '../providers/user/session';
 import { provideFakePlatform } from '../testing/fake-platform';
 import { settle } from '../testing/settle';
-import { HomeStart } from './home-start';
+import { HomeReady, HomeStart } from './home-start';
 import { LockStart } from './lock-start';
 import { COPY_CHUNKS_META, HOME_CHUNKS_META } from './preload-home-chunks';
 
@@ -15,6 +15,24 @@ function asked(): string[] {
   return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
     (link) => link.getAttribute('href') ?? '',
   );
+}
+
+/** Home's start for volunteer 10000001, with the store as `arrange` leaves it. */
+async function begin(arrange: (store: KeyValueStore) => unknown): Promise<HomeReady | null> {
+  const phone = provideFakePlatform();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      ...phone.providers,
+      { provide: InboxStart, useValue: { begin: vi.fn(), ended: Promise.resolve() } },
+      { provide: LockStart, useValue: { beforeHome: async () => null } },
+    ],
+  });
+  await arrange(TestBed.inject(KEY_VALUE_STORE));
+  TestBed.inject(Session).record.set({ providerName: '', token: 't', volunteerId: 10000001 });
+  const ready = await TestBed.inject(HomeStart).begin();
+  await settle();
+  return ready;
 }
 
 describe('HomeStart', () => {
@@ -31,9 +49,7 @@ describe('HomeStart', () => {
   });
   afterEach(() => document.head.querySelectorAll('meta, link').forEach((node) => node.remove()));
 
-  it.each<
-    [string, (store: { set(key: string, value: unknown): Promise<void> }) => unknown, string[]]
-  >([
+  it.each<[string, (store: KeyValueStore) => unknown, string[]]>([
     [
       'the copy is on for this volunteer',
       (store) => store.set(OPT_IN_KEY, { volunteerId: 10000001 }),
@@ -48,40 +64,13 @@ describe('HomeStart', () => {
   ])(
     "asks for home's chunks, and the copy's storage code only where %s",
     async (_case, arrange, chunks) => {
-      const phone = provideFakePlatform();
-      TestBed.configureTestingModule({
-        providers: [
-          provideZonelessChangeDetection(),
-          ...phone.providers,
-          { provide: InboxStart, useValue: { begin: vi.fn(), ended: Promise.resolve() } },
-          { provide: LockStart, useValue: { beforeHome: async () => null } },
-        ],
-      });
-      await arrange(TestBed.inject(KEY_VALUE_STORE));
-      TestBed.inject(Session).record.set({ providerName: '', token: 't', volunteerId: 10000001 });
-
-      const ready = await TestBed.inject(HomeStart).begin();
-      await settle();
-      expect(ready?.page).toBeDefined();
+      expect((await begin(arrange))?.page).toBeDefined();
       expect(asked()).toEqual(chunks);
     },
   );
 
   it("asks for none of the copy's code when its opt-in cannot be read", async () => {
-    const phone = provideFakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...phone.providers,
-        { provide: InboxStart, useValue: { begin: vi.fn(), ended: Promise.resolve() } },
-        { provide: LockStart, useValue: { beforeHome: async () => null } },
-      ],
-    });
-    vi.spyOn(TestBed.inject(KEY_VALUE_STORE), 'get').mockRejectedValue(new Error('locked store'));
-    TestBed.inject(Session).record.set({ providerName: '', token: 't', volunteerId: 10000001 });
-
-    await TestBed.inject(HomeStart).begin();
-    await settle();
+    await begin((store) => vi.spyOn(store, 'get').mockRejectedValue(new Error('locked store')));
     expect(asked()).toEqual(['home.js']);
   });
 });

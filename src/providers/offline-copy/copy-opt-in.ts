@@ -5,7 +5,6 @@ import { TAB_MESSAGES } from '../../platform/tab-messages';
 import { idText } from '../api/id-text';
 import { logText } from '../api/log-text';
 import { RememberedId } from '../user/remembered-id';
-
 import { OPT_IN_KEY } from './opt-in-key';
 
 export { OPT_IN_KEY } from './opt-in-key';
